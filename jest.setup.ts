@@ -6,3 +6,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 )
+
+import {installMemoryPlatform} from './src/platform/memory'
+import {forgetPreferences} from './src/platform/preferences/store'
+
+// Every test starts on a fresh device: empty store, nothing scheduled, nothing granted but
+// notifications.
+beforeEach(() => {
+  installMemoryPlatform()
+  forgetPreferences()
+})

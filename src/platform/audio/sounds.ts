@@ -1,0 +1,13 @@
+import type {SoundKey} from './index'
+
+export const soundAssets: Record<SoundKey, number> = {
+  al_aqsa: require('../../../assets/sounds/al_aqsa.mp3'),
+  mekka: require('../../../assets/sounds/mekka.mp3'),
+  al_nufais: require('../../../assets/sounds/al_nufais.mp3'),
+}
+
+export function soundAsset(key: string): number {
+  const asset = soundAssets[key as SoundKey]
+  if (asset === undefined) throw new Error(`Unknown sound asset: assets/sounds/${key}.mp3`)
+  return asset
+}

@@ -1,0 +1,36 @@
+import {expoAds} from './ads/expo'
+import {expoAssets} from './assets/expo'
+import {expoAudio} from './audio/expo'
+import {expoCompass} from './compass/expo'
+import {expoConnectivity} from './connectivity/expo'
+import {expoHaptics} from './haptics/expo'
+import {restrictToSafeSchemes} from './links'
+import {expoLinks} from './links/expo'
+import {expoLocation} from './location/expo'
+import {consoleLog} from './log'
+import {createExpoScheduler} from './notifications/expo'
+import {expoPermissions} from './permissions/expo'
+import {createAsyncStorageBackend} from './preferences/async-storage'
+import type {PlatformServices} from './registry'
+import {expoShare} from './share/expo'
+import {expoTimeZone} from './time-zone/expo'
+
+/** The phone: every facility on its Expo module. */
+export function createDevicePlatform(): PlatformServices {
+  return {
+    preferencesBackend: createAsyncStorageBackend(),
+    scheduler: createExpoScheduler(),
+    timeZone: expoTimeZone,
+    permissions: expoPermissions,
+    location: expoLocation,
+    compass: expoCompass,
+    audio: expoAudio,
+    connectivity: expoConnectivity,
+    links: restrictToSafeSchemes(expoLinks),
+    share: expoShare,
+    haptics: expoHaptics,
+    ads: expoAds,
+    assets: expoAssets,
+    log: consoleLog,
+  }
+}

@@ -1,0 +1,36 @@
+import {webAds} from './ads/web'
+import {webAssets} from './assets/web'
+import {webAudio} from './audio/web'
+import {webCompass} from './compass/web'
+import {webConnectivity} from './connectivity/web'
+import {webHaptics} from './haptics/web'
+import {restrictToSafeSchemes} from './links'
+import {webLinks} from './links/web'
+import {webLocation} from './location/web'
+import {consoleLog} from './log'
+import {createWebScheduler} from './notifications/web'
+import {webPermissions} from './permissions/web'
+import {createLocalStorageBackend} from './preferences/local-storage'
+import type {PlatformServices} from './registry'
+import {webShare} from './share/web'
+import {intlTimeZone} from './time-zone'
+
+/** The browser: each facility on the web API that can do it. */
+export function createDevicePlatform(): PlatformServices {
+  return {
+    preferencesBackend: createLocalStorageBackend(),
+    scheduler: createWebScheduler(),
+    timeZone: intlTimeZone,
+    permissions: webPermissions,
+    location: webLocation,
+    compass: webCompass,
+    audio: webAudio,
+    connectivity: webConnectivity,
+    links: restrictToSafeSchemes(webLinks),
+    share: webShare,
+    haptics: webHaptics,
+    ads: webAds,
+    assets: webAssets,
+    log: consoleLog,
+  }
+}

@@ -1,0 +1,9 @@
+import * as ExpoHaptics from 'expo-haptics'
+
+import type {Haptics} from './index'
+
+export const expoHaptics: Haptics = {
+  selectionClick() {
+    ExpoHaptics.selectionAsync().catch(() => {})
+  },
+}

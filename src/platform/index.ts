@@ -1,0 +1,5 @@
+export {installPlatform, platform, type PlatformServices} from './registry'
+export {getPreferences, type Preferences, type StoredValue} from './preferences/store'
+export {PrefKeys, notifyKey, journalDayKey, type PreferenceKey} from './preferences/keys'
+export {isLocationGranted} from './permissions'
+export {parseLinkScheme} from './links'

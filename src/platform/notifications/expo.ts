@@ -1,0 +1,167 @@
+import * as Notifications from 'expo-notifications'
+import {Platform} from 'react-native'
+
+import {
+  checkScheduleRequest,
+  type ChannelSpec,
+  type NotificationContent,
+  type NotificationDetails,
+  type NotificationScheduler,
+} from './scheduler'
+
+const importanceOf = {
+  max: Notifications.AndroidImportance.MAX,
+  high: Notifications.AndroidImportance.HIGH,
+  default: Notifications.AndroidImportance.DEFAULT,
+} as const
+
+async function createChannel(
+  channel: ChannelSpec & {sound?: string},
+  importance: NotificationDetails['importance'] = 'max',
+) {
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description,
+    importance: importanceOf[importance],
+    sound: channel.sound ? `${channel.sound}.mp3` : 'default',
+    enableVibrate: true,
+    enableLights: false,
+    showBadge: true,
+    audioAttributes: {usage: Notifications.AndroidAudioUsage.NOTIFICATION},
+  })
+}
+
+// On Android 8+ a notification sounds as its channel does, so a chosen adhan needs a channel of
+// its own: "scheduled_channel" becomes "scheduled_channel_mekka" and so on.
+function channelIdFor(details: NotificationDetails) {
+  return details.sound ? `${details.channelId}_${details.sound}` : details.channelId
+}
+
+const known = new Set<string>()
+
+async function ensureChannel(details: NotificationDetails) {
+  const id = channelIdFor(details)
+  if (Platform.OS !== 'android' || known.has(id)) return id
+  if (!(await Notifications.getNotificationChannelAsync(id))) {
+    await createChannel(
+      {
+        id,
+        name: details.sound ? `${details.channelName} (${details.sound})` : details.channelName,
+        description: details.channelDescription,
+        sound: details.sound,
+      },
+      details.importance,
+    )
+  }
+  known.add(id)
+  return id
+}
+
+function contentOf(content: NotificationContent): Notifications.NotificationContentInput {
+  const {details} = content
+  return {
+    title: content.title,
+    body: details.bigText ?? content.body,
+    data: content.payload === undefined ? {} : {payload: content.payload},
+    sound: details.sound ? `${details.sound}.mp3` : 'default',
+    priority:
+      details.priority === 'high'
+        ? Notifications.AndroidNotificationPriority.HIGH
+        : Notifications.AndroidNotificationPriority.DEFAULT,
+    autoDismiss: true,
+  }
+}
+
+const payloadOf = (response: Notifications.NotificationResponse | null) => {
+  const payload = response?.notification.request.content.data?.payload
+  return typeof payload === 'string' ? payload : undefined
+}
+
+export function createExpoScheduler(): NotificationScheduler {
+  // A cold start by a tap: its payload waits until the navigator exists, and is handed out once.
+  let launch: {requestId: string; payload: string | undefined} | undefined
+
+  return {
+    async initialize({onTap}) {
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: true,
+        }),
+      })
+      const last = await Notifications.getLastNotificationResponseAsync()
+      if (last) {
+        launch = {requestId: last.notification.request.identifier, payload: payloadOf(last)}
+        await Notifications.clearLastNotificationResponseAsync()
+      }
+      Notifications.addNotificationResponseReceivedListener(response => {
+        if (launch && response.notification.request.identifier === launch.requestId) return
+        onTap(payloadOf(response))
+      })
+    },
+    android:
+      Platform.OS === 'android' ? {createChannel: channel => createChannel(channel)} : undefined,
+    apple:
+      Platform.OS === 'ios'
+        ? {
+            async requestPermission() {
+              const result = await Notifications.requestPermissionsAsync({
+                ios: {allowAlert: true, allowBadge: true, allowSound: true},
+              })
+              return result.granted
+            },
+          }
+        : undefined,
+    async schedule(request) {
+      checkScheduleRequest(request)
+      const channelId = await ensureChannel(request.details)
+      const trigger: Notifications.NotificationTriggerInput =
+        request.repeat === 'daily'
+          ? {
+              type: Notifications.SchedulableTriggerInputTypes.DAILY,
+              hour: request.at.getHours(),
+              minute: request.at.getMinutes(),
+              channelId,
+            }
+          : {type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId}
+      await Notifications.scheduleNotificationAsync({
+        identifier: String(request.id),
+        content: contentOf(request),
+        trigger,
+      })
+    },
+    async show(content) {
+      const channelId = await ensureChannel(content.details)
+      await Notifications.scheduleNotificationAsync({
+        identifier: String(content.id),
+        content: contentOf(content),
+        trigger: Platform.OS === 'android' ? {channelId} : null,
+      })
+    },
+    async cancel(id) {
+      await Notifications.cancelScheduledNotificationAsync(String(id))
+      await Notifications.dismissNotificationAsync(String(id))
+    },
+    async pending() {
+      const scheduled = await Notifications.getAllScheduledNotificationsAsync()
+      return scheduled
+        .filter(request => /^-?\d+$/.test(request.identifier))
+        .map(request => ({
+          id: Number(request.identifier),
+          title: request.content.title ?? '',
+          body: request.content.body ?? '',
+          payload:
+            typeof request.content.data?.payload === 'string'
+              ? request.content.data.payload
+              : undefined,
+        }))
+    },
+    async takeLaunchPayload() {
+      const payload = launch?.payload
+      launch = undefined
+      return payload
+    },
+  }
+}

@@ -1,0 +1,137 @@
+import {
+  checkScheduleRequest,
+  nextDailyOccurrence,
+  type NotificationContent,
+  type NotificationScheduler,
+  type PendingNotification,
+  type ScheduleRequest,
+  type TapHandler,
+} from './scheduler'
+
+const STORAGE_KEY = 'notifications:pending'
+// setTimeout cannot wait longer than this; longer waits are chained.
+const MAX_TIMER_MS = 2 ** 31 - 1
+// A one-shot request whose time passed while the page was closed is still shown if it is this
+// fresh; an older one (a prayer hours ago) would only mislead.
+const LATE_DELIVERY_MS = 10 * 60 * 1000
+
+type StoredRequest = Omit<ScheduleRequest, 'at'> & {at: number}
+
+/**
+ * Local notifications in the browser: timers while the page is open and the Notification API to
+ * show them. Pending requests are kept in localStorage so they survive a reload.
+ */
+export function createWebScheduler(storage: Storage = window.localStorage): NotificationScheduler {
+  const requests = new Map<number, ScheduleRequest>()
+  const timers = new Map<number, ReturnType<typeof setTimeout>>()
+  const visible = new Map<number, Notification>()
+  let onTap: TapHandler = () => {}
+
+  const persist = () => {
+    const stored: StoredRequest[] = [...requests.values()].map(r => ({...r, at: r.at.getTime()}))
+    storage.setItem(STORAGE_KEY, JSON.stringify(stored))
+  }
+
+  const restore = () => {
+    try {
+      const stored = JSON.parse(storage.getItem(STORAGE_KEY) ?? '[]') as StoredRequest[]
+      for (const r of stored) requests.set(r.id, {...r, at: new Date(r.at)})
+    } catch {
+      requests.clear()
+    }
+  }
+
+  const display = (content: NotificationContent) => {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
+    visible.get(content.id)?.close()
+    const notification = new Notification(content.title, {
+      body: content.details.bigText ?? content.body,
+      tag: String(content.id),
+      data: content.payload,
+    })
+    notification.onclick = () => {
+      window.focus()
+      notification.close()
+      onTap(content.payload)
+    }
+    visible.set(content.id, notification)
+  }
+
+  const deliver = (id: number) => {
+    const request = requests.get(id)
+    if (!request) return
+    display(request)
+    if (request.repeat === 'daily') {
+      const next = {...request, at: nextDailyOccurrence(request.at)}
+      requests.set(id, next)
+      arm(next)
+    } else {
+      requests.delete(id)
+    }
+    persist()
+  }
+
+  const arm = (request: ScheduleRequest) => {
+    clearTimeout(timers.get(request.id))
+    const wait = request.at.getTime() - Date.now()
+    const timer =
+      wait > MAX_TIMER_MS
+        ? setTimeout(() => arm(request), MAX_TIMER_MS)
+        : setTimeout(
+            () => {
+              timers.delete(request.id)
+              deliver(request.id)
+            },
+            Math.max(0, wait),
+          )
+    timers.set(request.id, timer)
+  }
+
+  return {
+    async initialize(options) {
+      onTap = options.onTap
+      restore()
+      const now = Date.now()
+      for (const request of [...requests.values()]) {
+        const late = now - request.at.getTime()
+        if (request.repeat === 'daily' && late > 0) {
+          const next = {...request, at: nextDailyOccurrence(request.at, now)}
+          requests.set(request.id, next)
+          arm(next)
+        } else if (late > LATE_DELIVERY_MS) {
+          requests.delete(request.id)
+        } else {
+          arm(request)
+        }
+      }
+      persist()
+    },
+    async schedule(request) {
+      checkScheduleRequest(request)
+      requests.set(request.id, request)
+      persist()
+      arm(request)
+    },
+    async show(content) {
+      display(content)
+    },
+    async cancel(id) {
+      clearTimeout(timers.get(id))
+      timers.delete(id)
+      visible.get(id)?.close()
+      visible.delete(id)
+      if (requests.delete(id)) persist()
+    },
+    async pending(): Promise<PendingNotification[]> {
+      return [...requests.values()].map(({id, title, body, payload}) => ({
+        id,
+        title,
+        body,
+        payload,
+      }))
+    },
+    async takeLaunchPayload() {
+      return undefined
+    },
+  }
+}

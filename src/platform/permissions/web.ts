@@ -1,0 +1,39 @@
+import type {LocationPermission, NotificationPermission, Permissions} from './index'
+
+const notificationState = (
+  permission: NotificationPermission | globalThis.NotificationPermission,
+) =>
+  permission === 'granted'
+    ? 'granted'
+    : permission === 'denied'
+      ? 'permanentlyDenied'
+      : 'undetermined'
+
+export const webPermissions: Permissions = {
+  async notificationStatus() {
+    if (typeof Notification === 'undefined') return 'permanentlyDenied'
+    return notificationState(Notification.permission)
+  },
+  async requestNotifications() {
+    if (typeof Notification === 'undefined') return 'permanentlyDenied'
+    return notificationState(await Notification.requestPermission())
+  },
+  async locationStatus(): Promise<LocationPermission> {
+    try {
+      const {state} = await navigator.permissions.query({name: 'geolocation'})
+      return state === 'granted' ? 'whileInUse' : state === 'denied' ? 'deniedForever' : 'denied'
+    } catch {
+      return 'denied'
+    }
+  },
+  // The browser asks the user when a position is first wanted.
+  requestLocation: () =>
+    new Promise<LocationPermission>(resolve => {
+      if (!navigator.geolocation) return resolve('deniedForever')
+      navigator.geolocation.getCurrentPosition(
+        () => resolve('whileInUse'),
+        error => resolve(error.code === error.PERMISSION_DENIED ? 'deniedForever' : 'whileInUse'),
+        {maximumAge: Infinity, timeout: 30000},
+      )
+    }),
+}
