@@ -15,6 +15,7 @@ import {
 import {
   emblem,
   kaabaScene,
+  lantern,
   mosqueSkyline,
   mushafOnStand,
   risingSun,
@@ -323,25 +324,33 @@ const crescentAndStars =
   }
 
 const sunrise =
-  (x: number, horizon: number, r: number) =>
-  (defs: Defs, w: number, h: number, p: Palette): string =>
-    risingSun(defs, x * w, horizon * h, r * w, p.accent, p.glow)
+  (x: number, horizon: number, r: number, land = 0) =>
+  (defs: Defs, w: number, h: number, p: Palette): string => {
+    const sun = risingSun(defs, x * w, horizon * h, r * w, p.accent, p.glow)
+    if (!land) return sun
+    // the ground below the horizon, a shade darker, with a faint line of light along it
+    const y = horizon * h
+    return `${sun}<rect y="${n(y)}" width="${w}" height="${n(h - y)}" fill="${p.core}" opacity="${land}"/><rect y="${n(y - 1)}" width="${w}" height="2" fill="${p.accent}" opacity="0.5"/>`
+  }
 
 const beadString =
   (x: number, y: number, width: number) =>
   (defs: Defs, w: number, h: number, p: Palette): string => {
-    const loop = beadLoop(x * w, y * h, width * w, width * w * 0.95, 33, width * w * 0.035)
+    const loop = beadLoop(x * w, y * h, width * w, width * w * 1.05, 33)
     const shine = defs.id('bd')
     defs.add(
       `<radialGradient id="${shine}" cx="0.35" cy="0.3" r="0.75"><stop offset="0" stop-color="#fff6d6"/><stop offset="0.35" stop-color="${p.accent}"/><stop offset="1" stop-color="#6a4a12"/></radialGradient>`,
     )
-    const br = width * w * 0.035
-    const beads = loop.beads.map(([bx, by]) => circlePath(bx, by, br)).join('')
+    const r = loop.radius
+    const beads = loop.beads.map(({at, r: br}) => circlePath(at[0], at[1], br)).join('')
+    const [bx, by] = loop.closing
+    const cap = `M${n(bx - r * 0.7)} ${n(by + r * 1.9)}L${n(bx)} ${n(by + r * 1.1)}L${n(bx + r * 0.7)} ${n(by + r * 1.9)}Z`
     return (
-      `<path d="${loop.cord}" fill="none" stroke="${p.accent}" stroke-opacity="0.6" stroke-width="${n(br * 0.2)}"/>` +
-      `<path d="${loop.tassel}" fill="none" stroke="${p.accent}" stroke-width="${n(br * 0.25)}" stroke-linecap="round"/>` +
+      `<path d="${loop.cord}" fill="none" stroke="${p.accent}" stroke-opacity="0.6" stroke-width="${n(r * 0.2)}"/>` +
+      `<path d="${loop.tassel}" fill="none" stroke="${p.accent}" stroke-width="${n(r * 0.22)}" stroke-linecap="round"/>` +
+      `<path d="${cap}" fill="${p.accent}"/>` +
       `<path d="${beads}" fill="url(#${shine})"/>` +
-      `<circle cx="${n(loop.closing[0])}" cy="${n(loop.closing[1])}" r="${n(br * 1.6)}" fill="url(#${shine})"/>`
+      `<circle cx="${n(bx)}" cy="${n(by)}" r="${n(r * 1.5)}" fill="url(#${shine})"/>`
     )
   }
 
@@ -349,6 +358,11 @@ const medallionMotif =
   (x: number, y: number, r: number, opacity: number) =>
   (_defs: Defs, w: number, h: number, p: Palette): string =>
     `<g opacity="${opacity}">${rosette(x * w, y * h, r * w, {line: p.accent, fill: p.accent, core: p.core}, w * 0.004)}</g>`
+
+const lanternMotif =
+  (x: number, y: number, width: number) =>
+  (defs: Defs, w: number, h: number, p: Palette): string =>
+    lantern(defs, x * w, y * h + width * w * 0.4, width * w, {metal: p.accent, light: '#fff2c0'})
 
 const both =
   (...motifs: NonNullable<BackdropSpec['motif']>[]) =>
@@ -395,7 +409,7 @@ const soubha: Picture['draw'] = (defs, w, h) => {
   return (
     rect(w, h, ground) +
     interlace(lattice, {line: '#2f7a4a', width: w * 0.01, opacity: 0.18}) +
-    `<g opacity="0.9">${rosette(w / 2, h * 0.36, w * 0.2, {line: '#1d5a36', fill: '#2f7a4a', core: '#f3e6b0'}, w * 0.005)}</g>` +
+    emblem(defs, w / 2, h * 0.4, w * 0.2, {...emblemColors, ground: '#1d5a36'}) +
     beadString(0.5, 0.1, 0.62)(defs, w, h, palette)
   )
 }
@@ -538,7 +552,7 @@ export const pictures: readonly Picture[] = [
     draw: backdrop({
       palette: palettes.dawnCard,
       lattice: eightFold(160, 0.22),
-      motif: sunrise(0.32, 0.62, 0.13),
+      motif: sunrise(0.3, 0.58, 0.12, 0.35),
     }),
   },
   {
@@ -602,7 +616,7 @@ export const pictures: readonly Picture[] = [
     draw: backdrop({
       palette: palettes.tealGold,
       lattice: sixFold(130, 0.22),
-      motif: both(medallionMotif(0.28, 0.3, 0.2, 0.6), crescentAndStars(0.74, 0.2, 0.05, 5, 0)),
+      motif: both(lanternMotif(0.28, 0.06, 0.17), crescentAndStars(0.72, 0.22, 0.05, 5, 24)),
     }),
   },
   {

@@ -78,6 +78,10 @@ export function octagonSquareCells(
   return cells
 }
 
+function mod(a: number, m: number): number {
+  return ((a % m) + m) % m
+}
+
 /** Regular hexagons (the 6.6.6 tiling), pointy side up. */
 export function hexagonCells(
   width: number,
@@ -111,10 +115,15 @@ export function starLattice(
   contact: number,
   offset: Point = [0, 0],
 ): Lattice {
+  // only the phase of the offset matters; keeping it within one repeat keeps the cover complete
+  const phase: Point = [
+    mod(offset[0], size),
+    mod(offset[1], kind === 'octagon' ? size : size * Math.sqrt(3)),
+  ]
   const cells =
     kind === 'octagon'
-      ? octagonSquareCells(width, height, size, offset)
-      : hexagonCells(width, height, size, offset)
+      ? octagonSquareCells(width, height, size, phase)
+      : hexagonCells(width, height, size, phase)
   const bigSides = kind === 'octagon' ? 8 : 6
   let stars = ''
   let bigStars = ''
@@ -143,10 +152,10 @@ export function interlace(
 ): string {
   const {line, core, fill, width, opacity, mask} = options
   const fillMarkup = fill
-    ? `<path d="${lattice.bigStars}" fill="${fill}" fill-opacity="0.35"/>`
+    ? `<path d="${lattice.bigStars}" fill="${fill}" fill-opacity="0.45"/>`
     : ''
   const coreMarkup = core
-    ? `<path d="${lattice.stars}" fill="none" stroke="${core}" stroke-width="${n(width * 0.45)}" stroke-linejoin="round"/>`
+    ? `<path d="${lattice.stars}" fill="none" stroke="${core}" stroke-width="${n(width * 0.6)}" stroke-linejoin="round"/>`
     : ''
   return `<g opacity="${opacity}"${mask ? ` mask="${mask}"` : ''}>${fillMarkup}<path d="${lattice.stars}" fill="none" stroke="${line}" stroke-width="${n(width)}" stroke-linejoin="round"/>${coreMarkup}</g>`
 }
@@ -334,38 +343,43 @@ export function beadLoop(
   loopWidth: number,
   loopHeight: number,
   beads: number,
-  radius: number,
-): {beads: Point[]; cord: string; closing: Point; tassel: string} {
-  // sample the loop (a pear shape) finely, then walk it to space the beads by arc length
+): {beads: {at: Point; r: number}[]; cord: string; closing: Point; radius: number; tassel: string} {
+  // sample the loop from its bottom point round, finely, then space the beads by arc length
   const samples: Point[] = []
   const steps = 720
   for (let i = 0; i <= steps; i++) {
-    const t = (i / steps) * TAU
-    const x = cx + (loopWidth / 2) * Math.sin(t) * (0.75 + 0.25 * Math.sin(t / 2))
-    const y = top + (loopHeight / 2) * (1 - Math.cos(t))
-    samples.push([x, y])
+    const t = Math.PI + (i / steps) * TAU
+    const low = (1 - Math.cos(t)) / 2
+    // round at the top, drawn together towards the closing bead at the bottom
+    samples.push([
+      cx + (loopWidth / 2) * Math.sin(t) * (1 - 0.35 * low * low),
+      top + loopHeight * low,
+    ])
   }
   const lengths = [0]
   for (let i = 1; i < samples.length; i++) {
-    lengths.push(
-      lengths[i - 1] +
-        Math.hypot(samples[i][0] - samples[i - 1][0], samples[i][1] - samples[i - 1][1]),
-    )
+    const [a, b] = [samples[i - 1], samples[i]]
+    lengths.push(lengths[i - 1] + Math.hypot(b[0] - a[0], b[1] - a[1]))
   }
   const total = lengths[lengths.length - 1]
-  const placed: Point[] = []
+  // the two ends of the string leave a gap at the bottom where they meet the closing bead
+  const gap = total * 0.05
+  const spacing = (total - 2 * gap) / (beads - 1)
+  const radius = spacing * 0.47
+  const placed: {at: Point; r: number}[] = []
   let k = 0
-  for (let b = 1; b < beads + 1; b++) {
-    const target = (b / (beads + 1)) * total
-    while (lengths[k] < target) k++
-    placed.push(samples[k])
+  for (let b = 0; b < beads; b++) {
+    while (lengths[k] < gap + b * spacing) k++
+    // a larger marker bead after every third of the string
+    const marker = (b + 1) % Math.round(beads / 3) === 0 && b < beads - 1
+    placed.push({at: samples[k], r: marker ? radius * 1.25 : radius})
   }
-  const closing: Point = [cx, top + loopHeight + radius * 1.6]
-  const knot = samples[steps / 2]
-  let tassel = `M${n(knot[0])} ${n(knot[1])}L${n(closing[0])} ${n(closing[1])}`
-  for (let i = -4; i <= 4; i++) {
-    const end = polar(closing[0], closing[1] + radius, radius * 5, Math.PI / 2 + i * 0.07)
-    tassel += `M${n(closing[0])} ${n(closing[1] + radius)}L${n(end[0])} ${n(end[1])}`
+  const closing: Point = [cx, top + loopHeight + radius * 2.2]
+  const tip = closing[1] + radius * 1.8
+  let tassel = `M${n(cx)} ${n(top + loopHeight)}L${n(cx)} ${n(closing[1])}`
+  for (let i = -3; i <= 3; i++) {
+    const end: Point = [cx + i * radius * 0.45, tip + radius * (5 - Math.abs(i) * 0.3)]
+    tassel += `M${n(cx)} ${n(tip)}Q${n(cx + i * radius * 0.15)} ${n((tip + end[1]) / 2)} ${n(end[0])} ${n(end[1])}`
   }
-  return {beads: placed, cord: polyline(samples, true), closing, tassel}
+  return {beads: placed, cord: polyline(samples, true), closing, radius, tassel}
 }

@@ -222,7 +222,7 @@ export function kaabaScene(
     0,
   )
   // the low curved wall of the Hijr beside the north face
-  const hijr = `M${n(430 * s)} ${n(452 * s)}C${n(520 * s)} ${n(452 * s)} ${n(540 * s)} ${n(500 * s)} ${n(470 * s)} ${n(512 * s)}C${n(430 * s)} ${n(518 * s)} ${n(390 * s)} ${n(505 * s)} ${n(370 * s)} ${n(492 * s)}`
+  const hijr = `M${n(428 * s)} ${n(452 * s)}C${n(540 * s)} ${n(462 * s)} ${n(500 * s)} ${n(512 * s)} ${n(356 * s)} ${n(484 * s)}`
   const shadow = defs.radial(
     [
       [0, '#000', 0.35],
@@ -241,7 +241,6 @@ export function kaabaScene(
     `<rect y="${n(horizon)}" width="${size}" height="${n(size - horizon)}" fill="${floor}"/>`,
     `<path d="${rings}" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="${n(2 * s)}"/>`,
     `<ellipse cx="${n(310 * s)}" cy="${n(478 * s)}" rx="${n(190 * s)}" ry="${n(48 * s)}" fill="${shadow}"/>`,
-    `<path d="${hijr}" fill="none" stroke="#e9e4d8" stroke-width="${n(9 * s)}" stroke-linecap="round"/>`,
     `<path d="${front}" fill="${front3d}"/>`,
     `<path d="${side}" fill="#070707"/>`,
     `<path d="${roof}" fill="#3a3a3a"/>`,
@@ -251,6 +250,8 @@ export function kaabaScene(
     `<path d="${door}" fill="${palette.goldLight}"/>`,
     `<path d="${doorLines}" stroke="${palette.gold}" stroke-width="${n(2 * s)}"/>`,
     `<path d="M${n(fl[0])} ${n(fl[1])}L${n(fr[0])} ${n(fr[1])}L${n(br[0])} ${n(br[1])}" stroke="#d9d2c3" stroke-width="${n(7 * s)}" fill="none"/>`,
+    `<path d="${hijr}" fill="none" stroke="#bdb6a6" stroke-width="${n(14 * s)}" stroke-linecap="round"/>`,
+    `<path d="${hijr}" fill="none" stroke="#f1ede4" stroke-width="${n(6 * s)}" stroke-linecap="round" transform="translate(0 ${n(-4 * s)})"/>`,
   ].join('')
 }
 
@@ -296,15 +297,27 @@ export function mushafOnStand(
     0,
   )
   const y = top
-  // the stand: two crossed boards, the lower halves spread as legs
-  const legs =
-    `M${n(cx - 120 * s)} ${n(y + 150 * s)}L${n(cx - 20 * s)} ${n(y + 330 * s)}L${n(cx - 56 * s)} ${n(y + 330 * s)}L${n(cx - 150 * s)} ${n(y + 158 * s)}Z` +
-    `M${n(cx + 120 * s)} ${n(y + 150 * s)}L${n(cx + 20 * s)} ${n(y + 330 * s)}L${n(cx + 56 * s)} ${n(y + 330 * s)}L${n(cx + 150 * s)} ${n(y + 158 * s)}Z` +
-    `M${n(cx - 30 * s)} ${n(y + 250 * s)}L${n(cx + 30 * s)} ${n(y + 250 * s)}L${n(cx + 62 * s)} ${n(y + 330 * s)}L${n(cx - 62 * s)} ${n(y + 330 * s)}Z`
-  const cutout = `M${n(cx)} ${n(y + 262 * s)}L${n(cx + 22 * s)} ${n(y + 318 * s)}L${n(cx - 22 * s)} ${n(y + 318 * s)}Z`
+  // the stand: two boards crossed like an X; the upper arms carry the book, the lower ones stand
+  const board = (from: Point, to: Point, thick: number): string => {
+    const dx = to[0] - from[0]
+    const dy = to[1] - from[1]
+    const len = Math.hypot(dx, dy)
+    const [ox, oy] = [(-dy / len) * (thick / 2), (dx / len) * (thick / 2)]
+    return polyline(
+      [
+        [from[0] + ox, from[1] + oy],
+        [to[0] + ox, to[1] + oy],
+        [to[0] - ox, to[1] - oy],
+        [from[0] - ox, from[1] - oy],
+      ],
+      true,
+    )
+  }
   const boards =
-    `M${n(cx - 150 * s)} ${n(y + 40 * s)}L${n(cx - 4 * s)} ${n(y + 110 * s)}L${n(cx - 4 * s)} ${n(y + 190 * s)}L${n(cx - 150 * s)} ${n(y + 160 * s)}Z` +
-    `M${n(cx + 150 * s)} ${n(y + 40 * s)}L${n(cx + 4 * s)} ${n(y + 110 * s)}L${n(cx + 4 * s)} ${n(y + 190 * s)}L${n(cx + 150 * s)} ${n(y + 160 * s)}Z`
+    board([cx - 140 * s, y + 120 * s], [cx + 92 * s, y + 335 * s], 30 * s) +
+    board([cx + 140 * s, y + 120 * s], [cx - 92 * s, y + 335 * s], 30 * s)
+  // the peg where the boards cross
+  const cross: Point = [cx, y + 120 * s + (140 / 232) * 215 * s]
   // covers, then the two pages curving up from the spine
   const cover =
     `M${n(cx - 146 * s)} ${n(y + 20 * s)}Q${n(cx - 70 * s)} ${n(y + 10 * s)} ${n(cx)} ${n(y + 48 * s)}Q${n(cx + 70 * s)} ${n(y + 10 * s)} ${n(cx + 146 * s)} ${n(y + 20 * s)}` +
@@ -315,12 +328,10 @@ export function mushafOnStand(
   const page = (sign: number): string => {
     const x0 = cx + sign * 18 * s
     const x1 = cx + sign * 124 * s
-    const curve = (t: number, base: number): number =>
-      base - 22 * s * Math.sin(Math.PI * t) * 0 + 18 * s * (1 - t) * (1 - t) * 0
     let rules = ''
     for (let i = 0; i < 8; i++) {
       const yy = y + (62 + i * 11) * s
-      rules += `M${n(x0 + sign * 6 * s)} ${n(curve(0, yy) + 8 * s)}Q${n((x0 + x1) / 2)} ${n(yy - 6 * s)} ${n(x1 - sign * 6 * s)} ${n(yy - 2 * s)}`
+      rules += `M${n(x0 + sign * 6 * s)} ${n(yy + 8 * s)}Q${n((x0 + x1) / 2)} ${n(yy - 6 * s)} ${n(x1 - sign * 6 * s)} ${n(yy - 2 * s)}`
     }
     const frame = `M${n(x0)} ${n(y + 44 * s)}Q${n((x0 + x1) / 2)} ${n(y + 22 * s)} ${n(x1)} ${n(y + 30 * s)}V${n(y + 142 * s)}Q${n((x0 + x1) / 2)} ${n(y + 136 * s)} ${n(x0)} ${n(y + 162 * s)}Z`
     const [mx, my] = [(x0 + x1) / 2, y + 44 * s]
@@ -331,9 +342,8 @@ export function mushafOnStand(
     )
   }
   return [
-    `<path d="${legs}" fill="${wood}"/>`,
-    `<path d="${cutout}" fill="${palette.woodDark}" opacity="0.8"/>`,
-    `<path d="${boards}" fill="${wood}" stroke="${palette.woodDark}" stroke-width="${n(2 * s)}"/>`,
+    `<path d="${boards}" fill="${wood}" stroke="${palette.woodDark}" stroke-width="${n(2 * s)}" stroke-linejoin="round"/>`,
+    `<circle cx="${n(cross[0])}" cy="${n(cross[1])}" r="${n(7 * s)}" fill="${palette.gold}"/>`,
     `<path d="${cover}" fill="${palette.cover}"/>`,
     `<path d="${leftPage}" fill="${pageShade}"/>`,
     `<path d="${rightPage}" fill="${pageShadeR}"/>`,
@@ -374,4 +384,54 @@ export function risingSun(
     `<rect x="${n(cx - r * 5)}" y="${n(horizon - r * 5)}" width="${n(r * 10)}" height="${n(r * 5)}"/>`,
   )
   return `<circle cx="${n(cx)}" cy="${n(horizon)}" r="${n(r * 4)}" fill="${halo}"/><g clip-path="${clip}"><path d="${rays}" fill="${glow}" opacity="0.16"/><circle cx="${n(cx)}" cy="${n(horizon)}" r="${n(r)}" fill="${color}"/></g>`
+}
+
+/** A hanging lantern with glowing arched panes, `w` wide, its chain starting at the top edge. */
+export function lantern(
+  defs: Defs,
+  cx: number,
+  top: number,
+  w: number,
+  colors: {metal: string; light: string},
+): string {
+  const h = w * 1.9
+  const capY = top + h * 0.12
+  const bodyTop = top + h * 0.3
+  const bodyBottom = top + h * 0.78
+  const halo = defs.radial(
+    [
+      [0, colors.light, 0.45],
+      [1, colors.light, 0],
+    ],
+    cx,
+    (bodyTop + bodyBottom) / 2,
+    w * 1.6,
+  )
+  const half = w / 2
+  const frame =
+    // ring and cap
+    `M${n(cx - half * 0.5)} ${n(capY + h * 0.06)}Q${n(cx)} ${n(capY - h * 0.1)} ${n(cx + half * 0.5)} ${n(capY + h * 0.06)}Z` +
+    // the shoulder widening to the body
+    `M${n(cx - half * 0.55)} ${n(capY + h * 0.06)}H${n(cx + half * 0.55)}L${n(cx + half)} ${n(bodyTop)}H${n(cx - half)}Z` +
+    // the foot narrowing to the drop
+    `M${n(cx - half)} ${n(bodyBottom)}H${n(cx + half)}L${n(cx + half * 0.35)} ${n(top + h * 0.9)}H${n(cx - half * 0.35)}Z` +
+    `M${n(cx)} ${n(top + h * 0.9)}L${n(cx + half * 0.14)} ${n(top + h * 0.95)}L${n(cx)} ${n(top + h)}L${n(cx - half * 0.14)} ${n(top + h * 0.95)}Z`
+  // three panes, each a pointed arch, with the frame between them
+  let panes = ''
+  const paneW = w / 3.4
+  for (const i of [-1, 0, 1]) {
+    const x = cx + i * paneW * 1.12 - paneW / 2
+    const yb = bodyBottom - h * 0.03
+    const yt = bodyTop + h * 0.09
+    panes += `M${n(x)} ${n(yb)}V${n(yt)}Q${n(x)} ${n(yt - h * 0.05)} ${n(x + paneW / 2)} ${n(yt - h * 0.07)}Q${n(x + paneW)} ${n(yt - h * 0.05)} ${n(x + paneW)} ${n(yt)}V${n(yb)}Z`
+  }
+  const chain = `M${n(cx)} ${n(top - w * 2)}V${n(capY - h * 0.04)}`
+  return [
+    `<circle cx="${n(cx)}" cy="${n((bodyTop + bodyBottom) / 2)}" r="${n(w * 1.6)}" fill="${halo}"/>`,
+    `<path d="${chain}" stroke="${colors.metal}" stroke-width="${n(w * 0.025)}"/>`,
+    `<rect x="${n(cx - half)}" y="${n(bodyTop)}" width="${n(w)}" height="${n(bodyBottom - bodyTop)}" fill="${colors.metal}"/>`,
+    `<path d="${panes}" fill="${colors.light}"/>`,
+    `<path d="${frame}" fill="${colors.metal}"/>`,
+    `<circle cx="${n(cx)}" cy="${n(capY - h * 0.05)}" r="${n(w * 0.05)}" fill="none" stroke="${colors.metal}" stroke-width="${n(w * 0.025)}"/>`,
+  ].join('')
 }
