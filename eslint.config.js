@@ -10,10 +10,23 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // device modules are reached only through src/platform
+      // Animated values live in refs and are read while rendering by design.
+      'react-hooks/refs': 'off',
+      // Pictures, sounds and documents are bundled with require().
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/array-type': 'off',
+      // Device modules are reached only through src/platform; texts only through src/ui/text, which
+      // brings the Arabic typeface.
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/ui/text.',
+            },
+          ],
           patterns: [
             {
               group: [
@@ -38,7 +51,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**'],
+    files: ['src/platform/**', 'src/ui/text.tsx'],
     rules: {'no-restricted-imports': 'off'},
   },
 ])

@@ -1,0 +1,84 @@
+import {expect, test as base, type Page} from '@playwright/test'
+
+export {expect}
+
+type StoredValue = {type: 'string' | 'int' | 'double' | 'bool' | 'stringList'; value: unknown}
+
+/** Writes preferences before the app starts, in the store's own encoding. */
+export async function seedPreferences(page: Page, values: Record<string, StoredValue>) {
+  await page.addInitScript(entries => {
+    if (sessionStorage.getItem('e2e:seeded')) return
+    sessionStorage.setItem('e2e:seeded', '1')
+    for (const [key, {type, value}] of Object.entries(entries)) {
+      localStorage.setItem(`prefs:${key}`, JSON.stringify({t: type, v: value}))
+    }
+  }, values)
+}
+
+/** Reads a stored preference from the page's store. */
+export async function readPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(k => {
+    const raw = localStorage.getItem(`prefs:${k}`)
+    return raw === null ? undefined : JSON.parse(raw).v
+  }, key)
+}
+
+/** Opens the app and waits until the main screen has faded in. */
+export async function openMainScreen(page: Page) {
+  await page.goto('/')
+  await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
+  await expect(page.getByTestId('splash')).toHaveCount(0)
+}
+
+/** Taps a tab of the bottom bar by its label. */
+export async function openTab(page: Page, label: string) {
+  await page.getByRole('tab', {name: label}).click()
+}
+
+type Fixtures = {
+  /** Uncaught page errors and console errors: every test fails on any. */
+  pageErrors: string[]
+}
+
+export const test = base.extend<Fixtures>({
+  pageErrors: [
+    async ({page}, use) => {
+      const errors: string[] = []
+      page.on('pageerror', error => errors.push(`pageerror: ${error.message}`))
+      page.on('console', message => {
+        if (message.type() === 'error') errors.push(`console.error: ${message.text()}`)
+      })
+      // Captures every Notification the app shows, so a test can read and click it.
+      await page.addInitScript(() => {
+        const Native = window.Notification
+        if (!Native) return
+        const shown: Notification[] = []
+        ;(window as unknown as {__notifications: Notification[]}).__notifications = shown
+        class Recorded extends Native {
+          constructor(title: string, options?: NotificationOptions) {
+            super(title, options)
+            shown.push(this)
+          }
+        }
+        Object.defineProperty(Recorded, 'permission', {get: () => Native.permission})
+        Recorded.requestPermission = Native.requestPermission.bind(Native)
+        window.Notification = Recorded as unknown as typeof Notification
+      })
+      await use(errors)
+      expect(errors, 'no uncaught page error or console error').toEqual([])
+    },
+    {auto: true},
+  ],
+})
+
+/** The notifications the page has shown so far: title, body and payload. */
+export async function shownNotifications(page: Page) {
+  return page.evaluate(
+    () =>
+      (window as unknown as {__notifications?: Notification[]}).__notifications?.map(n => ({
+        title: n.title,
+        body: n.body,
+        data: n.data as unknown,
+      })) ?? [],
+  )
+}

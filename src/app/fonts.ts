@@ -1,0 +1,42 @@
+import {Cairo_400Regular} from '@expo-google-fonts/cairo/400Regular'
+import {Cairo_600SemiBold} from '@expo-google-fonts/cairo/600SemiBold'
+import {Cairo_700Bold} from '@expo-google-fonts/cairo/700Bold'
+import {Cairo_800ExtraBold} from '@expo-google-fonts/cairo/800ExtraBold'
+import {Tajawal_400Regular} from '@expo-google-fonts/tajawal/400Regular'
+import {Tajawal_700Bold} from '@expo-google-fonts/tajawal/700Bold'
+
+/** The typefaces the app loads, each weight a family of its own as the platforms need. */
+export const fontFiles = {
+  Cairo_400Regular,
+  Cairo_600SemiBold,
+  Cairo_700Bold,
+  Cairo_800ExtraBold,
+  Tajawal_400Regular,
+  Tajawal_700Bold,
+}
+
+export type Typeface = 'Cairo' | 'Tajawal'
+
+const weights: Record<Typeface, Array<[number, keyof typeof fontFiles]>> = {
+  Cairo: [
+    [400, 'Cairo_400Regular'],
+    [600, 'Cairo_600SemiBold'],
+    [700, 'Cairo_700Bold'],
+    [800, 'Cairo_800ExtraBold'],
+  ],
+  Tajawal: [
+    [400, 'Tajawal_400Regular'],
+    [700, 'Tajawal_700Bold'],
+  ],
+}
+
+/** The loaded family closest to a typeface and weight. */
+export function fontFamilyFor(typeface: Typeface, weight: string | number | undefined): string {
+  const wanted =
+    weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight)
+  let best = weights[typeface][0]
+  for (const entry of weights[typeface]) {
+    if (Math.abs(entry[0] - wanted) < Math.abs(best[0] - wanted)) best = entry
+  }
+  return best[1]
+}

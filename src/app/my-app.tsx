@@ -1,0 +1,62 @@
+import {BottomSheetModalProvider} from '@gorhom/bottom-sheet'
+import {DefaultTheme, NavigationContainer, type Theme} from '@react-navigation/native'
+import {useFonts} from 'expo-font'
+import {StatusBar} from 'expo-status-bar'
+import {StyleSheet} from 'react-native'
+import {GestureHandlerRootView} from 'react-native-gesture-handler'
+import {SafeAreaProvider} from 'react-native-safe-area-context'
+
+import {Direction} from '../ui/direction'
+import {OverlayHost} from '../ui/overlay'
+import {SnackBarHost} from '../ui/snack-bar'
+import {fontFiles} from './fonts'
+import {RootNavigator} from './navigation'
+import {navigatorKey} from './navigator-key'
+import {ScaleProvider} from './scale-context'
+import {colors} from './theme'
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.pageBackground,
+    card: 'transparent',
+    text: colors.text,
+  },
+}
+
+/** The root: screen scaling, theme and the one navigator, starting on the splash. */
+export function MyApp() {
+  // Texts fall back to the system face for the moment the typefaces take to load.
+  useFonts(fontFiles)
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ScaleProvider>
+          <Direction style={[styles.fill, styles.root]}>
+            <BottomSheetModalProvider>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={theme}
+                direction="rtl"
+                documentTitle={{formatter: () => 'تطبيق الأذكار'}}
+              >
+                <RootNavigator />
+                <OverlayHost />
+                <SnackBarHost />
+              </NavigationContainer>
+            </BottomSheetModalProvider>
+          </Direction>
+        </ScaleProvider>
+      </SafeAreaProvider>
+      <StatusBar style="light" />
+    </GestureHandlerRootView>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  // What shows behind the main screen while it fades in over the splash.
+  root: {backgroundColor: '#0B3D2A'},
+})

@@ -1,0 +1,3 @@
+import {PageStub} from '../../ui/page-stub'
+
+export const SelfAccountingPage = () => <PageStub title="محاسبة النفس اليومية" />

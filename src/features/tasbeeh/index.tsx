@@ -1,0 +1,3 @@
+import {PageStub} from '../../ui/page-stub'
+
+export const ElectronicSubhaPage = () => <PageStub title="السبحة الإلكترونية" />

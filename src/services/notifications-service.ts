@@ -1,0 +1,232 @@
+import {StackActions} from '@react-navigation/native'
+
+import {navigatorKey} from '../app/navigator-key'
+import type {RouteName} from '../app/routes'
+import {getPreferences, platform, PrefKeys} from '../platform'
+import type {
+  ChannelSpec,
+  NotificationDetails,
+  PendingNotification,
+} from '../platform/notifications/scheduler'
+import {encodePayload, payloadType, type NotificationPayload} from './notification-payload'
+import {formatZoned, isKnownZone, type ZonedDateTime} from './zoned-time'
+
+export const CHANNELS: readonly ChannelSpec[] = [
+  {id: 'default_channel_id', name: 'Default Channel', description: 'Default notifications'},
+  {
+    id: 'scheduled_channel',
+    name: 'Scheduled Notifications',
+    description: 'Channel for scheduled notifications',
+  },
+  {id: 'daily_channel', name: 'Daily Notifications', description: 'Daily notifications and azkar'},
+]
+
+export const MORNING_REMINDER_TITLE = 'أذكار الصباح — بركة في بداية اليوم'
+export const MORNING_REMINDER_BODY =
+  'ابدأ صباحك بذكرٍ يطمئن القلب، استيقظ على ذكرٍ يبارك يومك ويقربك من الله. اضغط للاطلاع الآن.'
+
+// An alert this close is shown at once: an exact alarm so near may not be honoured in time.
+const IMMEDIATE_FALLBACK_SECONDS = 30
+
+const PAGE_FOR_TYPE: Partial<Record<string, RouteName>> = {
+  morning_azkar: 'MorningAzkarPage',
+  evening_azkar: 'EveningAzkarPage',
+}
+
+/** Java's String.hashCode: a 32-bit hash of a text. */
+function hashText(text: string): number {
+  let hash = 0
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0
+  return hash
+}
+
+function uuidV4(): string {
+  const random = globalThis.crypto?.randomUUID
+  if (random) return random.call(globalThis.crypto)
+  const bytes = Array.from({length: 16}, () => Math.floor(Math.random() * 256))
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = bytes.map(b => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+const log = (line: string) => platform().log.write(line)
+const describe = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '')
+
+/** The app-wide wrapper around the local-notification scheduler. */
+export class NotificationsService {
+  private static shared: NotificationsService | undefined
+
+  static get instance(): NotificationsService {
+    NotificationsService.shared ??= new NotificationsService()
+    return NotificationsService.shared
+  }
+
+  /** A new process, for tests. */
+  static resetInstance() {
+    NotificationsService.shared = undefined
+  }
+
+  private initialized = false
+  /** The zone every scheduled instant is expressed in. */
+  localZone = 'UTC'
+
+  private get scheduler() {
+    return platform().scheduler
+  }
+
+  async init(): Promise<void> {
+    if (this.initialized) return
+    // The runtime's Intl carries the whole IANA database; choosing the zone is all there is to do.
+    let name = 'UTC'
+    try {
+      name = await platform().timeZone.deviceZone()
+      if (!isKnownZone(name)) throw new RangeError(`Unknown time zone ${name}`)
+      this.localZone = name
+    } catch (error) {
+      this.localZone = 'UTC'
+      log(`Failed to set tz (${name}). Using UTC. Error: ${error}`)
+    }
+    log(`NotificationsService.init -> tz.local.name = ${this.localZone}`)
+
+    await this.scheduler.initialize({
+      defaultIcon: '@mipmap/ic_launcher',
+      onTap: payload => this.handleTap(payload),
+    })
+
+    const android = this.scheduler.android
+    if (android) {
+      try {
+        for (const channel of CHANNELS) await android.createChannel(channel)
+        log('Android channels created')
+      } catch (error) {
+        log(`Failed creating channels: ${error}`)
+      }
+    } else {
+      log('Android plugin unavailable (not Android platform?)')
+    }
+
+    this.initialized = true
+    log('NotificationsService initialized.')
+  }
+
+  async ensurePermissions(): Promise<boolean> {
+    const apple = this.scheduler.apple
+    if (apple) {
+      try {
+        await apple.requestPermission()
+      } catch (error) {
+        log(`iOS permission request failed: ${error}`)
+      }
+    }
+    const {permissions} = platform()
+    const status = await permissions.notificationStatus()
+    log(`Notification permission status: ${status}`)
+    if (status === 'granted') return true
+    const result = await permissions.requestNotifications()
+    log(`Notification permission request result: ${result}`)
+    return result === 'granted'
+  }
+
+  /** Schedules a prayer alert with the chosen adhan sound; a time 30 s away or less shows now. */
+  async scheduleAt(
+    title: string,
+    body: string,
+    time: ZonedDateTime,
+    payload: NotificationPayload,
+  ): Promise<number> {
+    const id = this._randomId()
+    const sound = (await getPreferences()).read(PrefKeys.azanSound)
+    const details: NotificationDetails = {
+      channelId: 'scheduled_channel',
+      channelName: 'Scheduled',
+      channelDescription: 'Scheduled notifications',
+      importance: 'max',
+      priority: 'high',
+      sound,
+    }
+    const content = {id, title, body, details, payload: encodePayload(payload)}
+    log(`Scheduling (id=${id}) at ${formatZoned(time)} tz=${this.localZone}`)
+    try {
+      const seconds = Math.trunc((time.instant.getTime() - Date.now()) / 1000)
+      if (seconds <= IMMEDIATE_FALLBACK_SECONDS) {
+        log(`Scheduled time is ${seconds}s away; showing the notification immediately instead.`)
+        await this.scheduler.show(content)
+        log(`Shown immediate fallback id=${id}`)
+        return id
+      }
+      await this.scheduler.schedule({...content, at: time.instant, zone: time.zone})
+      log(`zonedSchedule called for id=${id}`)
+      try {
+        const pending = await this.scheduler.pending()
+        log(`Pending notifications: ${pending.length} ids=${pending.map(p => p.id).join(', ')}`)
+      } catch (error) {
+        log(`Failed to fetch pending notifications after schedule: ${error}`)
+      }
+    } catch (error) {
+      log(`Error scheduling notification id=${id}: ${error}\n${describe(error)}`)
+      throw error
+    }
+    return id
+  }
+
+  /**
+   * Schedules an azkar reminder with the caller's details and payload. The morning texts are the
+   * default; a reminder may bring its own, and may come back every day.
+   */
+  async scheduleAtt(
+    details: NotificationDetails,
+    payload: string,
+    time: ZonedDateTime,
+    options: {title?: string; body?: string; repeat?: 'daily'} = {},
+  ): Promise<number> {
+    const id = Date.now() % 100000
+    await this.scheduler.schedule({
+      id,
+      title: options.title ?? MORNING_REMINDER_TITLE,
+      body: options.body ?? MORNING_REMINDER_BODY,
+      details,
+      payload,
+      at: time.instant,
+      zone: time.zone,
+      repeat: options.repeat,
+    })
+    return id
+  }
+
+  /** A non-negative id below 2^31 from the hash of a fresh UUID. */
+  _randomId(): number {
+    return (hashText(uuidV4()) >> 1) & 0x7fffffff
+  }
+
+  pendingNotifications(): Promise<PendingNotification[]> {
+    return this.scheduler.pending()
+  }
+
+  cancel(id: number): Promise<void> {
+    return this.scheduler.cancel(id)
+  }
+
+  /** Opens what a notification that launched the app asks for, once the main screen is up. */
+  async openLaunchNotification(): Promise<void> {
+    try {
+      this.handleTap(await this.scheduler.takeLaunchPayload())
+    } catch (error) {
+      log(`Error handling notification response: ${error}`)
+    }
+  }
+
+  private handleTap(payload: string | undefined) {
+    if (!payload) return
+    try {
+      const type = payloadType(payload)
+      const page =
+        typeof type === 'string' && Object.hasOwn(PAGE_FOR_TYPE, type)
+          ? PAGE_FOR_TYPE[type]
+          : undefined
+      if (page && navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(page))
+    } catch (error) {
+      log(`Error handling notification response: ${error}`)
+    }
+  }
+}

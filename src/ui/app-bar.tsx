@@ -1,0 +1,80 @@
+import {MaterialIcons} from '@expo/vector-icons'
+import {useNavigation} from '@react-navigation/native'
+import type {ReactNode} from 'react'
+import {Pressable, StyleSheet, View} from 'react-native'
+import {useSafeAreaInsets} from 'react-native-safe-area-context'
+
+import type {Typeface} from '../app/fonts'
+import {useScale} from '../app/scale-context'
+import {colors} from '../app/theme'
+import {Text} from './text'
+
+/** The back control of a right-to-left page: an arrow pointing right, at the start edge. */
+export function BackButton({color = '#FFFFFF', onPress}: {color?: string; onPress?: () => void}) {
+  const navigation = useNavigation()
+  const {w} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      hitSlop={8}
+      style={{width: 44, height: 44, alignItems: 'center', justifyContent: 'center'}}
+      onPress={onPress ?? (() => navigation.goBack())}
+    >
+      <MaterialIcons name="arrow-forward" size={w(24)} color={color} />
+    </Pressable>
+  )
+}
+
+type Props = {
+  title: string
+  backgroundColor?: string
+  foregroundColor?: string
+  typeface?: Typeface
+  /** Controls at the end edge (the left in right-to-left). */
+  actions?: ReactNode
+  onBack?: () => void
+  /** Reaches under the status bar; false when the page already keeps to the safe area. */
+  coverStatusBar?: boolean
+}
+
+/** The coloured title bar of the pushed pages, title centred. */
+export function AppBar({
+  title,
+  backgroundColor = colors.primary,
+  foregroundColor = '#FFFFFF',
+  typeface,
+  actions,
+  onBack,
+  coverStatusBar = true,
+}: Props) {
+  const {top} = useSafeAreaInsets()
+  const {sp, w} = useScale()
+  return (
+    <View style={{backgroundColor, paddingTop: coverStatusBar ? top : 0}}>
+      <View style={[styles.row, {minHeight: 56, paddingHorizontal: w(4)}]}>
+        <BackButton color={foregroundColor} onPress={onBack} />
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          typeface={typeface}
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            color: foregroundColor,
+            fontSize: sp(19),
+            lineHeight: sp(30),
+            fontWeight: '700',
+          }}
+        >
+          {title}
+        </Text>
+        <View style={[styles.row, {minWidth: 44, justifyContent: 'flex-end'}]}>{actions}</View>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'center'},
+})

@@ -1,0 +1,139 @@
+import {useEffect, useRef, useSyncExternalStore, type ReactNode} from 'react'
+import {Animated, Pressable, StyleSheet, View} from 'react-native'
+import {useSafeAreaInsets} from 'react-native-safe-area-context'
+
+import {useScale} from '../app/scale-context'
+import {Direction} from './direction'
+import {Text} from './text'
+
+export type SnackBarOptions = {
+  message: string
+  icon?: ReactNode
+  action?: {label: string; onPress: () => void}
+  backgroundColor?: string
+  textColor?: string
+  bold?: boolean
+  centered?: boolean
+  durationMs?: number
+}
+
+type Shown = SnackBarOptions & {id: number}
+
+let current: Shown | undefined
+let nextId = 1
+let timer: ReturnType<typeof setTimeout> | undefined
+const listeners = new Set<() => void>()
+const notify = () => listeners.forEach(listener => listener())
+
+function hide(id: number) {
+  if (current?.id !== id) return
+  clearTimeout(timer)
+  current = undefined
+  notify()
+}
+
+/** Shows a floating message at the bottom, replacing the one on show; it hides by itself. */
+export function showSnackBar(options: SnackBarOptions): {hide(): void} {
+  clearTimeout(timer)
+  const id = nextId++
+  current = {...options, id}
+  timer = setTimeout(() => hide(id), options.durationMs ?? 4000)
+  notify()
+  return {hide: () => hide(id)}
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+const snapshot = () => current
+
+/** Mounted once at the root. */
+export function SnackBarHost() {
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot)
+  if (!shown) return null
+  return <SnackBar key={shown.id} shown={shown} />
+}
+
+function SnackBar({shown}: {shown: Shown}) {
+  const {w, r, sp} = useScale()
+  const {bottom} = useSafeAreaInsets()
+  const appear = useRef(new Animated.Value(0)).current
+  useEffect(() => {
+    Animated.timing(appear, {toValue: 1, duration: 200, useNativeDriver: false}).start()
+  }, [appear])
+  const textColor = shown.textColor ?? '#FFFFFF'
+  return (
+    <Direction pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <Animated.View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: shown.backgroundColor ?? '#263238',
+            bottom: bottom + w(24),
+            marginHorizontal: w(16),
+            borderRadius: r(12),
+            paddingHorizontal: w(16),
+            paddingVertical: w(10),
+            opacity: appear,
+            transform: [
+              {translateY: appear.interpolate({inputRange: [0, 1], outputRange: [20, 0]})},
+            ],
+          },
+        ]}
+      >
+        {shown.icon && <View style={{marginEnd: w(10)}}>{shown.icon}</View>}
+        <Text
+          style={{
+            flex: 1,
+            color: textColor,
+            fontSize: sp(14),
+            lineHeight: sp(22),
+            fontWeight: shown.bold ? '700' : '400',
+            textAlign: shown.centered ? 'center' : 'auto',
+          }}
+        >
+          {shown.message}
+        </Text>
+        {shown.action && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={shown.action.label}
+            hitSlop={8}
+            style={{
+              marginStart: w(12),
+              minHeight: 44,
+              justifyContent: 'center',
+              paddingHorizontal: w(6),
+            }}
+            onPress={() => {
+              hide(shown.id)
+              shown.action?.onPress()
+            }}
+          >
+            <Text style={{color: '#A5D6A7', fontWeight: '700', fontSize: sp(14)}}>
+              {shown.action.label}
+            </Text>
+          </Pressable>
+        )}
+      </Animated.View>
+    </Direction>
+  )
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+})
