@@ -16,6 +16,8 @@ function chromiumPath() {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173)
+// The exported web build to serve; each developer may export to a folder of their own.
+const dist = process.env.E2E_DIST ?? '../dist'
 
 export default defineConfig({
   testDir: '.',
@@ -46,7 +48,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx serve -s ../dist -l tcp://127.0.0.1:${port} --no-clipboard`,
+    command: `npx serve -s ${dist} -l tcp://127.0.0.1:${port} --no-clipboard`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

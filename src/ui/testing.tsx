@@ -1,0 +1,83 @@
+import {NavigationContainer} from '@react-navigation/native'
+import {createNativeStackNavigator} from '@react-navigation/native-stack'
+import {render} from '@testing-library/react-native'
+import type {ComponentType} from 'react'
+
+import {navigatorKey} from '../app/navigator-key'
+import type {RootStackParamList, RouteName} from '../app/routes'
+import {ScaleProvider} from '../app/scale-context'
+import {OverlayHost} from './overlay'
+import {overlayStore} from './overlay-store'
+import {SnackBarHost} from './snack-bar'
+
+const Stack = createNativeStackNavigator<RootStackParamList>()
+
+type Options<R extends RouteName> = {
+  /** The route the component stands for; other routes render their name only. */
+  route?: R
+  params?: RootStackParamList[R]
+}
+
+function Named({route}: {route: {name: string}}) {
+  const {Text} = require('./text') as typeof import('./text')
+  return <Text>{`route:${route.name}`}</Text>
+}
+
+const ALL_ROUTES: RouteName[] = [
+  'BottomBarPage',
+  'MorningAzkarPage',
+  'EveningAzkarPage',
+  'SleepingAzkarPage',
+  'FoodAzkarPage',
+  'PrayerAzkarPage',
+  'TasbihAzkarPage',
+  'DiverseAzkarPage',
+  'HisnAlMuslimPage',
+  'DuaaPage',
+  'AhmadHadithScreen',
+  'NamesOfAllahPage',
+  'ElectronicSubhaPage',
+  'SelfAccountingPage',
+  'AboutAppScreen',
+  'ContactUsScreen',
+  'QiblaPage',
+  'TafseerPage',
+  'AllCardsPage',
+  'SurahDetailPage',
+  'SplashScreen',
+]
+
+/**
+ * Renders a page as the app would: inside the scaling frame, the one navigator (other pages stand
+ * in as "route:<Name>" texts, so a test can see what was pushed), and the overlay and snack-bar
+ * hosts.
+ */
+export function renderScreen<R extends RouteName>(
+  Component: ComponentType<any>,
+  options: Options<R> = {},
+) {
+  overlayStore.clear()
+  const route = options.route ?? ('BottomBarPage' as R)
+  const result = render(
+    <ScaleProvider>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator
+          initialRouteName={route}
+          screenOptions={{headerShown: false, animation: 'none'}}
+        >
+          {ALL_ROUTES.map(name => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={name === route ? Component : Named}
+              initialParams={name === route ? (options.params as object | undefined) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+        <OverlayHost />
+        <SnackBarHost />
+      </NavigationContainer>
+    </ScaleProvider>,
+  )
+  return result
+}
