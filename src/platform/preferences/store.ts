@@ -79,8 +79,7 @@ export class Preferences {
 
   /** A key of the app's table, read with its own type; its default when missing or of another type. */
   read<T>(key: PreferenceKey<T>): T {
-    const value = this.typed<T>(key.name, key.type)
-    if (value === undefined) return key.fallback
+    const value = this.typed<T>(key.name, key.type) ?? key.fallback
     return Array.isArray(value) ? ([...value] as T) : value
   }
 

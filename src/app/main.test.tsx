@@ -1,0 +1,46 @@
+import {createMemoryPlatform} from '../platform/memory'
+import {NotificationsService} from '../services/notifications-service'
+import {main} from './main'
+
+beforeEach(() => NotificationsService.resetInstance())
+
+describe('main', () => {
+  it('runs the start-up steps in order and the app last', async () => {
+    const device = createMemoryPlatform()
+    const order: string[] = []
+    device.ads.initialize = async () => {
+      order.push('ads')
+    }
+    await main(device, () => order.push('app'))
+    expect(order).toEqual(['ads', 'app'])
+    expect(device.log.lines).toEqual([
+      'NotificationsService.init -> tz.local.name = Africa/Cairo',
+      'Android channels created',
+      'NotificationsService initialized.',
+      'Notification permission status: granted',
+      'notification permission granted? true',
+      'tz.local.name = Africa/Cairo',
+    ])
+  })
+
+  it('goes on when the permission is refused and the zone is unreadable', async () => {
+    const device = createMemoryPlatform()
+    device.permissions.notification = 'undetermined'
+    device.permissions.notificationAnswer = 'denied'
+    device.timeZone.zone = new Error('unreadable')
+    const runApp = jest.fn()
+    await main(device, runApp)
+    expect(device.log.lines).toContain('notification permission granted? false')
+    expect(device.log.lines).toContain('tz.local.name = UTC')
+    expect(runApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('still shows the app when a start-up step fails', async () => {
+    const device = createMemoryPlatform()
+    device.ads.failure = new Error('no ad service')
+    const runApp = jest.fn()
+    await main(device, runApp)
+    expect(device.log.lines).toContain('Start-up step failed: Error: no ad service')
+    expect(runApp).toHaveBeenCalledTimes(1)
+  })
+})
