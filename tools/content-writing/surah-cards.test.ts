@@ -195,15 +195,15 @@ describe('merits and citations', () => {
 
 describe('clean text', () => {
   const DEBRIS: [string, RegExp][] = [
-    ['a doubled space', / {2}/],
-    ['white space at an end', /^\s|\s$/],
-    ['a line break or tab', /[\n\r\t]/],
-    ['a zero-width or direction mark', /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/],
+    ['doubled spaces', / {2}/],
+    ['white space at either end', /^\s|\s$/],
+    ['line breaks or tabs', /[\n\r\t]/],
+    ['zero-width or direction marks', /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/],
     ['eastern digits', /[\u0660-\u0669\u06F0-\u06F9]/],
     ['Latin letters', /[A-Za-z]/],
-    ['a space before punctuation', / [.،:؛)»]/],
+    ['spaces before punctuation', / [.،:؛)»]/],
     ['doubled punctuation', /[.،؛:]{2}/],
-    ['a placeholder word', /(?:لوريم|نص تجريبي|يضاف لاحقا|سيضاف|يكتب لاحقا|؟؟|\?|\.\.\.|…)/],
+    ['placeholder words', /(?:لوريم|نص تجريبي|يضاف لاحقا|سيضاف|يكتب لاحقا|؟؟|\?|\.\.\.|…)/],
   ]
 
   it.each(DEBRIS)('has no %s', (_what, pattern) => {
