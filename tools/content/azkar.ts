@@ -1,0 +1,334 @@
+import {ContentError} from './errors'
+import {isText, need, readOwn, textList} from './own-content'
+import type {ApiZikr, DbZikr, MeZikr} from './sources'
+import {
+  cleanReference,
+  matchKey,
+  mendArabic,
+  openingWords,
+  similarity,
+  stableId,
+  tidy,
+  timesText,
+  unwrap,
+} from './text'
+
+/** The six category keys of the menu document, in page order. */
+export const MENU_KEYS = ['morning', 'evening', 'sleeping', 'food', 'prayer', 'tasbih'] as const
+export type MenuKey = (typeof MENU_KEYS)[number]
+
+export interface MenuItem {
+  id: number
+  title: string
+  adhkar: string
+  description?: string
+  source?: string
+  repetition?: number
+}
+
+export interface DiverseItem {
+  zekr: string
+  description: string
+  reference: string
+}
+
+export interface HisnSection {
+  text: string[]
+  footnote?: string[]
+}
+
+/** Two texts are the same zikr from this similarity up (measured on the staged sources). */
+export const SAME_ZIKR = 0.78
+
+// ---------------------------------------------------------------------------------------------
+// Text mending
+
+interface Fix {
+  find: RegExp
+  to: string
+}
+
+/** Loads content/azkar-fixes.json: literal ("from") or pattern ("pattern") replacements. */
+export function loadFixes(projectDir: string): Fix[] {
+  const file = 'azkar-fixes.json'
+  const data = readOwn(projectDir, file)
+  need(Array.isArray(data.replacements), file, '"replacements" must be a list')
+  return (data.replacements as unknown[]).map((r, i) => {
+    const rec = r as {from?: unknown; pattern?: unknown; to?: unknown}
+    need(typeof rec.to === 'string', file, `replacement ${i} has no "to" text`)
+    if (isText(rec.from)) {
+      const from = rec.from.normalize('NFC')
+      return {
+        find: new RegExp(from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'g'),
+        to: rec.to.normalize('NFC'),
+      }
+    }
+    need(isText(rec.pattern), file, `replacement ${i} needs "from" or "pattern"`)
+    try {
+      return {find: new RegExp(rec.pattern.normalize('NFC'), 'gu'), to: rec.to.normalize('NFC')}
+    } catch (e) {
+      throw new ContentError(`content/${file}: replacement ${i}: ${(e as Error).message}`)
+    }
+  })
+}
+
+export type Mender = (text: string) => string
+
+export function makeMender(fixes: Fix[]): Mender {
+  return text => {
+    let out = mendArabic(text)
+    for (const f of fixes) out = out.replace(f.find, f.to)
+    return tidy(out)
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Curation of the menu
+
+interface TitleRule {
+  all: string[]
+  title: string
+  in?: MenuKey[]
+}
+
+interface Companion {
+  api?: string
+  meTypes?: number[]
+}
+
+export interface MenuPlan {
+  categories: Record<MenuKey, string[]>
+  companions: Partial<Record<MenuKey, Companion>>
+  titles: TitleRule[]
+}
+
+export function loadMenuPlan(projectDir: string): MenuPlan {
+  const file = 'azkar-menu.json'
+  const data = readOwn(projectDir, file)
+  const cats = data.categories as Record<string, unknown> | undefined
+  need(cats && typeof cats === 'object', file, '"categories" must be an object')
+  const categories = {} as Record<MenuKey, string[]>
+  for (const key of MENU_KEYS) {
+    need(
+      textList(cats[key]) && cats[key].length > 0,
+      file,
+      `categories.${key} must list azkar-db categories`,
+    )
+    categories[key] = cats[key] as string[]
+  }
+  const companions: MenuPlan['companions'] = {}
+  const comp = (data.companions ?? {}) as Record<string, {api?: unknown; meTypes?: unknown}>
+  for (const [key, c] of Object.entries(comp)) {
+    need(
+      (MENU_KEYS as readonly string[]).includes(key),
+      file,
+      `companions.${key} is not a category key`,
+    )
+    need(c.api === undefined || isText(c.api), file, `companions.${key}.api must be a text`)
+    need(
+      c.meTypes === undefined || (Array.isArray(c.meTypes) && c.meTypes.every(Number.isInteger)),
+      file,
+      `companions.${key}.meTypes must be a list of whole numbers`,
+    )
+    companions[key as MenuKey] = {
+      api: c.api as string | undefined,
+      meTypes: c.meTypes as number[] | undefined,
+    }
+  }
+  need(Array.isArray(data.titles), file, '"titles" must be a list')
+  const titles = (data.titles as unknown[]).map((t, i) => {
+    const rule = t as {match?: unknown; title?: unknown; in?: unknown}
+    const all = typeof rule.match === 'string' ? [rule.match] : rule.match
+    need(
+      textList(all) && all.length > 0,
+      file,
+      `titles[${i}].match must be a text or a list of texts`,
+    )
+    need(isText(rule.title), file, `titles[${i}].title must be a text`)
+    need(
+      rule.in === undefined ||
+        (Array.isArray(rule.in) &&
+          rule.in.every(k => (MENU_KEYS as readonly string[]).includes(k))),
+      file,
+      `titles[${i}].in must list category keys`,
+    )
+    return {all: all.map(matchKey), title: rule.title.trim(), in: rule.in as MenuKey[] | undefined}
+  })
+  return {categories, companions, titles}
+}
+
+/** The curated title of a zikr, else its opening words. */
+export function titleFor(rules: TitleRule[], key: MenuKey, text: string): string {
+  const k = matchKey(text)
+  for (const r of rules) {
+    if (r.in && !r.in.includes(key)) continue
+    if (r.all.every(part => k.includes(part))) return r.title
+  }
+  return openingWords(text)
+}
+
+function best<T>(text: string, candidates: T[], textOf: (c: T) => string): T | undefined {
+  let top: T | undefined
+  let score = SAME_ZIKR
+  for (const c of candidates) {
+    const s = similarity(text, textOf(c))
+    if (s >= score) {
+      score = s
+      top = c
+    }
+  }
+  return top
+}
+
+/** Records of the named azkar-db categories, in the order of the list, then of the dataset. */
+function pick(db: DbZikr[], names: string[], mend: Mender, where: string): DbZikr[] {
+  const out: DbZikr[] = []
+  for (const name of names) {
+    const want = matchKey(name)
+    const found = db.filter(z => matchKey(mend(z.category)) === want)
+    if (found.length === 0) throw new ContentError(`${where}: azkar-db has no category "${name}"`)
+    out.push(...found)
+  }
+  return out
+}
+
+export interface AzkarSources {
+  db: DbZikr[]
+  api: Map<string, ApiZikr[]>
+  me: MeZikr[]
+}
+
+export function buildMenu(
+  src: AzkarSources,
+  plan: MenuPlan,
+  mend: Mender,
+): Record<MenuKey, {array: MenuItem[]}> {
+  const out = {} as Record<MenuKey, {array: MenuItem[]}>
+  for (const key of MENU_KEYS) {
+    const companion = plan.companions[key] ?? {}
+    const apiList = companion.api ? src.api.get(companion.api) : []
+    if (!apiList)
+      throw new ContentError(
+        `content/azkar-menu.json: azkar-api has no category "${companion.api}"`,
+      )
+    const meList = src.me.filter(z => companion.meTypes?.includes(z.type))
+    const items: MenuItem[] = []
+    const seen = new Map<number, string>()
+    for (const z of pick(src.db, plan.categories[key], mend, 'content/azkar-menu.json')) {
+      const adhkar = unwrap(mend(z.zekr))
+      if (!adhkar) continue
+      const api = best(z.zekr, apiList, c => c.content)
+      const me = best(z.zekr, meList, c => c.content)
+      const id = stableId(`${key}\n${matchKey(adhkar)}`)
+      if (seen.has(id)) {
+        throw new ContentError(
+          `${key}: two azkar share id ${id} ("${openingWords(adhkar)}", "${seen.get(id)}")`,
+        )
+      }
+      const item: MenuItem = {id, title: titleFor(plan.titles, key, adhkar), adhkar}
+      seen.set(id, item.title)
+      const description =
+        mend(z.description) || mend(api?.description ?? '') || mend(me?.fadl ?? '')
+      const source = cleanReference(
+        mend(z.reference) || mend(api?.reference ?? '') || mend(me?.source ?? ''),
+      )
+      const repetition = z.count ?? api?.count ?? me?.count
+      if (description) item.description = description
+      if (source) item.source = source
+      if (repetition !== undefined) item.repetition = repetition
+      items.push(item)
+    }
+    out[key] = {array: items}
+  }
+  return out
+}
+
+// ---------------------------------------------------------------------------------------------
+// Diverse azkar and the Hisn al-Muslim book
+
+export function buildDiverse(db: DbZikr[], projectDir: string, mend: Mender): DiverseItem[] {
+  const file = 'azkar-diverse.json'
+  const data = readOwn(projectDir, file)
+  need(
+    textList(data.categories) && data.categories.length > 0,
+    file,
+    '"categories" must list azkar-db categories',
+  )
+  const out: DiverseItem[] = []
+  const seen = new Set<string>()
+  for (const z of pick(db, data.categories as string[], mend, `content/${file}`)) {
+    const zekr = unwrap(mend(z.zekr))
+    const k = matchKey(zekr)
+    if (!zekr || seen.has(k)) continue
+    seen.add(k)
+    out.push({
+      zekr,
+      description: mend(z.description) || mend(z.category),
+      reference: cleanReference(mend(z.reference)),
+    })
+  }
+  return out
+}
+
+/** One footnote for a zikr of the book: its virtue, its source and its count, where it has them. */
+export function footnoteFor(index: number, z: DbZikr, mend: Mender): string | null {
+  const parts: string[] = []
+  const description = mend(z.description)
+  const reference = cleanReference(mend(z.reference))
+  if (description) parts.push(description)
+  if (reference) parts.push(`المصدر: ${reference}`)
+  if (z.count !== undefined) parts.push(`العدد: ${timesText(z.count)}`)
+  return parts.length ? `الذكر ${index}: ${parts.join(' — ')}` : null
+}
+
+export function buildHisn(
+  db: DbZikr[],
+  projectDir: string,
+  mend: Mender,
+): Record<string, HisnSection> {
+  const file = 'azkar-hisn.json'
+  const data = readOwn(projectDir, file)
+  const drop = (data.drop ?? []) as unknown
+  const joined = (data.joinDescription ?? []) as unknown
+  need(Array.isArray(drop) && drop.every(isText), file, '"drop" must list section titles')
+  need(
+    Array.isArray(joined) && joined.every(isText),
+    file,
+    '"joinDescription" must list section titles',
+  )
+  const dropKeys = new Set((drop as string[]).map(matchKey))
+  const joinKeys = new Set((joined as string[]).map(matchKey))
+
+  const groups = new Map<string, DbZikr[]>()
+  for (const z of db) {
+    const title = mend(z.category)
+    const list = groups.get(title) ?? []
+    list.push(z)
+    groups.set(title, list)
+  }
+  const out: Record<string, HisnSection> = {}
+  for (const [title, list] of groups) {
+    if (dropKeys.has(matchKey(title))) continue
+    const join = joinKeys.has(matchKey(title))
+    const text: string[] = []
+    const footnote: string[] = []
+    for (const z of list) {
+      const zekr = mend(z.zekr)
+      if (!zekr) continue
+      if (join) {
+        // places and times of answered prayer: the hadith is the substance, the count is none
+        const why = unwrap(mend(z.description))
+        text.push(why ? `${zekr}: ${why}` : zekr)
+        const reference = cleanReference(mend(z.reference))
+        if (reference) footnote.push(`${zekr}: ${reference}`)
+        continue
+      }
+      text.push(zekr)
+      const note = footnoteFor(text.length, z, mend)
+      if (note) footnote.push(note)
+    }
+    if (text.length === 0) continue
+    out[title] = footnote.length ? {text, footnote} : {text}
+  }
+  return out
+}

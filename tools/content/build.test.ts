@@ -1,0 +1,326 @@
+/** @jest-environment node */
+import {mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+
+import {buildMenu, makeMender, type MenuPlan} from './azkar'
+import {inputsHash, writeDocument} from './build'
+import {buildCards} from './cards'
+import {verseSpan} from './duaa'
+import {ContentError} from './errors'
+import {parseManifest, sha256, verifyManifest} from './files'
+import {buildNames} from './names'
+import type {Quran} from './quran'
+import {buildRadio, cleanStationName} from './radio'
+import type {Station} from './sources'
+
+let dir: string
+beforeEach(() => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'content-test-'))
+})
+afterEach(() => rmSync(dir, {recursive: true, force: true}))
+
+function put(file: string, text: string): void {
+  mkdirSync(path.dirname(path.join(dir, file)), {recursive: true})
+  writeFileSync(path.join(dir, file), text)
+}
+
+function own(file: string, data: unknown): void {
+  put(`content/${file}`, JSON.stringify(data))
+}
+
+/** A two-surah Quran: enough to test references without reading the real text. */
+const quran: Quran = {
+  surahs: [
+    {number: 1, name: 'الأولى', ayahs: 2, start: 1},
+    {number: 2, name: 'الثانية', ayahs: 3, start: 3},
+  ],
+  simple: [
+    'الْحَمْدُ لِلَّهِ رَبِّ الْعَالَمِينَ',
+    '۞ وَمِنْهُم مَّن يَقُولُ رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً',
+    'رَبَّنَا لَا تُزِغْ قُلُوبَنَا',
+    'وَقُل رَّبِّ زِدْنِي عِلْمًا',
+    'قُلْ هُوَ اللَّهُ أَحَدٌ',
+  ],
+  uthmani: ['a', 'b', 'c', 'd', 'e'],
+}
+
+describe('manifest check', () => {
+  function stage(): void {
+    put('quran/surah.json', '{"1":{}}')
+    put('radio/stations.json', '[]')
+    const lines = ['quran/surah.json', 'radio/stations.json'].map(
+      f => `${sha256(readFileSync(path.join(dir, f)))}  ./${f}`,
+    )
+    put('MANIFEST.sha256', `${lines.join('\n')}\n`)
+  }
+
+  it('passes an intact directory', () => {
+    stage()
+    expect(() => verifyManifest(dir)).not.toThrow()
+  })
+
+  it('names a changed file', () => {
+    stage()
+    put('radio/stations.json', '[1]')
+    expect(() => verifyManifest(dir)).toThrow(/changed: \.\/radio\/stations\.json/)
+  })
+
+  it('names a missing file', () => {
+    stage()
+    rmSync(path.join(dir, 'quran/surah.json'))
+    expect(() => verifyManifest(dir)).toThrow(/missing: \.\/quran\/surah\.json/)
+  })
+
+  it('says where to look when there is no manifest', () => {
+    expect(() => verifyManifest(dir)).toThrow(/MANIFEST\.sha256 not found.*CONTENT_DIR/)
+  })
+
+  it('refuses a malformed line with its number', () => {
+    expect(() => parseManifest(`${'a'.repeat(64)}  ./x\nnot a line\n`)).toThrow(/line 2/)
+  })
+})
+
+describe('skipping unchanged builds', () => {
+  it('the inputs hash follows content/ and the build sources, not the tests', () => {
+    put('MANIFEST.sha256', 'x')
+    own('hints.json', {hints: ['a']})
+    put('tools/content/a.ts', 'export {}')
+    const first = inputsHash(dir, dir)
+    put('tools/content/a.test.ts', 'it()')
+    expect(inputsHash(dir, dir)).toBe(first)
+    own('hints.json', {hints: ['b']})
+    const second = inputsHash(dir, dir)
+    expect(second).not.toBe(first)
+    put('tools/content/a.ts', 'export const a = 1')
+    expect(inputsHash(dir, dir)).not.toBe(second)
+  })
+})
+
+it('writeDocument writes compact JSON and a hard link beside it, replacing an old link', () => {
+  const jsonDir = path.join(dir, 'json')
+  put('json/doc.jsonasset', 'stale')
+  writeDocument(jsonDir, 'doc', {نص: 'سبحان الله'})
+  const file = path.join(jsonDir, 'doc.json')
+  expect(readFileSync(file, 'utf8')).toBe('{"نص":"سبحان الله"}')
+  expect(statSync(path.join(jsonDir, 'doc.jsonasset')).ino).toBe(statSync(file).ino)
+})
+
+describe('menu completion', () => {
+  const plan: MenuPlan = {
+    categories: {
+      morning: ['أذكار الصباح'],
+      evening: ['أذكار المساء'],
+      sleeping: ['أذكار النوم'],
+      food: ['الطعام'],
+      prayer: ['الصلاة'],
+      tasbih: ['التسبيح'],
+    },
+    companions: {morning: {api: 'صباح', meTypes: [0, 1]}},
+    titles: [{all: ['اللهم انت ربي'], title: 'سيد الاستغفار'}],
+  }
+  const db = [
+    {
+      category: 'أذكار الصباح',
+      zekr: 'اللّهـمَّ أَنْتَ رَبِّـي لا إلهَ إلاّ أَنْتَ، خَلَقْتَنـي وَأَنا عَبْـدُك',
+      description: '',
+      reference: '',
+    },
+    {
+      category: 'أذكار الصباح',
+      zekr: 'رَضيـتُ بِاللهِ رَبَّـاً وَبِالإسْلامِ ديـناً',
+      description: 'فضل',
+      reference: 'أحمد',
+      count: 3,
+    },
+    {
+      category: 'أذكار الصباح',
+      zekr: 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ عَدَدَ خَلْـقِه',
+      description: '',
+      reference: '',
+    },
+    ...['أذكار المساء', 'أذكار النوم', 'الطعام', 'الصلاة', 'التسبيح'].map(category => ({
+      category,
+      zekr: 'الحمد لله',
+      description: '',
+      reference: '',
+    })),
+  ]
+  const api = new Map([
+    [
+      'صباح',
+      [
+        {
+          category: 'صباح',
+          content: 'اللهم أنت ربي لا إله إلا أنت خلقتني وأنا عبدك',
+          description: 'من قالها موقنا بها',
+          reference: '',
+          count: 1,
+        },
+        {
+          category: 'صباح',
+          content: 'رضيت بالله ربا وبالإسلام دينا',
+          description: 'آخر',
+          reference: 'غيره',
+          count: 7,
+        },
+      ],
+    ],
+  ])
+  const me = [{content: 'سبحان الله وبحمده عدد خلقه', fadl: '', source: 'مسلم، برقم 2726', type: 2}]
+  const menu = buildMenu({db, api, me}, plan, makeMender([]))
+  const [first, second, third] = menu.morning.array
+
+  it('fills what the dataset lacks from a companion record of the same zikr', () => {
+    expect(first).toMatchObject({
+      title: 'سيد الاستغفار',
+      description: 'من قالها موقنا بها',
+      repetition: 1,
+    })
+  })
+
+  it('keeps what the dataset has', () => {
+    expect(second).toMatchObject({description: 'فضل', source: 'أحمد', repetition: 3})
+  })
+
+  it('never invents a repetition and ignores companions of the wrong time of day', () => {
+    expect(third).not.toHaveProperty('repetition')
+    expect(third).not.toHaveProperty('source')
+    expect(third.title).toBe('سبحان الله وبحمده عدد خلقه')
+  })
+
+  it('derives ids from the category and the text', () => {
+    const again = buildMenu({db, api, me}, plan, makeMender([]))
+    expect(again.morning.array.map(i => i.id)).toEqual(menu.morning.array.map(i => i.id))
+    expect(menu.evening.array[0].id).not.toBe(menu.sleeping.array[0].id)
+  })
+
+  it('fails on a category the dataset does not have', () => {
+    const bad = {...plan, categories: {...plan.categories, food: ['لا يوجد']}}
+    expect(() => buildMenu({db, api, me}, bad, makeMender([]))).toThrow(/no category "لا يوجد"/)
+  })
+})
+
+describe('verse spans', () => {
+  it.each([
+    [{surah: 1, ayah: 2}, 'ربنا آتنا', undefined, 'رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً'],
+    [{surah: 2, ayah: 1, to: 2}, undefined, undefined, 'رَبَّنَا لَا تُزِغْ قُلُوبَنَا * وَقُل رَّبِّ زِدْنِي عِلْمًا'],
+    [{surah: 2, ayah: 2}, 'رب', 'زدني', 'رَّبِّ زِدْنِي'],
+  ])('%j from %s to %s', (ref, from, to, text) => {
+    expect(verseSpan(quran, ref, from, to)).toBe(text)
+  })
+
+  it('fails on a hint the verse does not hold, and on a verse that does not exist', () => {
+    expect(() => verseSpan(quran, {surah: 2, ayah: 1}, 'ربنا آتنا')).toThrow(
+      /"ربنا آتنا" is not in 2:1/,
+    )
+    expect(() => verseSpan(quran, {surah: 2, ayah: 4})).toThrow(/no such verse 2:4/)
+  })
+})
+
+describe('Names of Allah', () => {
+  const name = (verse: unknown) => ({name: 'الأحد', meaning: 'المتفرد.', verse})
+  const file = (names: unknown[]) => own('names-of-allah.json', {_about: 'x', names})
+
+  it('appends the verse and its place to the meaning', () => {
+    file(Array.from({length: 99}, (_, i) => ({...name({surah: 2, ayah: 3}), name: `اسم ${i}`})))
+    expect(buildNames(quran, dir)[0].text).toBe('المتفرد.\n\n﴿قُلْ هُوَ اللَّهُ أَحَدٌ﴾ [الثانية: 3]')
+  })
+
+  it.each([
+    [{surah: 3, ayah: 1}, /names\[0\] \(اسم 0\).*no such verse 3:1/],
+    [{surah: 1, ayah: 9}, /no such verse 1:9/],
+    [{surah: '1', ayah: 1}, /verse\.surah and verse\.ayah/],
+    [undefined, /verse\.surah and verse\.ayah/],
+  ])('fails clearly on the reference %j', (verse, message) => {
+    file(
+      Array.from({length: 99}, (_, i) => ({
+        ...name(i === 0 ? verse : {surah: 1, ayah: 1}),
+        name: `اسم ${i}`,
+      })),
+    )
+    expect(() => buildNames(quran, dir)).toThrow(message)
+  })
+
+  it('fails when the file is missing or short', () => {
+    expect(() => buildNames(quran, dir)).toThrow(/content\/names-of-allah\.json is missing/)
+    file([name({surah: 1, ayah: 1})])
+    expect(() => buildNames(quran, dir)).toThrow(/99 names, it holds 1/)
+  })
+})
+
+describe('surah cards', () => {
+  it('adds the name and the verse count, and lists missing cards', () => {
+    own('surah-cards.json', {cards: [{id: 2, maeni_asamuha: 'معنى', fadluha: ['فضل']}]})
+    expect(() => buildCards(quran, dir)).toThrow(/1 cards are missing \(surahs 1\)/)
+    own('surah-cards.json', {
+      cards: [
+        {id: 1, maqsiduha_aleamu: 'مقصد'},
+        {id: 2, maeni_asamuha: 'معنى', fadluha: ['فضل']},
+      ],
+    })
+    expect(buildCards(quran, dir)[1]).toMatchObject({
+      id: 2,
+      surah: 'الثانية',
+      ayaatiha: '3 آيات',
+      image: '',
+      fadluha: ['فضل'],
+      munasabatiha: [],
+    })
+  })
+
+  it('refuses a card without text and a list that is not a list', () => {
+    own('surah-cards.json', {cards: [{id: 1}, {id: 2, maeni_asamuha: 'معنى'}]})
+    expect(() => buildCards(quran, dir)).toThrow(/card 1 \(الأولى\) has no text/)
+    own('surah-cards.json', {
+      cards: [
+        {id: 1, maeni_asamuha: 'م', fadluha: 'فضل'},
+        {id: 2, maeni_asamuha: 'م'},
+      ],
+    })
+    expect(() => buildCards(quran, dir)).toThrow(ContentError)
+  })
+})
+
+describe('radio', () => {
+  it.each([
+    [' إذاعة  محمد أيوب ', 'إذاعة محمد أيوب'],
+    ['***قصص الأنبياء***', 'قصص الأنبياء'],
+    ['إذاعة ---سورة البقرة - لعدد من القراء--', 'إذاعة سورة البقرة - لعدد من القراء'],
+    ['إذاعة --تفسير القرآن-', 'إذاعة تفسير القرآن'],
+    ['ترجمة ( المختصر )', 'ترجمة (المختصر)'],
+  ])('cleans %j', (raw, clean) => {
+    expect(cleanStationName(raw)).toBe(clean)
+  })
+
+  it('keeps secure Arabic-named stations once by link and by name, with curated qualifiers', () => {
+    own('radio-names.json', {
+      qualifiers: {a_warsh: 'رواية ورش'},
+      fixes: [{from: 'أذاعة', to: 'إذاعة'}],
+    })
+    const s = (id: number, nameAr: string, streamUrl: string): Station => ({
+      id,
+      name: '',
+      nameAr,
+      streamUrl,
+      img: '',
+    })
+    const out = buildRadio(
+      [
+        s(1, 'إذاعة أ', 'https://x/radio/a'),
+        s(2, 'إذاعة أ', 'https://x/radio/a_warsh'),
+        s(3, 'إذاعة ب', 'http://x/radio/b'),
+        s(4, '', 'https://x/radio/c'),
+        s(5, 'إذاعة د', 'https://X/radio/a/'),
+        s(6, 'أذاعة أ', 'https://x/radio/e'),
+        s(7, 'إذاعة هـ', 'https://x/radio/h'),
+      ],
+      dir,
+    )
+    expect(out.map(r => [r.id, r.name])).toEqual([
+      [1, 'إذاعة أ'],
+      [2, 'إذاعة أ (رواية ورش)'],
+      [7, 'إذاعة هـ'],
+    ])
+  })
+})
