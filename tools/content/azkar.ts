@@ -72,14 +72,26 @@ export function loadFixes(projectDir: string): Fix[] {
   })
 }
 
-export type Mender = (text: string) => string
+export interface Mender {
+  (text: string): string
+  /** The fixes that have not changed any text so far (a stale or mistyped entry). */
+  unused(): string[]
+}
 
 export function makeMender(fixes: Fix[]): Mender {
-  return text => {
+  const used = new Set<Fix>()
+  const mend = (text: string): string => {
     let out = mendArabic(text)
-    for (const f of fixes) out = out.replace(f.find, f.to)
+    for (const f of fixes) {
+      const next = out.replace(f.find, f.to)
+      if (next !== out) used.add(f)
+      out = next
+    }
     return tidy(out)
   }
+  return Object.assign(mend, {
+    unused: () => fixes.filter(f => !used.has(f)).map(f => String(f.find)),
+  })
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -158,11 +170,19 @@ export function loadMenuPlan(projectDir: string): MenuPlan {
 }
 
 /** The curated title of a zikr, else its opening words. */
-export function titleFor(rules: TitleRule[], key: MenuKey, text: string): string {
+export function titleFor(
+  rules: TitleRule[],
+  key: MenuKey,
+  text: string,
+  used?: Set<TitleRule>,
+): string {
   const k = matchKey(text)
   for (const r of rules) {
     if (r.in && !r.in.includes(key)) continue
-    if (r.all.every(part => k.includes(part))) return r.title
+    if (r.all.every(part => k.includes(part))) {
+      used?.add(r)
+      return r.title
+    }
   }
   return openingWords(text)
 }
@@ -204,6 +224,7 @@ export function buildMenu(
   mend: Mender,
 ): Record<MenuKey, {array: MenuItem[]}> {
   const out = {} as Record<MenuKey, {array: MenuItem[]}>
+  const usedTitles = new Set<TitleRule>()
   for (const key of MENU_KEYS) {
     const companion = plan.companions[key] ?? {}
     const apiList = companion.api ? src.api.get(companion.api) : []
@@ -225,7 +246,7 @@ export function buildMenu(
           `${key}: two azkar share id ${id} ("${openingWords(adhkar)}", "${seen.get(id)}")`,
         )
       }
-      const item: MenuItem = {id, title: titleFor(plan.titles, key, adhkar), adhkar}
+      const item: MenuItem = {id, title: titleFor(plan.titles, key, adhkar, usedTitles), adhkar}
       seen.set(id, item.title)
       const description =
         mend(z.description) || mend(api?.description ?? '') || mend(me?.fadl ?? '')
@@ -239,6 +260,12 @@ export function buildMenu(
       items.push(item)
     }
     out[key] = {array: items}
+  }
+  const stale = plan.titles.filter(r => !usedTitles.has(r))
+  if (stale.length) {
+    throw new ContentError(
+      `content/azkar-menu.json: no zikr matches the titles ${stale.map(r => `"${r.title}"`).join(', ')}`,
+    )
   }
   return out
 }

@@ -24,6 +24,7 @@ import {buildCards} from './cards'
 import {buildCredits} from './credits'
 import {buildDailyMessages} from './daily'
 import {buildSupplications} from './duaa'
+import {ContentError} from './errors'
 import {sha256, verifyManifest} from './files'
 import {buildAhmed} from './hadith'
 import {buildHints} from './hints'
@@ -118,6 +119,13 @@ export function buildDocuments(
   const sources = new Sources(contentDir, projectDir)
   const out = new Map<DocumentName, unknown>()
   for (const name of only) out.set(name, BUILDERS[name](sources))
+  // only a full build has passed every text through the fixes
+  const unused = only.length === DOCUMENTS.length ? sources.mend.unused() : []
+  if (unused.length) {
+    throw new ContentError(
+      `content/azkar-fixes.json: these replacements change nothing: ${unused.join(', ')}`,
+    )
+  }
   return out
 }
 
