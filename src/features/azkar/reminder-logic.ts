@@ -1,0 +1,54 @@
+export type TimeOfDay = {hour: number; minute: number}
+
+export const DEFAULT_REMINDER_TIME: TimeOfDay = {hour: 7, minute: 0}
+
+/** Notification ids by entry name; what a page keeps under its id-map key. */
+export type IdMap = Record<string, number>
+
+/** The stored id map; text that is not a JSON object of integers counts as empty. */
+export function parseIdMap(text: string | undefined): IdMap {
+  if (text === undefined) return {}
+  try {
+    const decoded: unknown = JSON.parse(text)
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return {}
+    const entries = Object.entries(decoded)
+    if (!entries.every(([, value]) => Number.isSafeInteger(value))) return {}
+    return Object.fromEntries(entries) as IdMap
+  } catch {
+    return {}
+  }
+}
+
+/**
+ * The stored map with only `entry` set to `id` (or removed when `id` is undefined); every other
+ * entry, such as the prayer alerts' ids, stays as it was stored.
+ */
+export function mergeIdEntry(stored: string | undefined, entry: string, id: number | undefined) {
+  const map = parseIdMap(stored)
+  if (id === undefined) delete map[entry]
+  else map[entry] = id
+  return JSON.stringify(map)
+}
+
+/** Hour and minute of a stored instant, in local time; the date part means nothing. */
+export function timeFromStoredMs(ms: number | undefined): TimeOfDay {
+  if (ms === undefined) return DEFAULT_REMINDER_TIME
+  const date = new Date(ms)
+  if (Number.isNaN(date.getTime())) return DEFAULT_REMINDER_TIME
+  return {hour: date.getHours(), minute: date.getMinutes()}
+}
+
+/** Today at the picked hour and minute, local time, as the milliseconds that are stored. */
+export function storedMsForTime({hour, minute}: TimeOfDay, now = new Date()): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute).getTime()
+}
+
+/**
+ * The next local moment at which the time of day comes round: today if it is still ahead, else
+ * tomorrow at the same wall-clock time (so a change of daylight saving keeps the hour).
+ */
+export function nextOccurrenceForTime({hour, minute}: TimeOfDay, now = new Date()): Date {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0)
+  if (today.getTime() > now.getTime()) return today
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute, 0, 0)
+}

@@ -1,0 +1,115 @@
+import {platform, type Preferences} from '../../platform'
+import type {NotificationDetails} from '../../platform/notifications/scheduler'
+import {encodePayload} from '../../services/notification-payload'
+import {NotificationsService} from '../../services/notifications-service'
+import {formatZoned, inZone} from '../../services/zoned-time'
+import {REMINDER_CHANNEL_NAME, type ReminderConfig} from './reminder-config'
+import {
+  DEFAULT_REMINDER_TIME,
+  mergeIdEntry,
+  nextOccurrenceForTime,
+  parseIdMap,
+  storedMsForTime,
+  timeFromStoredMs,
+  type IdMap,
+  type TimeOfDay,
+} from './reminder-logic'
+
+const describeError = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '')
+
+/**
+ * One category's daily reminder: its switch and time as stored, and the one repeating
+ * notification armed for it, whose id is kept under the page's id-map entry.
+ */
+export class DailyReminder {
+  enabled = false
+  time: TimeOfDay = DEFAULT_REMINDER_TIME
+  ids: IdMap = {}
+
+  constructor(
+    readonly config: ReminderConfig,
+    private readonly prefs: Preferences,
+  ) {}
+
+  private get service() {
+    return NotificationsService.instance
+  }
+
+  loadScheduledIds() {
+    this.ids = parseIdMap(this.prefs.read(this.config.idMapKey))
+  }
+
+  /** The stored switch and time; 07:00 until a time is picked. */
+  readSettings() {
+    this.enabled = this.prefs.read(this.config.enabledKey)
+    this.time = timeFromStoredMs(this.prefs.read(this.config.timeKey))
+  }
+
+  /**
+   * Writes only this reminder's entry into the map as it is stored now: the morning map is shared
+   * with the prayer alerts, which change their own entries meanwhile.
+   */
+  async saveScheduledIds() {
+    const {idMapKey, entry} = this.config
+    await this.prefs.write(idMapKey, mergeIdEntry(this.prefs.read(idMapKey), entry, this.ids[entry]))
+  }
+
+  savePref(on: boolean) {
+    return this.prefs.write(this.config.enabledKey, on)
+  }
+
+  saveTime(time: TimeOfDay, now = new Date()) {
+    return this.prefs.write(this.config.timeKey, storedMsForTime(time, now))
+  }
+
+  /** Arms the next occurrence while the reminder is on; cancels it otherwise. */
+  async scheduleIfNeeded(now = new Date()) {
+    if (this.enabled) await this.schedule(nextOccurrenceForTime(this.time, now))
+    else await this.cancel()
+  }
+
+  /** Replaces the armed notification by one that comes at `when` and then every day. */
+  async schedule(when: Date) {
+    const {config} = this
+    await this.cancel()
+    try {
+      const details: NotificationDetails = {
+        channelId: config.channelId,
+        channelName: REMINDER_CHANNEL_NAME,
+        channelDescription: config.channelDescription,
+        importance: 'max',
+        priority: 'high',
+        bigText: config.notificationBody,
+      }
+      const zoned = inZone(when, this.service.localZone)
+      const id = await this.service.scheduleAtt(
+        details,
+        encodePayload({type: config.entry}),
+        zoned,
+        {title: config.notificationTitle, body: config.notificationBody, repeat: 'daily'},
+      )
+      this.ids = {...this.ids, [config.entry]: id}
+      await this.saveScheduledIds()
+      platform().log.write(`Scheduled ${config.logName} azkar at ${formatZoned(zoned)} id=${id}`)
+    } catch (error) {
+      platform().log.write(
+        `Error scheduling ${config.logName} azkar: ${error}\n${describeError(error)}`,
+      )
+    }
+  }
+
+  /** Cancels the armed notification, if any; a failed cancel still forgets the id. */
+  async cancel() {
+    const {entry} = this.config
+    const id = this.ids[entry]
+    if (id === undefined) return
+    try {
+      await this.service.cancel(id)
+    } catch {
+      // The id is dropped all the same; there is nothing else to try.
+    }
+    const {[entry]: _dropped, ...rest} = this.ids
+    this.ids = rest
+    await this.saveScheduledIds()
+  }
+}

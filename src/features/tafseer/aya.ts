@@ -1,0 +1,56 @@
+/** One verse of the tafseer reader, as the reader keeps it. */
+export interface Aya {
+  id: string
+  sura_no: string
+  sura_name_ar: string
+  aya_text: string
+  aya_text_emlaey: string
+  aya_tafseer: string
+}
+
+// Every record carries all of these, each as text (numbers too); the unused ones are still checked.
+const REQUIRED_KEYS = [
+  'id',
+  'jozz',
+  'page',
+  'sura_no',
+  'sura_name_en',
+  'sura_name_ar',
+  'line_start',
+  'line_end',
+  'aya_no',
+  'aya_text',
+  'aya_text_emlaey',
+  'aya_tafseer',
+] as const
+
+export const Aya = {
+  /** Throws when the value is not an object or any of the twelve keys is missing or not a text. */
+  fromJson(json: unknown): Aya {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('A verse record must be an object')
+    }
+    const record = json as Record<string, unknown>
+    for (const key of REQUIRED_KEYS) {
+      if (typeof record[key] !== 'string') {
+        throw new TypeError(`Verse record ${String(record.id)}: "${key}" must be a text`)
+      }
+    }
+    const text = (key: (typeof REQUIRED_KEYS)[number]) => record[key] as string
+    return {
+      id: text('id'),
+      sura_no: text('sura_no'),
+      sura_name_ar: text('sura_name_ar'),
+      aya_text: text('aya_text'),
+      aya_text_emlaey: text('aya_text_emlaey'),
+      aya_tafseer: text('aya_tafseer'),
+    }
+  },
+}
+
+/** The whole tafseer document: a JSON array of verse records. One bad record spoils all of it. */
+export function parseTafseerDocument(text: string): Aya[] {
+  const json: unknown = JSON.parse(text)
+  if (!Array.isArray(json)) throw new TypeError('The tafseer document must be an array')
+  return json.map(element => Aya.fromJson(element))
+}
