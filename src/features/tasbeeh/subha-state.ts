@@ -1,0 +1,382 @@
+import {getPreferences, platform, PrefKeys} from '../../platform'
+
+export const DEFAULT_PHRASES: readonly string[] = [
+  'سُبْحَانَ اللَّه',
+  'الْحَمْدُ لِلَّه',
+  'لَا إِلٰهَ إِلَّا اللَّه',
+  'اللَّهُ أَكْبَر',
+  'اللَّهُمَّ صَلِّ وَسَلِّمْ وَبَارِكْ عَلَىٰ مُحَمَّد',
+]
+
+export const DEFAULT_TARGET = 33
+export const TARGET_CHOICES: readonly number[] = [33, 66, 99, 100, 200]
+/** Sessions kept per phrase, newest first. */
+export const RECENT_LIMIT = 6
+export const PULSE_MS = 380
+
+/** What the page asks the user; the screen answers with its dialogs, tests with plain functions. */
+export type SubhaAsks = {
+  askPhrase(options: {initial: string; editing: boolean}): Promise<string | undefined>
+  confirmDelete(phrase: string): Promise<boolean | undefined>
+  confirmReset(): Promise<boolean | undefined>
+  pickTarget(current: number): Promise<number | undefined>
+  /** Offers to bring a deleted phrase back; returns a way to withdraw the offer. */
+  showDeleted(undo: () => void): {hide(): void}
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const asWhole = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined
+
+/** A stored JSON object of whole numbers; undefined when it is missing or not of that shape. */
+export function decodeNumberMap(text: string | undefined): Map<string, number> | undefined {
+  if (text === undefined) return undefined
+  try {
+    const decoded: unknown = JSON.parse(text)
+    if (!isPlainObject(decoded)) return undefined
+    const map = new Map<string, number>()
+    for (const [phrase, value] of Object.entries(decoded)) {
+      const whole = asWhole(value)
+      if (whole === undefined) return undefined
+      map.set(phrase, whole)
+    }
+    return map
+  } catch {
+    return undefined
+  }
+}
+
+/** A stored JSON object of arrays of whole numbers; undefined when it is not of that shape. */
+export function decodeListMap(text: string | undefined): Map<string, number[]> | undefined {
+  if (text === undefined) return undefined
+  try {
+    const decoded: unknown = JSON.parse(text)
+    if (!isPlainObject(decoded)) return undefined
+    const map = new Map<string, number[]>()
+    for (const [phrase, value] of Object.entries(decoded)) {
+      if (!Array.isArray(value)) return undefined
+      const list: number[] = []
+      for (const item of value) {
+        const whole = asWhole(item)
+        if (whole === undefined) return undefined
+        list.push(whole)
+      }
+      map.set(phrase, list)
+    }
+    return map
+  } catch {
+    return undefined
+  }
+}
+
+// Phrases are user text, so they are kept in Maps: a phrase such as "__proto__" is just a key.
+const encodeMap = (map: Map<string, unknown>) => JSON.stringify(Object.fromEntries(map))
+
+/**
+ * The tasbeeh page's state and every operation on it. Phrases are identified by their text: two
+ * equal phrases share one count, one round total and one session list.
+ */
+export class ElectronicSubhaPageState {
+  _counts = new Map<string, number>()
+  _rounds = new Map<string, number>()
+  _recentMap = new Map<string, number[]>()
+  _target = DEFAULT_TARGET
+  _justCompleted = false
+  _phrases: string[] = [...DEFAULT_PHRASES]
+  _selectedIndex = 0
+
+  /** Bumped on every change, so a screen can tell when to redraw. */
+  version = 0
+  private shown = true
+  private loaded = false
+  // Taps made before the stored state is in: counted once it is, never saved over it.
+  private pendingTaps = 0
+  private pulseTimer: ReturnType<typeof setTimeout> | undefined
+  private deletedOffer: {hide(): void} | undefined
+  private readonly listeners = new Set<() => void>()
+
+  constructor(private readonly asks: SubhaAsks) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  getVersion = () => this.version
+
+  get isLoaded() {
+    return this.loaded
+  }
+
+  /** The page has closed: nothing redraws or saves any more. */
+  dispose() {
+    this.shown = false
+    clearTimeout(this.pulseTimer)
+    this.deletedOffer?.hide()
+    this.listeners.clear()
+  }
+
+  // Derived values.
+
+  get _selectedPhrase(): string {
+    const i = this._selectedIndex
+    return this._phrases.length > 0 && i >= 0 && i < this._phrases.length ? this._phrases[i] : ''
+  }
+
+  get _count(): number {
+    return this._counts.get(this._selectedPhrase) ?? 0
+  }
+
+  _countSetter(value: number) {
+    this._counts.set(this._selectedPhrase, value)
+  }
+
+  get _round(): number {
+    return this._rounds.get(this._selectedPhrase) ?? 0
+  }
+
+  _roundSetter(value: number) {
+    this._rounds.set(this._selectedPhrase, value)
+  }
+
+  get _recentForSelected(): number[] {
+    return this._recentMap.get(this._selectedPhrase) ?? []
+  }
+
+  _recentSetter(value: number[]) {
+    this._recentMap.set(this._selectedPhrase, value)
+  }
+
+  /** The round's progress for the ring, 0…1; a target below 1 counts as 1. */
+  get progress(): number {
+    return Math.min(1, Math.max(0, this._count / Math.max(1, this._target)))
+  }
+
+  // Loading and saving.
+
+  async _loadState(): Promise<void> {
+    const prefs = await getPreferences()
+    const phrases = prefs.read(PrefKeys.subhaPhrases)
+    const counts = prefs.read(PrefKeys.subhaCounts)
+    const rawRounds = prefs.get(PrefKeys.subhaRounds.name)
+    const recent = prefs.read(PrefKeys.subhaRecentMap)
+    const index = prefs.read(PrefKeys.subhaPhraseIndex)
+    const target = prefs.read(PrefKeys.subhaTarget)
+
+    let rounds: string | undefined
+    if (typeof rawRounds === 'string') {
+      rounds = rawRounds
+    } else if (prefs.getInt(PrefKeys.subhaRounds.name) !== undefined) {
+      // An older version kept one whole number here; it carries no per-phrase meaning.
+      rounds = '{}'
+      void prefs.write(PrefKeys.subhaRounds, rounds)
+    }
+    if (!this.shown) return
+
+    if (phrases && phrases.length > 0) this._phrases = phrases
+    this._counts = decodeNumberMap(counts) ?? this._counts
+    this._rounds = decodeNumberMap(rounds) ?? this._rounds
+    this._recentMap = decodeListMap(recent) ?? this._recentMap
+    if (index >= 0 && index < this._phrases.length) this._selectedIndex = index
+    this._target = target
+    for (const phrase of this._phrases) this.ensureEntries(phrase)
+    this.loaded = true
+
+    const taps = this.pendingTaps
+    this.pendingTaps = 0
+    if (taps > 0) {
+      for (let i = 0; i < taps; i++) this.countOne()
+      void this._saveState()
+    }
+    this.changed()
+  }
+
+  /** Writes the whole state; the values are taken at the moment of the call. */
+  async _saveState(): Promise<void> {
+    const phrases = [...this._phrases]
+    const counts = encodeMap(this._counts)
+    const rounds = encodeMap(this._rounds)
+    const recent = encodeMap(this._recentMap)
+    const index = this._selectedIndex
+    const target = this._target
+    const prefs = await getPreferences()
+    // Issued together, in order: the store writes them in that order, so of two overlapping saves
+    // the later one is the one that stays.
+    await Promise.all([
+      prefs.write(PrefKeys.subhaPhrases, phrases),
+      prefs.write(PrefKeys.subhaCounts, counts),
+      prefs.write(PrefKeys.subhaRounds, rounds),
+      prefs.write(PrefKeys.subhaRecentMap, recent),
+      prefs.write(PrefKeys.subhaPhraseIndex, index),
+      prefs.write(PrefKeys.subhaTarget, target),
+    ])
+  }
+
+  // Operations.
+
+  _increment() {
+    if (!this.shown) return
+    platform().haptics.selectionClick()
+    if (!this.loaded) {
+      this.pendingTaps++
+      return
+    }
+    this.countOne()
+    void this._saveState()
+    this.changed()
+  }
+
+  _undoLast() {
+    if (!this.ready()) return
+    const sessions = this._recentForSelected
+    if (sessions.length > 0) {
+      const [newest, ...rest] = sessions
+      this._recentSetter(rest)
+      this._countSetter(newest)
+    } else if (this._round >= 1) {
+      this._roundSetter(this._round - 1)
+    } else {
+      return
+    }
+    void this._saveState()
+    this.changed()
+  }
+
+  _resetCounter() {
+    if (!this.ready()) return
+    this._countSetter(0)
+    this._roundSetter(0)
+    void this._saveState()
+    this.changed()
+  }
+
+  async _confirmReset(): Promise<void> {
+    if (!this.ready()) return
+    const yes = await this.asks.confirmReset()
+    if (yes === true && this.shown) this._resetCounter()
+  }
+
+  _selectPhrase(i: number) {
+    if (!this.ready() || i === this._selectedIndex || i < 0 || i >= this._phrases.length) return
+    this._selectedIndex = i
+    void this._saveState()
+    this.changed()
+  }
+
+  async _showAddEditPhrase({editIndex, initial = ''}: {editIndex?: number; initial?: string} = {}) {
+    if (!this.ready()) return
+    const answer = await this.asks.askPhrase({initial, editing: editIndex !== undefined})
+    if (answer === undefined || !this.shown) return
+    const text = answer.trim()
+    if (text === '') return
+    if (editIndex === undefined) {
+      this._phrases = [text, ...this._phrases]
+      this._selectedIndex = 0
+    } else {
+      if (editIndex < 0 || editIndex >= this._phrases.length) return
+      const old = this._phrases[editIndex]
+      const count = this._counts.get(old) ?? 0
+      const round = this._rounds.get(old) ?? 0
+      const recent = this._recentMap.get(old) ?? []
+      this._counts.delete(old)
+      this._rounds.delete(old)
+      this._recentMap.delete(old)
+      this._phrases = this._phrases.map((phrase, i) => (i === editIndex ? text : phrase))
+      this._counts.set(text, count)
+      this._rounds.set(text, round)
+      this._recentMap.set(text, recent)
+    }
+    this.ensureEntries(text)
+    this.changed()
+    await this._saveState()
+  }
+
+  async _confirmDeletePhrase(i: number) {
+    if (!this.ready() || i < 0 || i >= this._phrases.length) return
+    const phrase = this._phrases[i]
+    const yes = await this.asks.confirmDelete(phrase)
+    if (yes !== true || !this.shown) return
+    this._counts.delete(phrase)
+    this._rounds.delete(phrase)
+    this._recentMap.delete(phrase)
+    this._phrases = this._phrases.filter((_, position) => position !== i)
+    if (this._selectedIndex >= this._phrases.length) this._selectedIndex = this._phrases.length - 1
+    this.changed()
+    await this._saveState()
+    if (!this.shown) return
+    this.deletedOffer?.hide()
+    this.deletedOffer = this.asks.showDeleted(() => void this.restoreDeleted(phrase, i))
+  }
+
+  /** The undo of a delete: the phrase comes back at its place with zero values. */
+  private async restoreDeleted(phrase: string, i: number) {
+    if (!this.shown) return
+    const at = Math.min(i, this._phrases.length)
+    this._phrases = [...this._phrases.slice(0, at), phrase, ...this._phrases.slice(at)]
+    this.ensureEntries(phrase)
+    this.changed()
+    await this._saveState()
+  }
+
+  async _openTargetPicker() {
+    if (!this.ready()) return
+    const value = await this.asks.pickTarget(this._target)
+    if (value === undefined || value === this._target || !this.shown) return
+    this._target = value
+    this.changed()
+    await this._saveState()
+  }
+
+  // Inner steps.
+
+  private ready() {
+    return this.shown && this.loaded
+  }
+
+  private countOne() {
+    const c = this._count + 1
+    this._countSetter(c)
+    if (c >= this._target) {
+      this._roundSetter(this._round + 1)
+      const sessions = [c, ...this._recentForSelected]
+      if (sessions.length > RECENT_LIMIT) sessions.pop()
+      this._recentSetter(sessions)
+      this._countSetter(0)
+      this._flashCompleted()
+    }
+  }
+
+  _flashCompleted() {
+    this._justCompleted = true
+    clearTimeout(this.pulseTimer)
+    this.pulseTimer = setTimeout(() => {
+      if (!this.shown) return
+      this._justCompleted = false
+      this.changed()
+    }, PULSE_MS)
+  }
+
+  private ensureEntries(phrase: string) {
+    if (!this._counts.has(phrase)) this._counts.set(phrase, 0)
+    if (!this._rounds.has(phrase)) this._rounds.set(phrase, 0)
+    if (!this._recentMap.has(phrase)) this._recentMap.set(phrase, [])
+  }
+
+  /** Keeps the selection inside the list before the screen draws it. */
+  private normalizeSelection() {
+    if (this._selectedIndex < 0 && this._phrases.length > 0) this._selectedIndex = 0
+    if (this._selectedIndex >= this._phrases.length)
+      this._selectedIndex = Math.max(this._phrases.length - 1, 0)
+  }
+
+  private changed() {
+    if (!this.shown) return
+    this.normalizeSelection()
+    this.version++
+    for (const listener of [...this.listeners]) listener()
+  }
+}
