@@ -45,7 +45,10 @@ describe('pickCardsOnShow', () => {
   it.each([
     [[], []],
     [['a'], ['a']],
-    [['a', 'b'], ['a', 'b']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
   ])('shows all of %p in document order', (cards, shown) => {
     expect(pickCardsOnShow(cards, () => 0.9)).toEqual(shown)
   })

@@ -93,7 +93,12 @@ describe('surahSuggestions', () => {
 describe('firstVerseIndex', () => {
   it.each([
     ['in the whole list', named, 'الحج', 8],
-    ['in the list shown for a name that others contain', visibleAyat(buildTafseerIndex(named), 'الحج'), 'الحج', 3],
+    [
+      'in the list shown for a name that others contain',
+      visibleAyat(buildTafseerIndex(named), 'الحج'),
+      'الحج',
+      3,
+    ],
     ['at the top when it comes first', named, 'البقرة', 0],
     ['an exact match only', named, 'الحجرا', -1],
   ])('finds the first verse %s', (_, ayat, name, expected) => {
