@@ -3,6 +3,7 @@ import {join} from 'node:path'
 
 import sharp from 'sharp'
 
+import {fingerprint, isUpToDate, writeStamp} from './build-stamp'
 import {pictures, type Picture} from './catalog'
 import {Defs, svgDocument} from './svg'
 
@@ -17,14 +18,23 @@ async function render(picture: Picture, assetsDir: string): Promise<void> {
   const image = sharp(Buffer.from(pictureSvg(picture)))
   const out = join(assetsDir, picture.file)
   if (picture.format === 'jpeg') {
-    await image.flatten({background: '#000'}).jpeg({quality: 80, mozjpeg: true}).toFile(out)
+    await image.flatten({background: '#000'}).jpeg({quality: 80}).toFile(out)
   } else {
-    await image.png({compressionLevel: 9, palette: false}).toFile(out)
+    await image.png({compressionLevel: 9}).toFile(out)
   }
 }
 
-/** Draws every picture the app shows into `assetsDir`. */
+/** Draws every picture the app shows into `assetsDir`; skipped when nothing has changed. */
 export async function buildPictures(assetsDir: string): Promise<void> {
   await mkdir(assetsDir, {recursive: true})
+  const outputs = pictures.map(picture => join(assetsDir, picture.file))
+  const stamp = join(assetsDir, '.pictures.stamp')
+  const print = fingerprint(
+    __dirname,
+    ['sharp'],
+    pictures.map(picture => picture.file),
+  )
+  if (isUpToDate(stamp, print, outputs)) return
   await Promise.all(pictures.map(picture => render(picture, assetsDir)))
+  await writeStamp(stamp, print)
 }
