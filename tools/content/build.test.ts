@@ -1,10 +1,18 @@
 /** @jest-environment node */
-import {mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs'
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
 import {buildMenu, makeMender, type MenuPlan} from './azkar'
-import {inputsHash, writeDocument} from './build'
+import {buildContent, DOCUMENTS, inputsHash, STAMP, writeDocument} from './build'
 import {buildCards} from './cards'
 import {verseSpan} from './duaa'
 import {ContentError} from './errors'
@@ -94,6 +102,51 @@ describe('skipping unchanged builds', () => {
     expect(second).not.toBe(first)
     put('tools/content/a.ts', 'export const a = 1')
     expect(inputsHash(dir, dir)).not.toBe(second)
+  })
+})
+
+describe('buildContent', () => {
+  // a content directory with one file, and assets that a previous build left up to date
+  function previousBuild(): {contentDir: string; assetsDir: string} {
+    const contentDir = path.join(dir, 'data')
+    const assetsDir = path.join(dir, 'assets')
+    put('data/hadith/ahmed.json', '{}')
+    put('data/MANIFEST.sha256', `${sha256('{}')}  ./hadith/ahmed.json\n`)
+    for (const n of DOCUMENTS) {
+      put(`assets/json/${n}.json`, '[]')
+      put(`assets/json/${n}.jsonasset`, '[]')
+    }
+    put(`assets/${STAMP}`, `${inputsHash(contentDir, dir)}-documents\n`)
+    return {contentDir, assetsDir}
+  }
+
+  it('does nothing when nothing changed', async () => {
+    const {contentDir, assetsDir} = previousBuild()
+    await expect(
+      buildContent({contentDir, assetsDir, projectDir: dir, media: false}),
+    ).resolves.toEqual({
+      skipped: true,
+      documents: [],
+    })
+  })
+
+  it('still checks the datasets when the stamp is up to date', async () => {
+    const {contentDir, assetsDir} = previousBuild()
+    put('data/hadith/ahmed.json', '{"changed": true}')
+    await expect(
+      buildContent({contentDir, assetsDir, projectDir: dir, media: false}),
+    ).rejects.toThrow(/changed: \.\/hadith\/ahmed\.json/)
+  })
+
+  it('rebuilds when a document is missing even if the stamp matches', async () => {
+    const {contentDir, assetsDir} = previousBuild()
+    rmSync(path.join(assetsDir, 'json', 'radio.jsonasset'))
+    // the fixture holds no real data, so the rebuild stops at the first dataset it reads
+    await expect(
+      buildContent({contentDir, assetsDir, projectDir: dir, media: false}),
+    ).rejects.toThrow(ContentError)
+    // a failed build leaves no stamp, so the next run does not take old documents as current
+    expect(existsSync(path.join(assetsDir, STAMP))).toBe(false)
   })
 })
 

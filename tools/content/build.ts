@@ -114,8 +114,9 @@ export function buildDocuments(
   contentDir: string,
   projectDir: string,
   only: readonly DocumentName[] = DOCUMENTS,
+  verified = false,
 ): Map<DocumentName, unknown> {
-  verifyManifest(contentDir)
+  if (!verified) verifyManifest(contentDir)
   const sources = new Sources(contentDir, projectDir)
   const out = new Map<DocumentName, unknown>()
   for (const name of only) out.set(name, BUILDERS[name](sources))
@@ -204,6 +205,8 @@ function upToDate(opts: BuildOptions, hash: string): boolean {
 export async function buildContent(opts: BuildOptions): Promise<BuildResult> {
   const log = opts.log ?? (() => {})
   const media = opts.media ?? true
+  // checked on every run: the stamp only covers the manifest, not the files it lists
+  verifyManifest(opts.contentDir)
   const hash = inputsHash(opts.contentDir, opts.projectDir) + (media ? '' : '-documents')
   if (!opts.force && upToDate(opts, hash)) {
     log('content: up to date')
@@ -211,7 +214,7 @@ export async function buildContent(opts: BuildOptions): Promise<BuildResult> {
   }
   const stamp = path.join(opts.assetsDir, STAMP)
   if (existsSync(stamp)) unlinkSync(stamp)
-  const docs = buildDocuments(opts.contentDir, opts.projectDir)
+  const docs = buildDocuments(opts.contentDir, opts.projectDir, DOCUMENTS, true)
   const jsonDir = path.join(opts.assetsDir, 'json')
   for (const [name, data] of docs) writeDocument(jsonDir, name, data)
   log(
