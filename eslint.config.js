@@ -22,6 +22,11 @@ module.exports = defineConfig([
         {
           paths: [
             {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set, e.g. `import MaterialIcons from '@expo/vector-icons/MaterialIcons'`: the package root pulls every set's glyph map into the start-up JavaScript.",
+            },
+            {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from src/ui/text.',

@@ -4,11 +4,8 @@ import {Animated, Easing, StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {HomeHeader, HomeTab} from '../features/home'
-import {MoreTab} from '../features/more'
-import {PrayerTimesPage} from '../features/prayer'
-import {RadioPage} from '../features/radio'
-import {TafseerHomePage} from '../features/tafseer'
 import {NotificationsService} from '../services/notifications-service'
+import {lazyPage} from './lazy-page'
 import {curves, nativeDriver} from './motion'
 import {useScale} from './scale-context'
 import {TabBar, type TabItem} from './tab-bar'
@@ -16,10 +13,26 @@ import {colors} from './theme'
 
 const TABS: ReadonlyArray<TabItem & {page: ComponentType}> = [
   {label: 'الرئيسية', icon: 'home', page: HomeTab},
-  {label: 'الصلاة', icon: 'access-time', page: PrayerTimesPage},
-  {label: 'تفسير القران', icon: 'menu-book', page: TafseerHomePage},
-  {label: 'اذاعة الراديو', icon: 'person', page: RadioPage},
-  {label: 'المزيد', icon: 'category', page: MoreTab},
+  {
+    label: 'الصلاة',
+    icon: 'access-time',
+    page: lazyPage(() => import('../features/prayer').then(m => m.PrayerTimesPage)),
+  },
+  {
+    label: 'تفسير القران',
+    icon: 'menu-book',
+    page: lazyPage(() => import('../features/tafseer').then(m => m.TafseerHomePage)),
+  },
+  {
+    label: 'اذاعة الراديو',
+    icon: 'person',
+    page: lazyPage(() => import('../features/radio').then(m => m.RadioPage)),
+  },
+  {
+    label: 'المزيد',
+    icon: 'category',
+    page: lazyPage(() => import('../features/more').then(m => m.MoreTab)),
+  },
 ]
 
 const SLIDE_MS = 300

@@ -1,15 +1,14 @@
-import {BottomSheetModalProvider} from '@gorhom/bottom-sheet'
 import {DefaultTheme, NavigationContainer, type Theme} from '@react-navigation/native'
 import {useFonts} from 'expo-font'
 import {StatusBar} from 'expo-status-bar'
 import {StyleSheet} from 'react-native'
-import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
 
 import {Direction} from '../ui/direction'
 import {OverlayHost} from '../ui/overlay'
 import {SnackBarHost} from '../ui/snack-bar'
 import {fontFiles} from './fonts'
+import {GestureRoot} from './gesture-root'
 import {RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
 import {ScaleProvider} from './scale-context'
@@ -31,27 +30,25 @@ export function MyApp() {
   // Texts fall back to the system face for the moment the typefaces take to load.
   useFonts(fontFiles)
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ScaleProvider>
           <Direction style={[styles.fill, styles.root]}>
-            <BottomSheetModalProvider>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={theme}
-                direction="rtl"
-                documentTitle={{formatter: () => 'تطبيق الأذكار'}}
-              >
-                <RootNavigator />
-                <OverlayHost />
-                <SnackBarHost />
-              </NavigationContainer>
-            </BottomSheetModalProvider>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme}
+              direction="rtl"
+              documentTitle={{formatter: () => 'تطبيق الأذكار'}}
+            >
+              <RootNavigator />
+              <OverlayHost />
+              <SnackBarHost />
+            </NavigationContainer>
           </Direction>
         </ScaleProvider>
       </SafeAreaProvider>
       <StatusBar style="light" />
-    </GestureHandlerRootView>
+    </GestureRoot>
   )
 }
 

@@ -1,26 +1,42 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack'
 
-import {
-  DiverseAzkarPage,
-  EveningAzkarPage,
-  FoodAzkarPage,
-  MorningAzkarPage,
-  PrayerAzkarPage,
-  SleepingAzkarPage,
-  TasbihAzkarPage,
-} from '../features/azkar'
-import {SelfAccountingPage} from '../features/journal'
-import {AboutAppScreen, ContactUsScreen} from '../features/more'
-import {QiblaPage} from '../features/prayer'
-import {AhmadHadithScreen, DuaaPage, HisnAlMuslimPage, NamesOfAllahPage} from '../features/readers'
-import {AllCardsPage, SurahDetailPage, TafseerPage} from '../features/tafseer'
-import {ElectronicSubhaPage} from '../features/tasbeeh'
-import {BottomBarPage} from './bottom-bar-page'
+import {lazyPage} from './lazy-page'
 import type {RootStackParamList} from './routes'
 import {SplashScreen} from './splash-screen'
 import {colors} from './theme'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
+
+export const BottomBarPage = lazyPage(() => import('./bottom-bar-page').then(m => m.BottomBarPage))
+
+const azkar = () => import('../features/azkar')
+const readers = () => import('../features/readers')
+const tafseer = () => import('../features/tafseer')
+const more = () => import('../features/more')
+
+const pages = {
+  MorningAzkarPage: lazyPage(() => azkar().then(m => m.MorningAzkarPage)),
+  EveningAzkarPage: lazyPage(() => azkar().then(m => m.EveningAzkarPage)),
+  SleepingAzkarPage: lazyPage(() => azkar().then(m => m.SleepingAzkarPage)),
+  FoodAzkarPage: lazyPage(() => azkar().then(m => m.FoodAzkarPage)),
+  PrayerAzkarPage: lazyPage(() => azkar().then(m => m.PrayerAzkarPage)),
+  TasbihAzkarPage: lazyPage(() => azkar().then(m => m.TasbihAzkarPage)),
+  DiverseAzkarPage: lazyPage(() => azkar().then(m => m.DiverseAzkarPage)),
+  HisnAlMuslimPage: lazyPage(() => readers().then(m => m.HisnAlMuslimPage)),
+  DuaaPage: lazyPage(() => readers().then(m => m.DuaaPage)),
+  AhmadHadithScreen: lazyPage(() => readers().then(m => m.AhmadHadithScreen)),
+  NamesOfAllahPage: lazyPage(() => readers().then(m => m.NamesOfAllahPage)),
+  ElectronicSubhaPage: lazyPage(() =>
+    import('../features/tasbeeh').then(m => m.ElectronicSubhaPage),
+  ),
+  SelfAccountingPage: lazyPage(() => import('../features/journal').then(m => m.SelfAccountingPage)),
+  AboutAppScreen: lazyPage(() => more().then(m => m.AboutAppScreen)),
+  ContactUsScreen: lazyPage(() => more().then(m => m.ContactUsScreen)),
+  QiblaPage: lazyPage(() => import('../features/prayer').then(m => m.QiblaPage)),
+  TafseerPage: lazyPage(() => tafseer().then(m => m.TafseerPage)),
+  AllCardsPage: lazyPage(() => tafseer().then(m => m.AllCardsPage)),
+  SurahDetailPage: lazyPage(() => tafseer().then(m => m.SurahDetailPage)),
+} satisfies Partial<Record<keyof RootStackParamList, unknown>>
 
 /** The one stack: the splash first, every other page pushed above the main screen. */
 export function RootNavigator() {
@@ -32,25 +48,9 @@ export function RootNavigator() {
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       {/* The main screen fades itself in over 600 ms. */}
       <Stack.Screen name="BottomBarPage" component={BottomBarPage} options={{animation: 'none'}} />
-      <Stack.Screen name="MorningAzkarPage" component={MorningAzkarPage} />
-      <Stack.Screen name="EveningAzkarPage" component={EveningAzkarPage} />
-      <Stack.Screen name="SleepingAzkarPage" component={SleepingAzkarPage} />
-      <Stack.Screen name="FoodAzkarPage" component={FoodAzkarPage} />
-      <Stack.Screen name="PrayerAzkarPage" component={PrayerAzkarPage} />
-      <Stack.Screen name="TasbihAzkarPage" component={TasbihAzkarPage} />
-      <Stack.Screen name="DiverseAzkarPage" component={DiverseAzkarPage} />
-      <Stack.Screen name="HisnAlMuslimPage" component={HisnAlMuslimPage} />
-      <Stack.Screen name="DuaaPage" component={DuaaPage} />
-      <Stack.Screen name="AhmadHadithScreen" component={AhmadHadithScreen} />
-      <Stack.Screen name="NamesOfAllahPage" component={NamesOfAllahPage} />
-      <Stack.Screen name="ElectronicSubhaPage" component={ElectronicSubhaPage} />
-      <Stack.Screen name="SelfAccountingPage" component={SelfAccountingPage} />
-      <Stack.Screen name="AboutAppScreen" component={AboutAppScreen} />
-      <Stack.Screen name="ContactUsScreen" component={ContactUsScreen} />
-      <Stack.Screen name="QiblaPage" component={QiblaPage} />
-      <Stack.Screen name="TafseerPage" component={TafseerPage} />
-      <Stack.Screen name="AllCardsPage" component={AllCardsPage} />
-      <Stack.Screen name="SurahDetailPage" component={SurahDetailPage} />
+      {Object.entries(pages).map(([name, component]) => (
+        <Stack.Screen key={name} name={name as keyof typeof pages} component={component} />
+      ))}
     </Stack.Navigator>
   )
 }

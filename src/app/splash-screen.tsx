@@ -4,6 +4,7 @@ import {useEffect, useRef, useState} from 'react'
 import {Animated, Easing, Image, StyleSheet, View} from 'react-native'
 
 import {Text} from '../ui/text'
+import {BottomBarPage} from './navigation'
 import {curves, nativeDriver} from './motion'
 import {useScale} from './scale-context'
 import {greenGradient} from './theme'
@@ -34,6 +35,8 @@ export function SplashScreen() {
   const controller = useRef(new Animated.Value(0)).current
 
   useEffect(() => {
+    // The main screen's code arrives while the timeline plays.
+    BottomBarPage.preload()
     let pause: ReturnType<typeof setTimeout> | undefined
     let shown = true
     const animation = Animated.timing(controller, {

@@ -1,4 +1,4 @@
-import {MaterialIcons} from '@expo/vector-icons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useEffect, useRef} from 'react'
 import {Animated, Pressable, StyleSheet, View} from 'react-native'
 import Svg, {Path} from 'react-native-svg'

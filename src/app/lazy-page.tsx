@@ -1,0 +1,23 @@
+import {lazy, Suspense, type ComponentType} from 'react'
+import {View} from 'react-native'
+
+import {colors} from './theme'
+
+/**
+ * A page whose code is fetched when it is first needed (in the browser a bundle of its own), so the
+ * start-up JavaScript holds only the splash and the shell. `preload` fetches it ahead of time.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let pending: Promise<{default: ComponentType<P>}> | undefined
+  const fetch = () => (pending ??= load().then(component => ({default: component})))
+  const Lazy = lazy(fetch)
+  function Page(props: P) {
+    return (
+      <Suspense fallback={<View style={{flex: 1, backgroundColor: colors.pageBackground}} />}>
+        <Lazy {...props} />
+      </Suspense>
+    )
+  }
+  Page.preload = fetch
+  return Page
+}
