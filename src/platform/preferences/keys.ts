@@ -7,13 +7,14 @@ export type PreferenceKey<T> = {
   readonly fallback: T
 }
 
-const key =
-  <T>(type: ValueType) =>
-  <D extends T | undefined = undefined>(name: string, fallback?: D): PreferenceKey<T | D> => ({
-    name,
-    type,
-    fallback: fallback as D,
-  })
+function key<T>(type: ValueType) {
+  function define(name: string): PreferenceKey<T | undefined>
+  function define(name: string, fallback: T): PreferenceKey<T>
+  function define(name: string, fallback?: T): PreferenceKey<T | undefined> {
+    return {name, type, fallback}
+  }
+  return define
+}
 
 const text = key<string>('string')
 const whole = key<number>('int')
