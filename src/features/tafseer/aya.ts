@@ -1,13 +1,3 @@
-/** One verse of the tafseer reader, as the reader keeps it. */
-export interface Aya {
-  id: string
-  sura_no: string
-  sura_name_ar: string
-  aya_text: string
-  aya_text_emlaey: string
-  aya_tafseer: string
-}
-
 // Every record carries all of these, each as text (numbers too); the unused ones are still checked.
 const REQUIRED_KEYS = [
   'id',
@@ -24,9 +14,19 @@ const REQUIRED_KEYS = [
   'aya_tafseer',
 ] as const
 
-export const Aya = {
+/** One verse of the tafseer reader, as the reader keeps it. */
+export class Aya {
+  private constructor(
+    readonly id: string,
+    readonly sura_no: string,
+    readonly sura_name_ar: string,
+    readonly aya_text: string,
+    readonly aya_text_emlaey: string,
+    readonly aya_tafseer: string,
+  ) {}
+
   /** Throws when the value is not an object or any of the twelve keys is missing or not a text. */
-  fromJson(json: unknown): Aya {
+  static fromJson(json: unknown): Aya {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError('A verse record must be an object')
     }
@@ -37,15 +37,15 @@ export const Aya = {
       }
     }
     const text = (key: (typeof REQUIRED_KEYS)[number]) => record[key] as string
-    return {
-      id: text('id'),
-      sura_no: text('sura_no'),
-      sura_name_ar: text('sura_name_ar'),
-      aya_text: text('aya_text'),
-      aya_text_emlaey: text('aya_text_emlaey'),
-      aya_tafseer: text('aya_tafseer'),
-    }
-  },
+    return new Aya(
+      text('id'),
+      text('sura_no'),
+      text('sura_name_ar'),
+      text('aya_text'),
+      text('aya_text_emlaey'),
+      text('aya_tafseer'),
+    )
+  }
 }
 
 /** The whole tafseer document: a JSON array of verse records. One bad record spoils all of it. */

@@ -1,19 +1,12 @@
-/** One surah's introduction card. */
-export interface SurahCardModel {
-  id: number
-  surah: string
-  image: string
-  ayaatiha: string
-  maeni_asamuha: string
-  sabab_tasmiatiha: string
-  asmawuha: string
-  maqsiduha_aleamu: string
-  sabab_nuzuliha: string
-  fadluha: string[]
-  munasabatiha: string[]
-}
-
-type TextKey = Exclude<keyof SurahCardModel, 'id' | 'fadluha' | 'munasabatiha'>
+type TextKey =
+  | 'surah'
+  | 'image'
+  | 'ayaatiha'
+  | 'maeni_asamuha'
+  | 'sabab_tasmiatiha'
+  | 'asmawuha'
+  | 'maqsiduha_aleamu'
+  | 'sabab_nuzuliha'
 
 const TEXT_KEYS: readonly TextKey[] = [
   'surah',
@@ -46,8 +39,28 @@ function entryText(entry: unknown): string {
   return typeof entry === 'string' ? entry : String(JSON.stringify(entry))
 }
 
-export const SurahCardModel = {
-  fromJson(json: unknown): SurahCardModel {
+/** One surah's introduction card, built once from its document object and never changed. */
+export class SurahCardModel {
+  readonly surah: string = ''
+  readonly image: string = ''
+  readonly ayaatiha: string = ''
+  readonly maeni_asamuha: string = ''
+  readonly sabab_tasmiatiha: string = ''
+  readonly asmawuha: string = ''
+  readonly maqsiduha_aleamu: string = ''
+  readonly sabab_nuzuliha: string = ''
+
+  private constructor(
+    readonly id: number,
+    texts: Record<TextKey, string>,
+    readonly fadluha: readonly string[],
+    readonly munasabatiha: readonly string[],
+  ) {
+    Object.assign(this, texts)
+  }
+
+  /** Throws on anything but a whole-number id, or a value of the wrong type under a known key. */
+  static fromJson(json: unknown): SurahCardModel {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError('A card must be an object')
     }
@@ -58,13 +71,13 @@ export const SurahCardModel = {
     // Not shown anywhere, but a wrong type still means a broken document.
     optionalText(record, 'audio')
     const texts = Object.fromEntries(TEXT_KEYS.map(key => [key, optionalText(record, key)]))
-    return {
-      id: record.id,
-      ...(texts as Record<TextKey, string>),
-      fadluha: optionalList(record, 'fadluha'),
-      munasabatiha: optionalList(record, 'munasabatiha'),
-    }
-  },
+    return new SurahCardModel(
+      record.id,
+      texts as Record<TextKey, string>,
+      optionalList(record, 'fadluha'),
+      optionalList(record, 'munasabatiha'),
+    )
+  }
 }
 
 /** The cards document: a JSON array of card objects, in document order. */
