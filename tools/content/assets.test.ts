@@ -137,6 +137,20 @@ describe('azkar', () => {
   })
 })
 
+it('azkar and supplications close every bracket they open', () => {
+  const unbalanced = (t: string) =>
+    ['()', '[]', '﴿﴾'].some(([o, c]) => t.split(o).length !== t.split(c).length)
+      ? 'unbalanced brackets'
+      : null
+  const docs: DocumentName[] = [
+    'adhkarMenu',
+    'adhkar',
+    'hisn_almuslim',
+    '100-duaa-from-the-book-and-authentic-sunnah',
+  ]
+  expect(docs.flatMap(d => flagged(doc(d), unbalanced))).toEqual([])
+})
+
 describe('tafseer', () => {
   const KEYS = [
     'id',
