@@ -1,6 +1,4 @@
-import {PageStub} from '../../ui/page-stub'
-
-export const AhmadHadithScreen = () => <PageStub title="أحاديث الإمام أحمد بن حنبل" />
-export const HisnAlMuslimPage = () => <PageStub title="حصن المسلم" />
-export const NamesOfAllahPage = () => <PageStub title="أسماء الله الحسنى" />
-export const DuaaPage = () => <PageStub title="أدعية من الكتاب والسنة" />
+export {AhmadHadithScreen} from './ahmad-hadith-screen'
+export {DuaaPage} from './duaa-page'
+export {HisnAlMuslimPage} from './hisn-al-muslim-page'
+export {NamesOfAllahPage} from './names-of-allah-page'

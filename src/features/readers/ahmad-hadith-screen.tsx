@@ -1,0 +1,295 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {memo, useCallback, useEffect, useMemo, useRef, useState} from 'react'
+import {Animated, FlatList, Pressable, StyleSheet, View} from 'react-native'
+
+import {curves, nativeDriver} from '../../app/motion'
+import {useScale} from '../../app/scale-context'
+import {colors} from '../../app/theme'
+import {getPreferences, platform, PrefKeys} from '../../platform'
+import {AppBar} from '../../ui/app-bar'
+import {BannerSlot} from '../../ui/banner-slot'
+import {Text} from '../../ui/text'
+import {useMountedRef} from '../../ui/use-mounted'
+import {
+  favoritesToStored,
+  parseFavorites,
+  parseHadithDocument,
+  toggledFavorites,
+} from './hadith-record'
+import {buildSearchIndex, filterHadiths, highlightOccurrences} from './hadith-search'
+import {CenteredSpinner, SearchField, useAssetDocument} from './reader-parts'
+import {describeFailure} from './reader-records'
+
+/** Card title colours, alternating by position in the shown list. */
+export const textColors = ['rgba(0,0,0,0.87)', '#004D40'] as const
+/** Card backgrounds, alternating the same way. */
+export const cardColors = ['#FFFFFF', '#E8EAF6'] as const
+
+const PAGE_BACKGROUND = '#E8F5E9'
+const INTRODUCTION =
+  'يمكنك قراءة أحاديث الإمام أحمد بن حنبل، وإضافة أي حديث للمفضلة أو مشاركته مع الآخرين. استخدم مربع البحث للعثور على أي حديث بسرعة.'
+
+type Shown = {number: number; hadith: string; key: string}
+
+/** Decodes the document and prepares its search form once, when the page opens. */
+function loadHadiths(source: string) {
+  const {records, skipped} = parseHadithDocument(source)
+  if (skipped > 0) platform().log.write(`Skipped hadith records without number or text: ${skipped}`)
+  const seen = new Map<number, number>()
+  const hadiths: Shown[] = records.map(record => {
+    const repeat = seen.get(record.number) ?? 0
+    seen.set(record.number, repeat + 1)
+    const key = repeat === 0 ? String(record.number) : `${record.number}#${repeat}`
+    return {number: record.number, hadith: record.hadith, key}
+  })
+  return {hadiths, index: buildSearchIndex(hadiths)}
+}
+
+const log = (line: string) => platform().log.write(line)
+
+/** The hadiths of Imam Ahmad: word search, favourites and sharing. */
+export function AhmadHadithScreen() {
+  const mounted = useMountedRef()
+  const loaded = useAssetDocument('assets/json/ahmed.json', loadHadiths, 'Error loading hadiths: ')
+  const hadiths = useMemo(() => loaded?.hadiths ?? [], [loaded])
+  const [searchQuery, setSearchQuery] = useState('')
+  const [showFavorites, setShowFavorites] = useState(false)
+  const [favorites, setFavorites] = useState<ReadonlySet<number>>(() => new Set())
+  const favoritesRef = useRef(favorites)
+  // Cards already shown once this visit slide in no more.
+  const entered = useRef(new Set<string>()).current
+
+  useEffect(() => {
+    getPreferences()
+      .then(prefs => {
+        if (!mounted.current) return
+        favoritesRef.current = parseFavorites(prefs.read(PrefKeys.favoriteHadiths))
+        setFavorites(favoritesRef.current)
+      })
+      .catch((error: unknown) => log(describeFailure('Error loading favourite hadiths: ', error)))
+  }, [mounted])
+
+  const filteredHadiths = useMemo(
+    () => (loaded ? filterHadiths(loaded.index, searchQuery) : []),
+    [loaded, searchQuery],
+  )
+  const shown = useMemo(
+    () => (showFavorites ? filteredHadiths.filter(h => favorites.has(h.number)) : filteredHadiths),
+    [filteredHadiths, favorites, showFavorites],
+  )
+
+  const toggleFavorite = useCallback(async (number: number) => {
+    const prefs = await getPreferences()
+    favoritesRef.current = toggledFavorites(favoritesRef.current, number)
+    setFavorites(favoritesRef.current)
+    // Not awaited: the store keeps writes in order.
+    prefs
+      .write(PrefKeys.favoriteHadiths, favoritesToStored(favoritesRef.current))
+      .catch((error: unknown) => log(describeFailure('Error saving favourite hadiths: ', error)))
+  }, [])
+
+  const share = useCallback((text: string) => {
+    void platform().share.shareText(text)
+  }, [])
+
+  const renderItem = useCallback(
+    ({item, index}: {item: Shown; index: number}) => (
+      <HadithCard
+        record={item}
+        position={index % 2}
+        favorite={favorites.has(item.number)}
+        query={searchQuery}
+        entered={entered}
+        onToggleFavorite={toggleFavorite}
+        onShare={share}
+      />
+    ),
+    [favorites, searchQuery, entered, toggleFavorite, share],
+  )
+
+  const {w, r, sp} = useScale()
+  return (
+    <View style={[styles.fill, {backgroundColor: PAGE_BACKGROUND}]}>
+      <AppBar
+        title="أحاديث الإمام أحمد بن حنبل"
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={showFavorites ? 'عرض كل الأحاديث' : 'عرض المفضلة'}
+            accessibilityState={{selected: showFavorites}}
+            hitSlop={4}
+            style={styles.iconButton}
+            onPress={() => setShowFavorites(value => !value)}
+          >
+            <MaterialIcons
+              name={showFavorites ? 'favorite' : 'favorite-border'}
+              size={w(26)}
+              color={showFavorites ? '#F44336' : '#FFFFFF'}
+            />
+          </Pressable>
+        }
+      />
+      {hadiths.length === 0 ? (
+        <CenteredSpinner />
+      ) : (
+        <View style={styles.fill}>
+          <View
+            style={[
+              styles.introduction,
+              {margin: w(12), marginBottom: w(10), padding: w(14), borderRadius: r(16)},
+            ]}
+          >
+            <Text style={{fontSize: sp(14), lineHeight: sp(24), color: '#1B5E20'}}>
+              {INTRODUCTION}
+            </Text>
+          </View>
+          <SearchField
+            value={searchQuery}
+            onChangeText={setSearchQuery}
+            placeholder="ابحث عن حديث أو كلمة..."
+            style={{marginBottom: w(8)}}
+          />
+          <FlatList
+            testID="hadith-list"
+            style={styles.fill}
+            contentContainerStyle={{paddingHorizontal: w(12), paddingBottom: w(16)}}
+            data={shown}
+            keyExtractor={item => item.key}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+          />
+        </View>
+      )}
+      <BannerSlot />
+    </View>
+  )
+}
+
+type CardProps = {
+  record: Shown
+  position: number
+  favorite: boolean
+  query: string
+  entered: Set<string>
+  onToggleFavorite: (number: number) => void
+  onShare: (text: string) => void
+}
+
+const HadithCard = memo(function HadithCard({
+  record,
+  position,
+  favorite,
+  query,
+  entered,
+  onToggleFavorite,
+  onShare,
+}: CardProps) {
+  const {w, r, sp} = useScale()
+  const [firstTime] = useState(() => !entered.has(record.key))
+  const progress = useRef(new Animated.Value(firstTime ? 0 : 1)).current
+  useEffect(() => {
+    entered.add(record.key)
+    if (!firstTime) return
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: 400,
+      easing: curves.easeOut,
+      useNativeDriver: nativeDriver,
+    })
+    entrance.start()
+    return () => entrance.stop()
+  }, [entered, firstTime, progress, record.key])
+
+  const titleColor = textColors[position]
+  const runs = useMemo(() => highlightOccurrences(record.hadith, query), [record.hadith, query])
+  return (
+    <Animated.View
+      testID="hadith-card"
+      style={[
+        styles.card,
+        {
+          backgroundColor: cardColors[position],
+          borderRadius: r(16),
+          padding: w(14),
+          marginBottom: w(12),
+          opacity: progress,
+          transform: [
+            {translateX: progress.interpolate({inputRange: [0, 1], outputRange: [100, 0]})},
+          ],
+        },
+      ]}
+    >
+      <Text
+        accessibilityRole="header"
+        style={{fontSize: sp(17), lineHeight: sp(28), fontWeight: '700', color: titleColor}}
+      >
+        {`حديث رقم ${record.number}`}
+      </Text>
+      <Text style={{fontSize: sp(16), lineHeight: sp(30), color: '#000000', marginTop: w(6)}}>
+        {runs.map((run, i) =>
+          run.highlight ? (
+            <Text
+              key={i}
+              testID="hadith-highlight"
+              style={{
+                fontSize: sp(16),
+                lineHeight: sp(30),
+                fontWeight: '700',
+                color: titleColor,
+                backgroundColor: 'rgba(105,240,174,0.6)',
+              }}
+            >
+              {run.text}
+            </Text>
+          ) : (
+            run.text
+          ),
+        )}
+      </Text>
+      <View style={[styles.actions, {marginTop: w(8)}]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={favorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+          accessibilityState={{selected: favorite}}
+          style={styles.iconButton}
+          onPress={() => onToggleFavorite(record.number)}
+        >
+          <MaterialIcons
+            name={favorite ? 'favorite' : 'favorite-border'}
+            size={w(24)}
+            color={favorite ? '#F44336' : '#9E9E9E'}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="مشاركة الحديث"
+          style={styles.iconButton}
+          onPress={() => onShare(record.hadith)}
+        >
+          <MaterialIcons name="share" size={w(24)} color={colors.primary} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  )
+})
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  introduction: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#C8E6C9',
+  },
+  card: {
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: {width: 0, height: 2},
+    elevation: 3,
+  },
+  actions: {flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center'},
+  iconButton: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
+})

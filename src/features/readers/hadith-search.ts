@@ -1,0 +1,79 @@
+// Word search over the hadiths: Arabic spelling variants compare equal, diacritics are ignored.
+
+const DIACRITICS = /[\u064B-\u0652]/g
+
+/**
+ * The comparison form of a text: the eight short-vowel and gemination marks removed (the
+ * superscript alef and the tatweel stay), hamza-carrying alefs, yehs and waws folded to their bare
+ * letters, teh marbuta to heh, Latin letters lower-cased.
+ */
+export function _normalizeArabic(text: string): string {
+  return text
+    .replace(DIACRITICS, '')
+    .replace(/[\u0623\u0625\u0622]/g, '\u0627')
+    .replace(/[\u0649\u0626]/g, '\u064A')
+    .replace(/\u0624/g, '\u0648')
+    .replace(/\u0629/g, '\u0647')
+    .toLowerCase()
+}
+
+/** The normalised words of a query, in query order; none for a blank query. */
+export function searchTokens(query: string): string[] {
+  return query
+    .trim()
+    .split(/\s+/)
+    .filter(piece => piece.length > 0)
+    .map(_normalizeArabic)
+}
+
+/** What the search needs of one hadith, both fields already in comparison form. */
+export type SearchEntry<T> = {record: T; text: string; number: string}
+
+/**
+ * Normalises every record once, when the document is loaded, so that a keystroke only scans.
+ * A missing text or number searches as empty text.
+ */
+export function buildSearchIndex<T extends {hadith?: unknown; number?: unknown}>(
+  records: readonly T[],
+): SearchEntry<T>[] {
+  return records.map(record => ({
+    record,
+    text: typeof record.hadith === 'string' ? _normalizeArabic(record.hadith) : '',
+    number: record.number == null ? '' : _normalizeArabic(String(record.number)),
+  }))
+}
+
+/** The records in which at least one word of the query occurs (text or number), in file order. */
+export function filterHadiths<T>(index: readonly SearchEntry<T>[], query: string): T[] {
+  const tokens = searchTokens(query)
+  if (tokens.length === 0) return index.map(entry => entry.record)
+  return index
+    .filter(entry => tokens.some(t => entry.text.includes(t) || entry.number.includes(t)))
+    .map(entry => entry.record)
+}
+
+export type TextRun = {text: string; highlight: boolean}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')
+
+/**
+ * The body of a card split into plain and marked runs. The normalised words are looked for in the
+ * text as stored, so a word is marked only where the text spells it in its normalised form; at one
+ * position the earlier word of the query wins.
+ */
+export function highlightOccurrences(text: string, query: string): TextRun[] {
+  const tokens = searchTokens(query)
+  if (tokens.length === 0) return [{text, highlight: false}]
+  const pattern = new RegExp(tokens.map(escapeRegExp).join('|'), 'gi')
+  const runs: TextRun[] = []
+  let last = 0
+  for (const match of text.matchAll(pattern)) {
+    const start = match.index
+    if (start > last) runs.push({text: text.slice(last, start), highlight: false})
+    runs.push({text: match[0], highlight: true})
+    last = start + match[0].length
+  }
+  if (runs.length === 0) return [{text, highlight: false}]
+  if (last < text.length) runs.push({text: text.slice(last), highlight: false})
+  return runs
+}

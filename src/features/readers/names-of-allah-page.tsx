@@ -1,0 +1,159 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {useCallback} from 'react'
+import {FlatList, Pressable, ScrollView, StyleSheet, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {colors} from '../../app/theme'
+import {platform} from '../../platform'
+import {AppBar} from '../../ui/app-bar'
+import {BannerSlot} from '../../ui/banner-slot'
+import {showModal} from '../../ui/overlay'
+import {DialogPanel} from '../../ui/panels'
+import {Text} from '../../ui/text'
+import {CenteredSpinner, useAssetDocument} from './reader-parts'
+import {NameRecord, parseRecordList} from './reader-records'
+
+const CARD_GREEN = '#E8F5E9'
+const COLUMNS = 2
+
+function loadNames(source: string): NameRecord[] {
+  const {records, skipped} = parseRecordList(source, NameRecord.fromJson, 'Names of Allah')
+  if (skipped > 0) platform().log.write(`Skipped names without name or text: ${skipped}`)
+  return records
+}
+
+/** Opens the dialog with a name's whole explanation. */
+export function _openNameDetail(record: NameRecord) {
+  return showModal<void>(close => <NameDetail record={record} onClose={() => close()} />)
+}
+
+function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}) {
+  const {w, h, r, sp} = useScale()
+  return (
+    <DialogPanel>
+      <Text
+        accessibilityRole="header"
+        style={{
+          fontSize: sp(24),
+          lineHeight: sp(40),
+          fontWeight: '700',
+          color: colors.darkGreen,
+          textAlign: 'center',
+        }}
+      >
+        {record.name}
+      </Text>
+      <ScrollView style={{maxHeight: h(560), marginVertical: w(12)}}>
+        <Text style={{fontSize: sp(15), lineHeight: sp(28), textAlign: 'right'}}>
+          {record.text}
+        </Text>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        onPress={onClose}
+        style={[styles.closeButton, {borderRadius: r(22), paddingHorizontal: w(32)}]}
+      >
+        <Text style={{color: '#FFFFFF', fontSize: sp(15), lineHeight: sp(26), fontWeight: '700'}}>
+          إغلاق
+        </Text>
+      </Pressable>
+    </DialogPanel>
+  )
+}
+
+/** The Names of Allah in a two-column grid; a tap shows the whole explanation. */
+export function NamesOfAllahPage() {
+  const loaded = useAssetDocument(
+    'assets/json/Names_Of_Allah.json',
+    loadNames,
+    'Error loading Names of Allah: ',
+  )
+  const names = loaded ?? []
+  const {width, w, r, sp} = useScale()
+  const padding = w(10)
+  const gap = w(10)
+  const cellWidth = (width - 2 * padding - gap) / COLUMNS
+  const cellHeight = cellWidth / 0.9
+
+  const renderItem = useCallback(
+    ({item}: {item: NameRecord}) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        testID="name-card"
+        onPress={() => void _openNameDetail(item)}
+        style={[
+          styles.card,
+          {width: cellWidth, height: cellHeight, borderRadius: r(18), padding: w(12)},
+        ]}
+      >
+        <View style={styles.cardBody}>
+          <Text
+            numberOfLines={1}
+            style={{
+              fontSize: sp(19),
+              lineHeight: sp(34),
+              fontWeight: '700',
+              color: colors.darkGreen,
+              textAlign: 'center',
+            }}
+          >
+            {item.name}
+          </Text>
+          <Text
+            numberOfLines={6}
+            ellipsizeMode="tail"
+            style={{fontSize: sp(12), lineHeight: sp(20), color: '#37474F', textAlign: 'right'}}
+          >
+            {item.text}
+          </Text>
+        </View>
+        <View style={styles.arrowRow}>
+          <MaterialIcons name="arrow-back" size={w(18)} color={colors.primary} />
+        </View>
+      </Pressable>
+    ),
+    [cellHeight, cellWidth, r, sp, w],
+  )
+
+  return (
+    <View style={[styles.fill, {backgroundColor: colors.pageBackground}]}>
+      <AppBar title="أسماء الله الحسنى" />
+      {names.length === 0 ? (
+        <CenteredSpinner />
+      ) : (
+        <FlatList
+          testID="names-grid"
+          style={styles.fill}
+          data={names}
+          numColumns={COLUMNS}
+          keyExtractor={(item, i) => `${i}:${item.name}`}
+          renderItem={renderItem}
+          columnWrapperStyle={{gap}}
+          contentContainerStyle={{padding, gap}}
+        />
+      )}
+      <BannerSlot />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  card: {
+    backgroundColor: CARD_GREEN,
+    borderWidth: 1,
+    borderColor: '#C8E6C9',
+    overflow: 'hidden',
+  },
+  cardBody: {flex: 1, justifyContent: 'center'},
+  // The arrow sits at the card's left edge, the end of a right-to-left row.
+  arrowRow: {flexDirection: 'row', justifyContent: 'flex-end'},
+  closeButton: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+})

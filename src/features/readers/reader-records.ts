@@ -1,0 +1,87 @@
+// The records of the reading pages' documents, and how a document becomes a list of them.
+
+const isObject = (json: unknown): json is Record<string, unknown> =>
+  typeof json === 'object' && json !== null && !Array.isArray(json)
+
+/** One name of Allah with its explanation. */
+export class NameRecord {
+  constructor(
+    readonly name: string,
+    readonly text: string,
+  ) {}
+
+  static fromJson(json: unknown): NameRecord {
+    if (!isObject(json)) throw new TypeError('A name must be an object')
+    const {name, text} = json
+    if (typeof name !== 'string' || typeof text !== 'string') {
+      throw new TypeError('A name needs "name" and "text" as texts')
+    }
+    return new NameRecord(name, text)
+  }
+}
+
+/** One record of the supplications: a heading and at least one supplication. */
+export class DuaaRecord {
+  constructor(
+    readonly category: string,
+    readonly duaa: readonly string[],
+  ) {}
+
+  static fromJson(json: unknown): DuaaRecord {
+    if (!isObject(json)) throw new TypeError('A supplication must be an object')
+    const {category, duaa} = json
+    if (typeof category !== 'string') throw new TypeError('"category" must be a text')
+    if (!Array.isArray(duaa) || duaa.length === 0 || !duaa.every(d => typeof d === 'string')) {
+      throw new TypeError('"duaa" must be a list of at least one text')
+    }
+    return new DuaaRecord(category, duaa)
+  }
+}
+
+/** One hadith of the Musnad. */
+export class HadithRecord {
+  constructor(
+    readonly number: number,
+    readonly hadith: string,
+  ) {}
+
+  static fromJson(json: unknown): HadithRecord {
+    if (!isObject(json)) throw new TypeError('A hadith must be an object')
+    const {number, hadith} = json
+    if (typeof number !== 'number' || !Number.isInteger(number)) {
+      throw new TypeError('"number" must be a whole number')
+    }
+    if (typeof hadith !== 'string') throw new TypeError('"hadith" must be a text')
+    return new HadithRecord(number, hadith)
+  }
+}
+
+export type ParsedList<T> = {records: T[]; skipped: number}
+
+/**
+ * Decodes a JSON list of records, leaving out the entries that cannot be shown. Throws when the
+ * text is not JSON or not a list.
+ */
+export function parseRecordList<T>(
+  source: string,
+  fromJson: (json: unknown) => T,
+  what: string,
+): ParsedList<T> {
+  const json: unknown = JSON.parse(source)
+  if (!Array.isArray(json)) throw new TypeError(`The ${what} document is not a JSON array`)
+  const records: T[] = []
+  for (const entry of json) {
+    try {
+      records.push(fromJson(entry))
+    } catch {
+      // counted below; one broken entry does not hide the others
+    }
+  }
+  return {records, skipped: json.length - records.length}
+}
+
+/** A debug-log line for a failure: a fixed prefix, the error and its stack. */
+export function describeFailure(prefix: string, error: unknown): string {
+  const stack = error instanceof Error && error.stack ? `\n${error.stack}` : ''
+  return `${prefix}${error}${stack}`
+}
