@@ -108,6 +108,10 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
     },
     async schedule(request) {
       checkScheduleRequest(request)
+      // Scheduling follows a tap (a reminder switched on): the moment a browser lets us ask.
+      if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+        Notification.requestPermission().catch(() => {})
+      }
       requests.set(request.id, request)
       persist()
       arm(request)

@@ -9,13 +9,18 @@ const notificationState = (
       ? 'permanentlyDenied'
       : 'undetermined'
 
+const hasUserActivation = () => navigator.userActivation?.isActive ?? true
+
 export const webPermissions: Permissions = {
   async notificationStatus() {
     if (typeof Notification === 'undefined') return 'permanentlyDenied'
     return notificationState(Notification.permission)
   },
+  // Browsers only prompt from a user's tap; asked at start-up they hold the answer back or refuse
+  // quietly, so without one the current state is the answer (the scheduler asks on a tap).
   async requestNotifications() {
     if (typeof Notification === 'undefined') return 'permanentlyDenied'
+    if (!hasUserActivation()) return notificationState(Notification.permission)
     return notificationState(await Notification.requestPermission())
   },
   async locationStatus(): Promise<LocationPermission> {
