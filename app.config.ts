@@ -18,7 +18,6 @@ export default ({config}: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   scheme: 'dilsan',
   backgroundColor: '#0B3D2A',
   ios: {
