@@ -1,4 +1,3 @@
-import {PageStub} from '../../ui/page-stub'
-
-export const PrayerTimesPage = () => <PageStub title="الصلاة" bar={false} />
-export const QiblaPage = () => <PageStub title="القبلة" />
+export {PrayerTimesPage} from './prayer-times-page'
+export {QiblaPage} from './qibla-page'
+export {AzanSoundSelector} from './azan-sound-selector'

@@ -1,0 +1,79 @@
+import {CalculationMethod, HighLatitudeRule, Madhab, type CalculationParameters} from 'adhan'
+
+export type MethodOption = {
+  key: string
+  /** What the method box of the page shows. */
+  pageLabel: string
+  /** What the method sheet lists. */
+  sheetLabel: string
+  /** The calculator's own preset of the published method. */
+  preset: () => CalculationParameters
+}
+
+export const DEFAULT_METHOD_KEY = 'umm_al_qura'
+
+/** The methods the user can choose, in the order of the method sheet. */
+export const CALCULATION_METHODS: readonly MethodOption[] = [
+  {
+    key: 'umm_al_qura',
+    pageLabel: 'Umm al-Qura (جامعة أم القرى)',
+    sheetLabel: 'Umm al-Qura (جامعة أم القرى)',
+    preset: CalculationMethod.UmmAlQura,
+  },
+  {
+    key: 'egyptian',
+    pageLabel: 'Egyptian (المسح الجيجي لمصر)',
+    sheetLabel: 'Egyptian',
+    preset: CalculationMethod.Egyptian,
+  },
+  {
+    key: 'muslim_world_league',
+    pageLabel: 'Muslim World League',
+    sheetLabel: 'Muslim World League',
+    preset: CalculationMethod.MuslimWorldLeague,
+  },
+  {
+    key: 'karachi',
+    pageLabel: 'University of Karachi',
+    sheetLabel: 'Karachi',
+    preset: CalculationMethod.Karachi,
+  },
+  {key: 'dubai', pageLabel: 'Dubai', sheetLabel: 'Dubai', preset: CalculationMethod.Dubai},
+  {key: 'kuwait', pageLabel: 'Kuwait', sheetLabel: 'Kuwait', preset: CalculationMethod.Kuwait},
+  {key: 'qatar', pageLabel: 'Qatar', sheetLabel: 'Qatar', preset: CalculationMethod.Qatar},
+  {
+    key: 'singapore',
+    pageLabel: 'Singapore',
+    sheetLabel: 'Singapore',
+    preset: CalculationMethod.Singapore,
+  },
+  {
+    key: 'moonsighting_committee',
+    pageLabel: 'Moonsighting Committee',
+    sheetLabel: 'Moonsighting Committee',
+    preset: CalculationMethod.MoonsightingCommittee,
+  },
+]
+
+const optionFor = (key: string) => CALCULATION_METHODS.find(option => option.key === key)
+
+/**
+ * The calculator's parameters for a method key; a key we do not know computes with Umm al-Qura.
+ * Asr by the standard shadow ratio, the middle of the night at high latitudes, and no adjustments
+ * of the user's own: the published method and nothing else.
+ */
+export function _paramsFromKey(key: string): CalculationParameters {
+  const params = (optionFor(key) ?? CALCULATION_METHODS[0]).preset()
+  params.madhab = Madhab.Shafi
+  params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight
+  params.adjustments = {fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0}
+  return params
+}
+
+/** The page label of a method key; a key we do not know is shown as it is stored. */
+export function _calculationMethodLabel(key: string): string {
+  return optionFor(key)?.pageLabel ?? key
+}
+
+/** Where the wait for Fajr starts is always measured with these, whatever the chosen method. */
+export const EGYPTIAN_METHOD_KEY = 'egyptian'

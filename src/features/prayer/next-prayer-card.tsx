@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {Image, StyleSheet, Switch, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {Text} from '../../ui/text'
+import {prayerColors} from './prayer-look'
+
+type Props = {
+  /** The next prayer's name, or "--" when there is none. */
+  name: string
+  time: string
+  countdown: string
+  color: string
+  notify: boolean
+  onToggle(value: boolean): void
+}
+
+/** The next prayer over the mosque picture: its name and time, the wait, and its alert switch. */
+export function NextPrayerCard({name, time, countdown, color, notify, onToggle}: Props) {
+  const {w, r, sp} = useScale()
+  const pill = {
+    backgroundColor: 'rgba(255,255,255,0.94)',
+    borderRadius: r(14),
+    paddingHorizontal: w(14),
+    paddingVertical: w(2),
+    marginTop: w(6),
+  }
+  return (
+    <View
+      testID="next-prayer-card"
+      style={[styles.card, {height: w(190), borderRadius: r(22), marginTop: w(8)}]}
+    >
+      <Image
+        source={require('../../../assets/mosque.jpg')}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, {opacity: 0.7, width: '100%', height: '100%'}]}
+      />
+      <View style={[styles.row, {padding: w(16)}]}>
+        <View style={styles.start}>
+          <Text style={[styles.caption, {fontSize: sp(14), lineHeight: sp(22)}]}>
+            الصلاة القادمة
+          </Text>
+          <View style={pill}>
+            <Text
+              accessibilityRole="header"
+              style={{color, fontWeight: '800', fontSize: sp(26), lineHeight: sp(42)}}
+            >
+              {name}
+            </Text>
+          </View>
+          <View style={[styles.small, {borderRadius: r(12), marginTop: w(8)}]}>
+            <MaterialIcons name="schedule" size={w(16)} color={color} />
+            <Text
+              style={{
+                marginStart: w(6),
+                fontWeight: '700',
+                fontSize: sp(14),
+                lineHeight: sp(22),
+                color: prayerColors.ink,
+              }}
+            >
+              {time}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.end}>
+          <Text style={[styles.caption, {fontSize: sp(14), lineHeight: sp(22)}]}>متبقى</Text>
+          <View style={pill}>
+            <Text
+              testID="next-prayer-countdown"
+              style={{
+                color,
+                fontWeight: '800',
+                fontSize: sp(22),
+                lineHeight: sp(42),
+                fontVariant: ['tabular-nums'],
+              }}
+            >
+              {countdown}
+            </Text>
+          </View>
+          <View style={[styles.small, {borderRadius: r(12), marginTop: w(8), minHeight: 44}]}>
+            <MaterialIcons
+              name={notify ? 'notifications-active' : 'notifications-off'}
+              size={w(18)}
+              color={notify ? color : prayerColors.grey}
+            />
+            <Switch
+              accessibilityLabel={`تنبيه ${name}`}
+              value={notify}
+              onValueChange={onToggle}
+              trackColor={{true: '#A5D6A7', false: '#CFD8DC'}}
+              thumbColor={notify ? prayerColors.primary : '#FAFAFA'}
+              style={{marginStart: w(6)}}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#241640',
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: {width: 0, height: 4},
+    elevation: 6,
+  },
+  row: {flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
+  start: {alignItems: 'flex-start'},
+  end: {alignItems: 'flex-end'},
+  caption: {color: '#FFFFFF', fontWeight: '700'},
+  small: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.94)',
+    paddingHorizontal: 10,
+    minHeight: 36,
+  },
+})

@@ -1,0 +1,235 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {showModal} from '../../ui/overlay'
+import {DialogPanel, SheetPanel} from '../../ui/panels'
+import {Text} from '../../ui/text'
+import {CALCULATION_METHODS} from './calculation-methods'
+import {PrayerIconView} from './prayer-icon'
+import {prayerColors} from './prayer-look'
+
+/** Asks whether the device's position should become the new location; dismissing is no. */
+export async function confirmLocationChange(): Promise<boolean> {
+  const answer = await showModal<boolean>(close => <LocationDialog onAnswer={close} />)
+  return answer === true
+}
+
+function LocationDialog({onAnswer}: {onAnswer(value: boolean): void}) {
+  const {w, sp} = useScale()
+  return (
+    <DialogPanel>
+      <View style={styles.row}>
+        <MaterialIcons name="location-on" size={w(26)} color={prayerColors.primary} />
+        <Text
+          accessibilityRole="header"
+          style={{marginStart: w(8), fontWeight: '700', fontSize: sp(18), lineHeight: sp(30)}}
+        >
+          تغيير الموقع
+        </Text>
+      </View>
+      <Text
+        style={{
+          marginTop: w(12),
+          fontSize: sp(14),
+          lineHeight: sp(24),
+          color: prayerColors.muted,
+        }}
+      >
+        الموقع الحالي سيتم استخدامه لحساب مواقيت الصلاة فقط. يمكنك تغييره لاحقًا.
+      </Text>
+      <Text
+        style={{
+          marginTop: w(12),
+          textAlign: 'center',
+          fontWeight: '600',
+          fontSize: sp(15),
+          lineHeight: sp(26),
+        }}
+      >
+        هل تريد استخدام موقع جهازك الحالي كموقع جديد؟
+      </Text>
+      <View style={[styles.actions, {marginTop: w(18)}]}>
+        <DialogButton label="إلغاء" onPress={() => onAnswer(false)} />
+        <DialogButton label="نعم" filled onPress={() => onAnswer(true)} />
+      </View>
+    </DialogPanel>
+  )
+}
+
+export function DialogButton({
+  label,
+  onPress,
+  filled = false,
+  color = prayerColors.primary,
+}: {
+  label: string
+  onPress(): void
+  filled?: boolean
+  color?: string
+}) {
+  const {w, sp, r} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.button,
+        {borderRadius: r(12), paddingHorizontal: w(18), marginStart: w(8)},
+        filled && {backgroundColor: color},
+      ]}
+    >
+      <Text
+        style={{
+          color: filled ? '#FFFFFF' : color,
+          fontWeight: '700',
+          fontSize: sp(15),
+          lineHeight: sp(24),
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  )
+}
+
+/** The method sheet: the chosen key, or undefined when it is closed otherwise. */
+export function chooseCalculationMethod(currentKey: string): Promise<string | undefined> {
+  return showModal<string>(close => <MethodSheet currentKey={currentKey} onChoose={close} />, {
+    kind: 'sheet',
+  })
+}
+
+function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: string): void}) {
+  const {w, sp} = useScale()
+  return (
+    <SheetPanel maxHeightRatio={0.6}>
+      <Text
+        accessibilityRole="header"
+        style={{
+          textAlign: 'center',
+          fontWeight: '700',
+          fontSize: sp(17),
+          lineHeight: sp(28),
+          marginBottom: w(6),
+        }}
+      >
+        اختر طريقة الحساب
+      </Text>
+      <ScrollView>
+        {CALCULATION_METHODS.map((method, index) => {
+          const current = method.key === currentKey
+          return (
+            <View key={method.key}>
+              {index > 0 && <View style={styles.divider} />}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={method.sheetLabel}
+                accessibilityState={{selected: current}}
+                onPress={() => onChoose(method.key)}
+                style={[styles.methodRow, {paddingHorizontal: w(20)}]}
+              >
+                <Text
+                  style={{
+                    flex: 1,
+                    fontSize: sp(15),
+                    lineHeight: sp(26),
+                    fontWeight: current ? '700' : '400',
+                    color: current ? prayerColors.darkGreen : prayerColors.ink,
+                  }}
+                >
+                  {method.sheetLabel}
+                </Text>
+                {current && (
+                  <MaterialIcons name="check" size={w(22)} color={prayerColors.darkGreen} />
+                )}
+              </Pressable>
+            </View>
+          )
+        })}
+      </ScrollView>
+    </SheetPanel>
+  )
+}
+
+/** The sheet of one entry: its time and its alert, switched here too. */
+export function showPrayerSheet(options: {
+  name: string
+  time: string
+  color: string
+  notify: boolean
+  onToggle(): Promise<void>
+}) {
+  return showModal<void>(close => <PrayerSheet {...options} onDone={() => close()} />, {
+    kind: 'sheet',
+  })
+}
+
+function PrayerSheet({
+  name,
+  time,
+  color,
+  notify,
+  onToggle,
+  onDone,
+}: {
+  name: string
+  time: string
+  color: string
+  notify: boolean
+  onToggle(): Promise<void>
+  onDone(): void
+}) {
+  const {w, sp} = useScale()
+  return (
+    <SheetPanel>
+      <View style={{paddingHorizontal: w(24), paddingBottom: w(8)}}>
+        <View style={styles.row}>
+          <PrayerIconView name={name} size={w(28)} color={color} />
+          <Text
+            accessibilityRole="header"
+            style={{
+              marginStart: w(10),
+              color,
+              fontWeight: '800',
+              fontSize: sp(24),
+              lineHeight: sp(40),
+            }}
+          >
+            {name}
+          </Text>
+        </View>
+        <Text style={{marginTop: w(8), fontSize: sp(16), lineHeight: sp(28), fontWeight: '600'}}>
+          {`الوقت: ${time}`}
+        </Text>
+        <View style={[styles.row, {marginTop: w(12)}]}>
+          <MaterialIcons
+            name={notify ? 'notifications-active' : 'notifications-off'}
+            size={w(22)}
+            color={notify ? color : prayerColors.grey}
+          />
+          <Text style={{flex: 1, marginStart: w(8), fontSize: sp(15), lineHeight: sp(26)}}>
+            {notify ? 'التنبيه مفعل' : 'التنبيه متوقف'}
+          </Text>
+          <DialogButton
+            label={notify ? 'إيقاف' : 'تفعيل'}
+            color={color}
+            onPress={async () => {
+              await onToggle()
+              onDone()
+            }}
+          />
+        </View>
+      </View>
+    </SheetPanel>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'center'},
+  actions: {flexDirection: 'row', justifyContent: 'flex-end'},
+  button: {minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center'},
+  divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginHorizontal: 16},
+  methodRow: {flexDirection: 'row', alignItems: 'center', minHeight: 52},
+})

@@ -1,0 +1,189 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {Image, Pressable, StyleSheet, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {Text} from '../../ui/text'
+import {PrayerIconView} from './prayer-icon'
+import {prayerColors} from './prayer-look'
+
+type Props = {
+  name: string
+  time: string
+  remaining: string
+  color: string
+  isNext: boolean
+  passed: boolean
+  notify: boolean
+  /** On the next prayer's tile only. */
+  progress?: {fraction: number; caption: string}
+  onToggle(): void
+  onOpen(): void
+}
+
+/** One entry of the day: its icon, name, time, the wait until it, and its alert bell. */
+export function PrayerTile(props: Props) {
+  const {name, time, remaining, color, isNext, passed, notify, progress, onToggle, onOpen} = props
+  const {w, r, sp} = useScale()
+  return (
+    <Pressable
+      testID={`prayer-tile-${name}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${time}`}
+      onPress={onOpen}
+      style={[
+        styles.tile,
+        isNext ? styles.raised : styles.flat,
+        {borderRadius: r(18), marginTop: w(10), padding: w(12)},
+        isNext && {borderColor: color, borderWidth: 1.5},
+      ]}
+    >
+      <Image
+        source={require('../../../assets/salah.jpg')}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, {opacity: 0.3, width: '100%', height: '100%'}]}
+      />
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.badge,
+            {width: w(46), height: w(46), borderRadius: w(23), borderColor: `${color}55`},
+          ]}
+        >
+          <PrayerIconView name={name} size={w(24)} color={color} />
+        </View>
+        <View style={{flex: 1, marginStart: w(12)}}>
+          <View style={styles.row}>
+            <Text
+              style={{
+                fontWeight: '700',
+                fontSize: sp(17),
+                lineHeight: sp(28),
+                color: prayerColors.ink,
+              }}
+            >
+              {name}
+            </Text>
+            {isNext ? (
+              <View
+                style={[
+                  styles.chip,
+                  {backgroundColor: `${color}22`, marginStart: w(8), borderRadius: r(10)},
+                ]}
+              >
+                <Text style={{color, fontWeight: '700', fontSize: sp(11), lineHeight: sp(18)}}>
+                  القادمة
+                </Text>
+              </View>
+            ) : passed ? (
+              <Text
+                style={{
+                  marginStart: w(8),
+                  color: prayerColors.grey,
+                  fontSize: sp(12),
+                  lineHeight: sp(20),
+                }}
+              >
+                مضت
+              </Text>
+            ) : null}
+          </View>
+          <Text
+            style={{
+              fontSize: sp(15),
+              lineHeight: sp(24),
+              color: prayerColors.muted,
+              fontWeight: '600',
+            }}
+          >
+            {time}
+          </Text>
+          {progress && (
+            <View style={{marginTop: w(6)}}>
+              <View
+                accessibilityRole="progressbar"
+                accessibilityValue={{min: 0, max: 100, now: Math.round(progress.fraction * 100)}}
+                style={[styles.track, {backgroundColor: `${color}2E`}]}
+              >
+                <View
+                  style={[
+                    styles.fill,
+                    {backgroundColor: color, width: `${progress.fraction * 100}%`},
+                  ]}
+                />
+              </View>
+              <Text
+                style={{
+                  marginTop: w(2),
+                  fontSize: sp(11),
+                  lineHeight: sp(18),
+                  color: prayerColors.muted,
+                }}
+              >
+                {progress.caption}
+              </Text>
+            </View>
+          )}
+        </View>
+        <View style={[styles.remaining, {marginStart: w(8)}]}>
+          <Text style={{fontSize: sp(11), lineHeight: sp(18), color: prayerColors.muted}}>
+            باقي
+          </Text>
+          <Text
+            style={{
+              color,
+              fontWeight: '700',
+              fontSize: sp(14),
+              lineHeight: sp(22),
+              fontVariant: ['tabular-nums'],
+            }}
+          >
+            {remaining}
+          </Text>
+        </View>
+        <Pressable
+          testID={`bell-${name}`}
+          accessibilityRole="switch"
+          accessibilityLabel={`تنبيه ${name}`}
+          accessibilityState={{checked: notify}}
+          hitSlop={4}
+          onPress={onToggle}
+          style={[styles.bell, {marginStart: w(4)}]}
+        >
+          <MaterialIcons
+            name={notify ? 'notifications-active' : 'notifications-off'}
+            size={w(24)}
+            color={notify ? color : prayerColors.grey}
+          />
+        </Pressable>
+      </View>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  tile: {backgroundColor: '#FFFFFF', overflow: 'hidden', shadowColor: '#000'},
+  raised: {
+    elevation: 8,
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: {width: 0, height: 5},
+  },
+  flat: {
+    elevation: 2,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: {width: 0, height: 1},
+  },
+  row: {flexDirection: 'row', alignItems: 'center'},
+  badge: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {paddingHorizontal: 8, paddingVertical: 1},
+  track: {height: 6, borderRadius: 3, overflow: 'hidden'},
+  fill: {height: 6, borderRadius: 3},
+  remaining: {alignItems: 'center', minWidth: 64},
+  bell: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
+})

@@ -1,0 +1,348 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {StackActions, useNavigation} from '@react-navigation/native'
+import {useEffect, useRef, useState, useSyncExternalStore, type ReactNode} from 'react'
+import {ActivityIndicator, Pressable, ScrollView, StyleSheet, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {formatArabicDate} from '../../app/time-text'
+import {Direction} from '../../ui/direction'
+import {showSnackBar} from '../../ui/snack-bar'
+import {Text} from '../../ui/text'
+import {AzanSoundSelector} from './azan-sound-selector'
+import {civilDateOf, localNoon} from './civil-date'
+import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
+import {NextPrayerCard} from './next-prayer-card'
+import {chooseCalculationMethod, confirmLocationChange, showPrayerSheet} from './prayer-dialogs'
+import {_computeRemainingTo, _formatClock, _formatCountdown, _formatTime} from './prayer-format'
+import {accentFor, prayerColors} from './prayer-look'
+import {PrayerTile} from './prayer-tile'
+import {PrayerTimesPageState} from './prayer-times-state'
+
+/** The prayer tab: the clock, the month's days, the next prayer, the day's six times. */
+export function PrayerTimesPage() {
+  const navigation = useNavigation()
+  const strip = useRef<MonthDaysStripHandle>(null)
+  const [state] = useState(
+    () =>
+      new PrayerTimesPageState({
+        confirmLocationChange,
+        chooseMethod: chooseCalculationMethod,
+        showSnackBar: options => showSnackBar(options),
+        jumpToInitialDay: (today, days) => strip.current?.jumpToInitialDay(today, days),
+        centerDay: (day, days) => strip.current?.centerDay(day, days),
+      }),
+  )
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot)
+  useEffect(() => {
+    void state.start()
+    return () => state.dispose()
+  }, [state])
+
+  const {w, sp, r} = useScale()
+  const now = new Date()
+  const selected = state.selectedDay
+  const entries = state._prayerMapForSelectedDate()
+  const hasTimes = state.dayTimes !== undefined
+  const nextName = state.nextPrayerName ?? '--'
+  const nextColor = accentFor(nextName)
+
+  const card = {borderRadius: r(18), padding: w(16), marginTop: w(14)}
+
+  return (
+    <Direction testID="prayer-times-page" style={styles.page}>
+      <ScrollView contentContainerStyle={{padding: w(16), paddingBottom: w(32)}}>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="القبلة"
+            onPress={() => navigation.dispatch(StackActions.push('QiblaPage'))}
+            style={[styles.sideButton, {borderRadius: r(16), paddingVertical: w(8)}]}
+          >
+            <MaterialIcons name="explore" size={w(24)} color={prayerColors.primary} />
+            <Text
+              style={{
+                color: prayerColors.primary,
+                fontWeight: '700',
+                fontSize: sp(13),
+                lineHeight: sp(22),
+              }}
+            >
+              القبلة
+            </Text>
+          </Pressable>
+          <View
+            style={[
+              styles.clock,
+              {borderRadius: r(16), marginHorizontal: w(10), paddingHorizontal: w(14)},
+            ]}
+          >
+            <Text style={{color: '#E8F5E9', fontSize: sp(12), lineHeight: sp(20)}}>
+              الساعة الآن
+            </Text>
+            <Text
+              testID="clock"
+              style={{
+                color: '#FFFFFF',
+                fontWeight: '700',
+                fontSize: sp(16),
+                lineHeight: sp(26),
+                fontVariant: ['tabular-nums'],
+              }}
+            >
+              {_formatClock(state.clockTime)}
+            </Text>
+          </View>
+          <AzanSoundSelector />
+        </View>
+
+        <View style={[styles.row, styles.between, {marginTop: w(18), marginBottom: w(6)}]}>
+          <Text style={{fontWeight: '700', fontSize: sp(16), lineHeight: sp(26)}}>أيام الشهر</Text>
+          <Text
+            style={{
+              color: prayerColors.primary,
+              fontWeight: '700',
+              fontSize: sp(15),
+              lineHeight: sp(26),
+            }}
+          >
+            {formatArabicDate(localNoon(selected), {month: 'long'})}
+          </Text>
+        </View>
+        <MonthDaysStrip
+          ref={strip}
+          selected={selected}
+          today={civilDateOf(now)}
+          onTapDay={day => state.onDayTapped(day)}
+        />
+
+        {hasTimes ? (
+          <NextPrayerCard
+            name={nextName}
+            time={_formatTime(state._getDateTimeForPrayerName(nextName))}
+            countdown={_formatCountdown(state.remainingMs)}
+            color={nextColor}
+            notify={state.alerts.flagOf(nextName)}
+            onToggle={value => void state._onToggleNotification(nextName, value)}
+          />
+        ) : (
+          <View style={[styles.waiting, {height: w(180)}]}>
+            {state.coordinates ? (
+              <ActivityIndicator color={prayerColors.primary} size="large" />
+            ) : (
+              <>
+                <MaterialIcons name="location-off" size={w(44)} color={prayerColors.grey} />
+                <Text
+                  style={{
+                    marginTop: w(10),
+                    textAlign: 'center',
+                    color: prayerColors.muted,
+                    fontSize: sp(15),
+                    lineHeight: sp(26),
+                  }}
+                >
+                  انتظر - نحتاج إذن الموقع لحساب المواقيت
+                </Text>
+              </>
+            )}
+          </View>
+        )}
+
+        {!hasTimes ? (
+          <ActivityIndicator
+            accessibilityLabel="جارٍ التحميل"
+            color={prayerColors.primary}
+            style={{marginTop: w(16)}}
+          />
+        ) : (
+          <>
+            {entries.map(({name, time}) => {
+              const color = accentFor(name)
+              const isNext = name === state.nextPrayerName
+              const notify = state.alerts.flagOf(name)
+              return (
+                <PrayerTile
+                  key={name}
+                  name={name}
+                  time={_formatTime(time)}
+                  remaining={_computeRemainingTo(time, now)}
+                  color={color}
+                  isNext={isNext}
+                  passed={!!time && time < now}
+                  notify={notify}
+                  progress={isNext ? state.progressFor(name) : undefined}
+                  onToggle={() => void state._onToggleNotification(name, !notify)}
+                  onOpen={() =>
+                    void showPrayerSheet({
+                      name,
+                      time: _formatTime(time),
+                      color,
+                      notify,
+                      onToggle: () => state._onToggleNotification(name, !notify),
+                    })
+                  }
+                />
+              )
+            })}
+            <InfoBox style={card} title="الموقع المستخدم">
+              <Text style={{fontSize: sp(15), lineHeight: sp(26), fontWeight: '600'}}>
+                {locationText(state.locationLabel, state.coordinates)}
+              </Text>
+              <Note>نحسب مواقيت الصلاة بناءً على هذا الموقع فقط (نحتاجه أول مرة).</Note>
+              <ChangeButton
+                icon="my-location"
+                label="تغيير"
+                accessibilityLabel="تغيير الموقع"
+                onPress={() => void state._onChangeLocationPressed()}
+              />
+            </InfoBox>
+            <InfoBox style={card} title="طريقة الحساب">
+              <Text
+                testID="method-label"
+                style={{fontSize: sp(15), lineHeight: sp(26), fontWeight: '600'}}
+              >
+                {state._calculationMethodLabel()}
+              </Text>
+              <Note>
+                {`مواقيت صلاتك محسوبة باستخدام${state._calculationMethodLabel()} جرّب تغيير الطريقة إذا أحببت رؤية مواقيت وفق أسلوب آخر  .`}
+              </Note>
+              <ChangeButton
+                icon="swap-horiz"
+                label="تغيير"
+                accessibilityLabel="تغيير طريقة الحساب"
+                onPress={() => void state._onChangeCalculationMethodPressed()}
+              />
+            </InfoBox>
+          </>
+        )}
+      </ScrollView>
+    </Direction>
+  )
+}
+
+/** What the location box says about the place the times are for. */
+export function locationText(
+  label: string | undefined,
+  coordinates: {latitude: number; longitude: number} | undefined,
+): string {
+  if (label !== undefined) return `نستخدم: ${label}`
+  if (coordinates) {
+    return `نستخدم الإحداثيات: ${coordinates.latitude.toFixed(4)}, ${coordinates.longitude.toFixed(4)}`
+  }
+  return 'لم يتم حفظ موقع بعد'
+}
+
+function InfoBox({title, style, children}: {title: string; style: object; children: ReactNode}) {
+  const {sp} = useScale()
+  return (
+    <View style={[styles.box, style]}>
+      <Text
+        accessibilityRole="header"
+        style={{
+          color: prayerColors.darkGreen,
+          fontWeight: '700',
+          fontSize: sp(16),
+          lineHeight: sp(26),
+        }}
+      >
+        {title}
+      </Text>
+      {children}
+    </View>
+  )
+}
+
+function Note({children}: {children: ReactNode}) {
+  const {sp, w} = useScale()
+  return (
+    <Text
+      style={{
+        marginTop: w(4),
+        color: prayerColors.muted,
+        fontSize: sp(13),
+        lineHeight: sp(22),
+      }}
+    >
+      {children}
+    </Text>
+  )
+}
+
+function ChangeButton({
+  icon,
+  label,
+  accessibilityLabel,
+  onPress,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap
+  label: string
+  accessibilityLabel: string
+  onPress(): void
+}) {
+  const {w, sp, r} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.change, {borderRadius: r(12), marginTop: w(10), paddingHorizontal: w(16)}]}
+    >
+      <MaterialIcons name={icon} size={w(20)} color="#FFFFFF" />
+      <Text
+        style={{
+          marginStart: w(6),
+          color: '#FFFFFF',
+          fontWeight: '700',
+          fontSize: sp(14),
+          lineHeight: sp(22),
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: prayerColors.background},
+  row: {flexDirection: 'row', alignItems: 'center'},
+  between: {justifyContent: 'space-between'},
+  sideButton: {
+    flex: 1,
+    minHeight: 64,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: {width: 0, height: 2},
+    elevation: 2,
+  },
+  clock: {
+    minHeight: 64,
+    backgroundColor: prayerColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#1B5E20',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: {width: 0, height: 3},
+    elevation: 4,
+  },
+  waiting: {alignItems: 'center', justifyContent: 'center'},
+  box: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: {width: 0, height: 2},
+    elevation: 2,
+  },
+  change: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    backgroundColor: prayerColors.primary,
+  },
+})

@@ -1,0 +1,333 @@
+import {getPreferences, platform, PrefKeys} from '../../platform'
+import {NotificationsService} from '../../services/notifications-service'
+import type {PrayerName} from '../../services/prayer-names'
+import type {SnackBarOptions} from '../../ui/snack-bar'
+import {
+  _calculationMethodLabel,
+  _paramsFromKey,
+  DEFAULT_METHOD_KEY,
+  EGYPTIAN_METHOD_KEY,
+} from './calculation-methods'
+import {_daysInMonth, addDays, civilDateOf, localMidnight, type CivilDate} from './civil-date'
+import {
+  _lastPassedPrayerTime,
+  _previousPrayerDateTimeFor,
+  computeDayTimes,
+  findNextPrayer,
+  followingDate,
+  progressToward,
+  timeOf,
+  type DayTimes,
+  type PrayerEntry,
+  type Position,
+} from './day-schedule'
+import {obtainLocationPermission} from './location-permission'
+import {PrayerAlerts} from './prayer-alerts'
+import {_computeRemainingTo, progressCaption} from './prayer-format'
+
+const log = (line: string) => platform().log.write(line)
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+export const LOCATION_SUCCESS_GREEN = '#2E7D32'
+export const ERROR_RED = '#C62828'
+
+/** What the page's screen does for the state: dialogs, sheets, messages and the days strip. */
+export type PrayerTimesView = {
+  /** The change-location question; true for yes. */
+  confirmLocationChange(): Promise<boolean>
+  /** The method sheet; the chosen key, or undefined when it was closed otherwise. */
+  chooseMethod(currentKey: string): Promise<string | undefined>
+  showSnackBar(options: SnackBarOptions): void
+  /** Brings the strip to today's position after the next frame. */
+  jumpToInitialDay(todayDay: number, daysInSelectedMonth: number): void
+  /** Animates the strip so that the day sits near its start. */
+  centerDay(day: number, daysInSelectedMonth: number): void
+}
+
+/**
+ * The state of the prayer times page: location and method, the selected day with its schedule,
+ * next prayer and countdown, and the prayer alerts. It lives as long as the page is shown.
+ */
+export class PrayerTimesPageState {
+  methodKey = DEFAULT_METHOD_KEY
+  coordinates: Position | undefined
+  locationLabel: string | undefined
+  /** Only its calendar day counts. */
+  selectedDate = new Date()
+  dayTimes: DayTimes | undefined
+  nextPrayerName: PrayerName | null = null
+  remainingMs = 0
+  clockTime = new Date()
+
+  readonly alerts = new PrayerAlerts({
+    isShown: () => this.shown,
+    redraw: () => this.redraw(),
+  })
+
+  private shown = false
+  private ticker: ReturnType<typeof setInterval> | undefined
+  private version = 0
+  private readonly listeners = new Set<() => void>()
+  private memo = new Map<string, DayTimes>()
+
+  constructor(private readonly view: PrayerTimesView) {}
+
+  // The screen subscribes to redraws.
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+  snapshot = () => this.version
+
+  private redraw() {
+    if (!this.shown) return
+    this.version++
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  isShown() {
+    return this.shown
+  }
+
+  /** The page is shown: start it, without waiting. */
+  start(): Promise<void> {
+    this.shown = true
+    return this._initEverything().catch(error => log(`Prayer page start-up failed: ${error}`))
+  }
+
+  /** The page is closed: the ticker stops; alerts already scheduled stay scheduled. */
+  dispose() {
+    this.shown = false
+    if (this.ticker !== undefined) clearInterval(this.ticker)
+    this.ticker = undefined
+  }
+
+  async _initEverything() {
+    const notifications = NotificationsService.instance
+    await notifications.init()
+    const granted = await notifications.ensurePermissions()
+    log(`Notification permission granted: ${granted}`)
+    this._loadPrefs(await getPreferences())
+    await this._loadOrRequestLocation()
+    if (this.dayTimes) await this.runPass()
+    this._startTicker()
+    try {
+      const pending = await notifications.pendingNotifications()
+      log(`pending after init count=${pending.length} ids=${pending.map(p => p.id).join(', ')}`)
+    } catch (error) {
+      log(`failed to read pending notifications: ${error}`)
+    }
+  }
+
+  _loadPrefs(prefs: Awaited<ReturnType<typeof getPreferences>>) {
+    this.alerts.load(prefs)
+    this.methodKey = prefs.read(PrefKeys.calculationMethod)
+    this.locationLabel = prefs.read(PrefKeys.locationLabel)
+  }
+
+  async _loadOrRequestLocation() {
+    const prefs = await getPreferences()
+    const latitude = prefs.read(PrefKeys.latitude)
+    const longitude = prefs.read(PrefKeys.longitude)
+    if (latitude !== undefined && longitude !== undefined) {
+      this.coordinates = {latitude, longitude}
+    } else {
+      // A first fix fails silently: the page keeps waiting until it is built again.
+      try {
+        if (await obtainLocationPermission()) {
+          const position = await platform().location.currentPosition()
+          this.coordinates = {latitude: position.latitude, longitude: position.longitude}
+          await prefs.write(PrefKeys.latitude, position.latitude)
+          await prefs.write(PrefKeys.longitude, position.longitude)
+        }
+      } catch {
+        // ignored
+      }
+    }
+    if (!this.coordinates) this.redraw()
+    else this._computePrayerTimesFor(this.selectedDate)
+  }
+
+  private dayFor(date: CivilDate, methodKey: string): DayTimes | undefined {
+    const position = this.coordinates
+    if (!position) return undefined
+    const key = `${position.latitude},${position.longitude}|${methodKey}|${date.year}-${date.month}-${date.day}`
+    let day = this.memo.get(key)
+    if (!day) {
+      day = computeDayTimes(position, date, _paramsFromKey(methodKey))
+      if (this.memo.size > 16) this.memo.clear()
+      this.memo.set(key, day)
+    }
+    return day
+  }
+
+  get selectedDay(): CivilDate {
+    return civilDateOf(this.selectedDate)
+  }
+
+  _computePrayerTimesFor(date: Date) {
+    if (!this.coordinates) return
+    const day = this.dayFor(civilDateOf(date), this.methodKey)
+    this.dayTimes = day
+    if (!this.shown) return
+    this.redraw()
+    this._updateNextPrayerAndCountdown()
+    this._jumpToInitialDay()
+    void this.runPass()
+  }
+
+  /** A scheduling pass; a failure (the pending list unreadable) is logged, not thrown. */
+  private runPass(): Promise<void> {
+    return this.alerts
+      ._scheduleAllEnabledPrayersForSelectedDate(this.dayTimes)
+      .catch(error => log(`Error scheduling prayer alerts: ${error}`))
+  }
+
+  _prayerMapForSelectedDate(): readonly PrayerEntry[] {
+    return this.dayTimes?.entries ?? []
+  }
+
+  _getDateTimeForPrayerName(name: string): Date | null {
+    return timeOf(this.dayTimes, name)
+  }
+
+  _updateNextPrayerAndCountdown() {
+    const day = this.dayTimes
+    if (!day) return
+    const next = findNextPrayer(day, new Date(), () =>
+      this.dayFor(followingDate(day.date), this.methodKey),
+    )
+    if (!this.shown) return
+    this.nextPrayerName = next.name
+    this.remainingMs = next.remainingMs
+    this.redraw()
+  }
+
+  _previousPrayerDateTimeFor(name: string): Date | null {
+    const day = this.dayTimes
+    if (!day) return null
+    return _previousPrayerDateTimeFor(
+      name,
+      day,
+      () => this.dayFor(addDays(day.date, -1), EGYPTIAN_METHOD_KEY)?.entries[5].time ?? null,
+    )
+  }
+
+  _lastPassedPrayerTime(): Date | null {
+    return this.dayTimes ? _lastPassedPrayerTime(this.dayTimes, new Date()) : null
+  }
+
+  _computeRemainingTo(time: Date | null) {
+    return _computeRemainingTo(time, new Date())
+  }
+
+  /** The next prayer's progress bar: how much of the wait has gone, and the caption. */
+  progressFor(name: string): {fraction: number; caption: string} | undefined {
+    const target = this._getDateTimeForPrayerName(name)
+    if (!target) return undefined
+    const now = new Date()
+    const start = this._previousPrayerDateTimeFor(name) ?? this._lastPassedPrayerTime() ?? now
+    const {fraction, leftSeconds} = progressToward(start, target, now)
+    return {fraction, caption: progressCaption(leftSeconds)}
+  }
+
+  _startTicker() {
+    if (this.ticker !== undefined) clearInterval(this.ticker)
+    if (!this.shown) return
+    this.ticker = setInterval(() => {
+      if (!this.shown) return
+      this.clockTime = new Date()
+      this._updateNextPrayerAndCountdown()
+      this.redraw()
+    }, 1000)
+  }
+
+  _daysInMonth(date: Date) {
+    return _daysInMonth(date)
+  }
+
+  _jumpToInitialDay() {
+    this.view.jumpToInitialDay(new Date().getDate(), this._daysInMonth(this.selectedDate))
+  }
+
+  /** A day of the strip was tapped. */
+  onDayTapped(day: number) {
+    const {year, month} = this.selectedDay
+    this.selectedDate = localMidnight({year, month, day})
+    this.redraw()
+    this._computePrayerTimesFor(this.selectedDate)
+    this._centerDay(day)
+  }
+
+  _centerDay(day: number) {
+    this.view.centerDay(day, this._daysInMonth(this.selectedDate))
+  }
+
+  _calculationMethodLabel() {
+    return _calculationMethodLabel(this.methodKey)
+  }
+
+  async _onChangeCalculationMethodPressed() {
+    const key = await this.view.chooseMethod(this.methodKey)
+    if (key === undefined) return
+    this.methodKey = key
+    await (await getPreferences()).write(PrefKeys.calculationMethod, key)
+    if (this.coordinates) this._computePrayerTimesFor(this.selectedDate)
+    this.redraw()
+  }
+
+  async _onChangeLocationPressed() {
+    if (!(await this.view.confirmLocationChange())) return
+    let granted = false
+    try {
+      granted = await obtainLocationPermission()
+    } catch (error) {
+      return this.failLocation(error)
+    }
+    if (!granted) {
+      if (this.shown) {
+        this.view.showSnackBar({
+          message: 'لا يمكن الحصول على الموقع بدون صلاحية',
+          backgroundColor: ERROR_RED,
+        })
+      }
+      return
+    }
+    try {
+      const {location} = platform()
+      const position = await location.currentPosition()
+      this.coordinates = {latitude: position.latitude, longitude: position.longitude}
+      const places = await location.reverseGeocode(this.coordinates)
+      const label = places.length > 0 ? (places[0].locality ?? '') : 'الموقع الحالي'
+      const prefs = await getPreferences()
+      await prefs.write(PrefKeys.latitude, position.latitude)
+      await prefs.write(PrefKeys.longitude, position.longitude)
+      await prefs.write(PrefKeys.locationLabel, label)
+      this.locationLabel = label
+      this.redraw()
+      this._computePrayerTimesFor(this.selectedDate)
+      if (this.shown) {
+        this.view.showSnackBar({
+          message: `تم تحديث الموقع إلى ${label} وحساب مواقيت الصلاة بناءً عليه`,
+          backgroundColor: LOCATION_SUCCESS_GREEN,
+          durationMs: 3000,
+        })
+      }
+    } catch (error) {
+      this.failLocation(error)
+    }
+  }
+
+  private failLocation(error: unknown) {
+    if (!this.shown) return
+    this.view.showSnackBar({
+      message: `فشل الحصول على الموقع: ${messageOf(error)}`,
+      backgroundColor: ERROR_RED,
+    })
+  }
+
+  /** A switch of the card, a tile's bell or a tile's sheet. */
+  _onToggleNotification(name: string, value: boolean) {
+    return this.alerts._onToggleNotification(name, value, this.dayTimes)
+  }
+}
