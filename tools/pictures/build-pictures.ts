@@ -20,7 +20,7 @@ async function render(picture: Picture, assetsDir: string): Promise<void> {
   if (picture.format === 'jpeg') {
     await image.flatten({background: '#000'}).jpeg({quality: 80}).toFile(out)
   } else {
-    await image.png({compressionLevel: 9}).toFile(out)
+    await image.png({palette: true, quality: 95, dither: 0.5}).toFile(out)
   }
 }
 

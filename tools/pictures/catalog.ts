@@ -1,6 +1,6 @@
 /** Every picture the app ships: its file, size, palette and composition. */
 
-import {circlePath, n} from './geometry'
+import {n} from './geometry'
 import {
   arabesqueBand,
   archFringe,
@@ -342,14 +342,20 @@ const beadString =
       `<radialGradient id="${shine}" cx="0.35" cy="0.3" r="0.75"><stop offset="0" stop-color="#fff6d6"/><stop offset="0.35" stop-color="${p.accent}"/><stop offset="1" stop-color="#6a4a12"/></radialGradient>`,
     )
     const r = loop.radius
-    const beads = loop.beads.map(({at, r: br}) => circlePath(at[0], at[1], br)).join('')
+    // one element per bead, so that each gets its own highlight from the gradient
+    const beads = loop.beads
+      .map(
+        ({at, r: br}) =>
+          `<circle cx="${n(at[0])}" cy="${n(at[1])}" r="${n(br)}" fill="url(#${shine})"/>`,
+      )
+      .join('')
     const [bx, by] = loop.closing
     const cap = `M${n(bx - r * 0.7)} ${n(by + r * 1.9)}L${n(bx)} ${n(by + r * 1.1)}L${n(bx + r * 0.7)} ${n(by + r * 1.9)}Z`
     return (
       `<path d="${loop.cord}" fill="none" stroke="${p.accent}" stroke-opacity="0.6" stroke-width="${n(r * 0.2)}"/>` +
       `<path d="${loop.tassel}" fill="none" stroke="${p.accent}" stroke-width="${n(r * 0.22)}" stroke-linecap="round"/>` +
       `<path d="${cap}" fill="${p.accent}"/>` +
-      `<path d="${beads}" fill="url(#${shine})"/>` +
+      beads +
       `<circle cx="${n(bx)}" cy="${n(by)}" r="${n(r * 1.5)}" fill="url(#${shine})"/>`
     )
   }

@@ -2,6 +2,10 @@
 
 export const SAMPLE_RATE = 22050
 
+// module bindings for the per-sample loops: looking `Math` up on the global object each sample is
+// slow inside Jest's sandbox
+const {abs, cos, max, min, PI, sin} = Math
+
 /** One partial of a timbre: frequency ratio to the note, level and decay time in seconds. */
 type Partial = {ratio: number; level: number; decay: number}
 
@@ -177,12 +181,12 @@ function addNote(
       const count = Math.min(Math.round(hold + release), out.length - first)
       let phase = 0
       for (let i = 0; i < count; i++) {
-        const rise = i < attack ? 0.5 - 0.5 * Math.cos((Math.PI * i) / attack) : 1
-        const fall = i > hold ? 0.5 + 0.5 * Math.cos((Math.PI * (i - hold)) / release) : 1
+        const rise = i < attack ? 0.5 - 0.5 * cos((PI * i) / attack) : 1
+        const fall = i > hold ? 0.5 + 0.5 * cos((PI * (i - hold)) / release) : 1
         // vibrato comes in once the note has settled
-        const depth = i > attack ? voice.vibrato * Math.min((i - attack) / sr, 1) : 0
-        phase += w * (1 + depth * Math.sin((2 * Math.PI * 5 * i) / sr))
-        out[first + i] += amp * rise * fall * Math.sin(phase)
+        const depth = i > attack ? voice.vibrato * min((i - attack) / sr, 1) : 0
+        phase += w * (1 + depth * sin((2 * PI * 5 * i) / sr))
+        out[first + i] += amp * rise * fall * sin(phase)
       }
     }
   }
@@ -259,10 +263,10 @@ export function synthesise(tone: Tone): Float32Array {
   const fadeOut = Math.round(2.5 * sr)
   let peak = 0
   for (let i = 0; i < room.length; i++) {
-    if (i < fadeIn) room[i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / fadeIn)
+    if (i < fadeIn) room[i] *= 0.5 - 0.5 * cos((PI * i) / fadeIn)
     const left = room.length - 1 - i
-    if (left < fadeOut) room[i] *= 0.5 - 0.5 * Math.cos((Math.PI * left) / fadeOut)
-    peak = Math.max(peak, Math.abs(room[i]))
+    if (left < fadeOut) room[i] *= 0.5 - 0.5 * cos((PI * left) / fadeOut)
+    peak = max(peak, abs(room[i]))
   }
   const gain = PEAK / peak
   for (let i = 0; i < room.length; i++) room[i] *= gain
