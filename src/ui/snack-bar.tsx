@@ -10,6 +10,8 @@ export type SnackBarOptions = {
   message: string
   icon?: ReactNode
   action?: {label: string; onPress: () => void}
+  /** The action's colour; the default suits the dark bar. */
+  actionColor?: string
   backgroundColor?: string
   textColor?: string
   bold?: boolean
@@ -113,7 +115,9 @@ function SnackBar({shown}: {shown: Shown}) {
               shown.action?.onPress()
             }}
           >
-            <Text style={{color: '#A5D6A7', fontWeight: '700', fontSize: sp(14)}}>
+            <Text
+              style={{color: shown.actionColor ?? '#A5D6A7', fontWeight: '700', fontSize: sp(14)}}
+            >
               {shown.action.label}
             </Text>
           </Pressable>

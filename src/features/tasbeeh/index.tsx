@@ -1,3 +1,1 @@
-import {PageStub} from '../../ui/page-stub'
-
-export const ElectronicSubhaPage = () => <PageStub title="السبحة الإلكترونية" />
+export {ElectronicSubhaPage} from './electronic-subha-page'

@@ -1,0 +1,502 @@
+import {MaterialIcons} from '@expo/vector-icons'
+import {useEffect, useRef, useState, useSyncExternalStore, type ComponentProps} from 'react'
+import {Animated, Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {useSafeAreaInsets} from 'react-native-safe-area-context'
+import Svg, {Circle, Defs, RadialGradient, Stop} from 'react-native-svg'
+
+import {curves, nativeDriver} from '../../app/motion'
+import {useScale} from '../../app/scale-context'
+import {colors} from '../../app/theme'
+import {BackButton} from '../../ui/app-bar'
+import {Direction} from '../../ui/direction'
+import {Text} from '../../ui/text'
+import {RingPainter} from './ring-painter'
+import {SUBHA_DARK, SUBHA_GREEN, subhaAsks} from './subha-dialogs'
+import {countingArea} from './subha-geometry'
+import {ElectronicSubhaPageState, type SubhaAsks} from './subha-state'
+
+const AMBER = '#F9A825'
+const MUTED = '#6B7B73'
+const RING_BACKDROP = '#E6F0E7'
+const BEAD_MS = 900
+const PULSE_SCALE_MS = 260
+
+type IconName = ComponentProps<typeof MaterialIcons>['name']
+
+/** The electronic tasbeeh: phrase chips, the tap circle in its ring, and recent sessions. */
+export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
+  const [state] = useState(() => new ElectronicSubhaPageState(asks))
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
+  useEffect(() => {
+    void state._loadState()
+    return () => state.dispose()
+  }, [state])
+
+  const scale = useScale()
+  const {w, h, sp} = scale
+  const {top, bottom} = useSafeAreaInsets()
+  const area = countingArea(scale.width, scale.height, h, w)
+
+  return (
+    <Direction style={styles.page}>
+      <ScrollView
+        contentContainerStyle={{paddingTop: top + 4, paddingBottom: bottom + w(24)}}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Header state={state} />
+        <Text
+          accessibilityRole="header"
+          style={[
+            styles.heading,
+            {fontSize: sp(16), lineHeight: sp(28), marginHorizontal: w(16), marginTop: w(8)},
+          ]}
+        >
+          التسبيحات
+        </Text>
+        <PhraseChips state={state} />
+        <View
+          testID="counting-area"
+          style={{height: area.height, alignItems: 'center', justifyContent: 'center'}}
+        >
+          <View style={{width: '100%', maxWidth: area.contentMaxWidth, alignItems: 'center'}}>
+            <RingAndCircle state={state} />
+            <View style={[styles.row, {gap: w(20), marginTop: w(22), alignItems: 'flex-start'}]}>
+              <SmallIconButton
+                icon="restore"
+                label="تراجع جولة"
+                onPress={() => state._undoLast()}
+              />
+              <BigActionButton icon="add" label="اضغط للتسبيح" onPress={() => state._increment()} />
+            </View>
+            <Text
+              accessibilityRole="header"
+              style={[
+                styles.heading,
+                {
+                  alignSelf: 'stretch',
+                  fontSize: sp(15),
+                  lineHeight: sp(26),
+                  marginHorizontal: w(16),
+                  marginTop: w(18),
+                },
+              ]}
+            >
+              الجلسات الأخيرة
+            </Text>
+            <RecentStrip sessions={state._recentForSelected} />
+          </View>
+        </View>
+        <Text
+          style={{
+            color: MUTED,
+            fontSize: sp(12),
+            lineHeight: sp(20),
+            textAlign: 'center',
+            marginHorizontal: w(24),
+          }}
+        >
+          اضغط على الدائرة للتسبيح، مطوّل لحفظ الجلسة وإعادة التعيين.
+        </Text>
+      </ScrollView>
+    </Direction>
+  )
+}
+
+function Header({state}: {state: ElectronicSubhaPageState}) {
+  const {w, sp} = useScale()
+  return (
+    <View style={[styles.row, {paddingHorizontal: w(8), gap: w(4)}]}>
+      <BackButton color={SUBHA_DARK} />
+      <View style={styles.fill}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={{fontSize: sp(19), lineHeight: sp(32), fontWeight: '800', color: SUBHA_DARK}}
+        >
+          السبحة الإلكترونية
+        </Text>
+        <Text
+          testID="round-line"
+          numberOfLines={1}
+          style={{fontSize: sp(13), lineHeight: sp(22), color: MUTED}}
+        >
+          {`${state._round} جولة • الهدف: ${state._target} تسبيح`}
+        </Text>
+      </View>
+      <HeaderIcon icon="flag" label="اختيار الهدف" onPress={() => state._openTargetPicker()} />
+      <HeaderIcon icon="refresh" label="إعادة التعيين" onPress={() => state._confirmReset()} />
+      <HeaderIcon icon="add" label="إضافة تسبيحة" onPress={() => state._showAddEditPhrase()} />
+    </View>
+  )
+}
+
+function HeaderIcon({icon, label, onPress}: {icon: IconName; label: string; onPress: () => void}) {
+  const {w} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({pressed}) => [
+        styles.headerIcon,
+        {width: 44, height: 44, backgroundColor: pressed ? 'rgba(46,125,50,0.14)' : '#FFFFFF'},
+      ]}
+    >
+      <MaterialIcons name={icon} size={w(22)} color={SUBHA_GREEN} />
+    </Pressable>
+  )
+}
+
+function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
+  const {w, sp, r} = useScale()
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{paddingHorizontal: w(16), paddingVertical: w(10), gap: w(8)}}
+    >
+      {state._phrases.map((phrase, i) => {
+        const selected = i === state._selectedIndex
+        return (
+          <View
+            // Equal phrases may stand side by side: the position keeps them apart.
+            key={`${i}:${phrase}`}
+            style={[
+              styles.row,
+              styles.chip,
+              {
+                borderRadius: r(22),
+                backgroundColor: selected ? SUBHA_GREEN : '#FFFFFF',
+                borderColor: selected ? SUBHA_GREEN : '#DCE5DF',
+              },
+              selected && styles.raised,
+            ]}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={phrase}
+              accessibilityHint="اضغط مطولاً للحذف"
+              accessibilityState={{selected}}
+              onPress={() => state._selectPhrase(i)}
+              onLongPress={() => state._confirmDeletePhrase(i)}
+              style={{
+                minHeight: 44,
+                justifyContent: 'center',
+                paddingStart: w(16),
+                paddingEnd: selected ? w(2) : w(16),
+              }}
+            >
+              <Text
+                numberOfLines={1}
+                style={{
+                  maxWidth: w(160),
+                  fontSize: sp(14),
+                  lineHeight: sp(24),
+                  fontWeight: selected ? '700' : '400',
+                  color: selected ? '#FFFFFF' : colors.text,
+                }}
+              >
+                {phrase}
+              </Text>
+            </Pressable>
+            {selected && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="تعديل التسبيحة"
+                onPress={() => state._showAddEditPhrase({editIndex: i, initial: phrase})}
+                style={{
+                  width: 40,
+                  minHeight: 44,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  paddingEnd: w(4),
+                }}
+              >
+                <MaterialIcons name="edit" size={w(16)} color="#FFFFFF" />
+              </Pressable>
+            )}
+          </View>
+        )
+      })}
+    </ScrollView>
+  )
+}
+
+function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
+  const {w, sp} = useScale()
+  const ringSize = w(280)
+  const circleSize = w(140)
+  const bead = useRef(new Animated.Value(0)).current
+  const pulse = useRef(new Animated.Value(1)).current
+
+  useEffect(() => {
+    // The circle floats up and down for as long as the page is shown, from the first frame on.
+    let loop: Animated.CompositeAnimation | undefined
+    const frame = requestAnimationFrame(() => {
+      loop = Animated.loop(
+        Animated.sequence([
+          Animated.timing(bead, {
+            toValue: 1,
+            duration: BEAD_MS,
+            easing: curves.easeInOut,
+            useNativeDriver: nativeDriver,
+          }),
+          Animated.timing(bead, {
+            toValue: 0,
+            duration: BEAD_MS,
+            easing: curves.easeInOut,
+            useNativeDriver: nativeDriver,
+          }),
+        ]),
+      )
+      loop.start()
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      loop?.stop()
+    }
+  }, [bead])
+
+  const completed = state._justCompleted
+  useEffect(() => {
+    Animated.timing(pulse, {
+      toValue: completed ? 1.06 : 1,
+      duration: PULSE_SCALE_MS,
+      easing: curves.easeOut,
+      useNativeDriver: nativeDriver,
+    }).start()
+  }, [completed, pulse])
+
+  const phrase = state._selectedPhrase
+  return (
+    <View
+      style={{width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center'}}
+    >
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          {margin: w(4), borderRadius: ringSize, backgroundColor: RING_BACKDROP},
+        ]}
+      />
+      <View style={StyleSheet.absoluteFill}>
+        <RingPainter
+          size={ringSize}
+          progress={state.progress}
+          trackColor="#FFFFFF"
+          arcColor={SUBHA_GREEN}
+          backgroundColor={RING_BACKDROP}
+        />
+      </View>
+      <Animated.View
+        style={{
+          transform: [
+            {translateY: bead.interpolate({inputRange: [0, 1], outputRange: [-4, 4]})},
+            {scale: pulse},
+          ],
+        }}
+      >
+        <Pressable
+          testID="tap-circle"
+          accessibilityRole="button"
+          accessibilityLabel={`سبّح: ${state._count} من ${state._target}`}
+          accessibilityHint="اضغط مطولاً لإعادة التعيين"
+          onPress={() => state._increment()}
+          onLongPress={() => state._confirmReset()}
+          style={[
+            styles.circle,
+            {width: circleSize, height: circleSize, borderRadius: circleSize / 2},
+          ]}
+        >
+          <Svg width={circleSize} height={circleSize} style={StyleSheet.absoluteFill}>
+            <Defs>
+              <RadialGradient id="subha-circle" cx="50%" cy="50%" r="50%">
+                <Stop offset="0" stopColor={SUBHA_GREEN} />
+                <Stop offset="1" stopColor={SUBHA_DARK} />
+              </RadialGradient>
+            </Defs>
+            <Circle
+              cx={circleSize / 2}
+              cy={circleSize / 2}
+              r={circleSize / 2}
+              fill="url(#subha-circle)"
+            />
+          </Svg>
+          <Text
+            testID="subha-count"
+            style={{
+              color: AMBER,
+              fontSize: sp(40),
+              lineHeight: sp(56),
+              fontWeight: '800',
+              textAlign: 'center',
+            }}
+          >
+            {state._count}
+          </Text>
+          {phrase !== '' && (
+            <Text
+              numberOfLines={1}
+              style={{
+                maxWidth: Math.min(w(180), circleSize - w(20)),
+                color: 'rgba(255,255,255,0.85)',
+                fontSize: sp(11),
+                lineHeight: sp(18),
+                textAlign: 'center',
+              }}
+            >
+              {phrase}
+            </Text>
+          )}
+        </Pressable>
+      </Animated.View>
+    </View>
+  )
+}
+
+function SmallIconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName
+  label: string
+  onPress: () => void
+}) {
+  const {sp, r} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{alignItems: 'center'}}
+    >
+      {({pressed}) => (
+        <>
+          <View
+            style={[
+              styles.raised,
+              {
+                width: 46,
+                height: 46,
+                borderRadius: r(14),
+                backgroundColor: pressed ? '#EEF4EF' : '#FFFFFF',
+                alignItems: 'center',
+                justifyContent: 'center',
+              },
+            ]}
+          >
+            <MaterialIcons name={icon} size={24} color={SUBHA_GREEN} />
+          </View>
+          <Text style={{fontSize: sp(12), lineHeight: sp(20), color: MUTED, marginTop: 4}}>
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  )
+}
+
+function BigActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName
+  label: string
+  onPress: () => void
+}) {
+  const {w, sp, r} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({pressed}) => [
+        styles.row,
+        styles.raised,
+        {
+          minHeight: 50,
+          gap: w(8),
+          paddingHorizontal: w(24),
+          borderRadius: r(16),
+          backgroundColor: pressed ? SUBHA_DARK : SUBHA_GREEN,
+        },
+      ]}
+    >
+      <MaterialIcons name={icon} size={w(22)} color="#FFFFFF" />
+      <Text style={{color: '#FFFFFF', fontSize: sp(16), lineHeight: sp(26), fontWeight: '700'}}>
+        {label}
+      </Text>
+    </Pressable>
+  )
+}
+
+function RecentStrip({sessions}: {sessions: number[]}) {
+  const {w, h, sp, r} = useScale()
+  return (
+    <ScrollView
+      testID="recent-sessions"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{height: h(56), flexGrow: 0, alignSelf: 'stretch'}}
+      contentContainerStyle={{paddingHorizontal: w(16), gap: w(8), alignItems: 'center'}}
+    >
+      {sessions.map((value, i) => (
+        <View
+          key={i}
+          style={[
+            styles.raised,
+            {
+              minWidth: w(48),
+              paddingHorizontal: w(12),
+              paddingVertical: w(6),
+              borderRadius: r(12),
+              backgroundColor: '#FFFFFF',
+              alignItems: 'center',
+            },
+          ]}
+        >
+          <Text
+            style={{fontSize: sp(15), lineHeight: sp(24), fontWeight: '700', color: SUBHA_DARK}}
+          >
+            {value}
+          </Text>
+        </View>
+      ))}
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: colors.pageBackground},
+  fill: {flex: 1},
+  row: {flexDirection: 'row', alignItems: 'center'},
+  heading: {fontWeight: '700', color: SUBHA_DARK},
+  headerIcon: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: {width: 0, height: 2},
+    elevation: 2,
+  },
+  chip: {borderWidth: 1},
+  raised: {
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: {width: 0, height: 3},
+    elevation: 4,
+  },
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#0B3A20',
+    shadowOpacity: 0.35,
+    shadowRadius: 14,
+    shadowOffset: {width: 0, height: 6},
+    elevation: 10,
+  },
+})
