@@ -1,4 +1,4 @@
-import fc from 'fast-check'
+import {assert, jsonValue, property} from 'fast-check'
 
 import {memoryPlatform} from '../../platform/memory'
 import {
@@ -12,7 +12,8 @@ import {
 } from './adhkar-content'
 import {AdhkarItem} from './adhkar-item'
 
-const zikr = (extra: string) => `{"id": 1, "title": "آية الكرسي", "adhkar": "اللّهُ لاَ إِلَهَ إِلاَّ هُوَ"${extra}}`
+const zikr = (extra: string) =>
+  `{"id": 1, "title": "آية الكرسي", "adhkar": "اللّهُ لاَ إِلَهَ إِلاَّ هُوَ"${extra}}`
 const menu = (items: string, key = 'morning') => `{"${key}": {"array": [${items}]}, "other": 5}`
 
 describe('AdhkarItem.fromJson', () => {
@@ -64,8 +65,8 @@ describe('decodeKeepingFractions', () => {
   })
 
   it('agrees with JSON.parse on documents without fractional numbers', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), value => {
+    assert(
+      property(jsonValue(), value => {
         const text = JSON.stringify(value)
         expect(decodeKeepingFractions(text)).toEqual(JSON.parse(text))
       }),
@@ -94,7 +95,10 @@ describe('category load', () => {
     ['the array is missing', '{"morning": {"items": []}}'],
     ['the array is not a list', '{"morning": {"array": {}}}'],
     ['an element is not an object', menu(`${zikr('')}, "نص"`)],
-    ['one item has its id as digits', menu(`${zikr('')}, {"id": "2", "title": "t", "adhkar": "z"}`)],
+    [
+      'one item has its id as digits',
+      menu(`${zikr('')}, {"id": "2", "title": "t", "adhkar": "z"}`),
+    ],
     ['the array is empty', menu('')],
   ])('gives an empty list when %s', async (_, text) => {
     if (text !== undefined) serve(text)

@@ -1,9 +1,11 @@
-import {PageStub} from '../../ui/page-stub'
+import {CategoryPage} from './category-page'
+import {CATEGORY_PAGES} from './category-pages'
 
-export const MorningAzkarPage = () => <PageStub title="أذكار الصباح" />
-export const EveningAzkarPage = () => <PageStub title="أذكار المساء" />
-export const SleepingAzkarPage = () => <PageStub title="أذكار النوم" />
-export const FoodAzkarPage = () => <PageStub title="أذكار الطعام" />
-export const PrayerAzkarPage = () => <PageStub title="أذكار بعد الصلاة" />
-export const TasbihAzkarPage = () => <PageStub title="تسابيح" />
-export const DiverseAzkarPage = () => <PageStub title="أذكار متنوعة" />
+export {DiverseAzkarPage} from './diverse-page'
+
+export const MorningAzkarPage = () => <CategoryPage entry={CATEGORY_PAGES.MorningAzkarPage} />
+export const EveningAzkarPage = () => <CategoryPage entry={CATEGORY_PAGES.EveningAzkarPage} />
+export const SleepingAzkarPage = () => <CategoryPage entry={CATEGORY_PAGES.SleepingAzkarPage} />
+export const FoodAzkarPage = () => <CategoryPage entry={CATEGORY_PAGES.FoodAzkarPage} />
+export const PrayerAzkarPage = () => <CategoryPage entry={CATEGORY_PAGES.PrayerAzkarPage} />
+export const TasbihAzkarPage = () => <CategoryPage entry={CATEGORY_PAGES.TasbihAzkarPage} />

@@ -52,3 +52,16 @@ export function nextOccurrenceForTime({hour, minute}: TimeOfDay, now = new Date(
   if (today.getTime() > now.getTime()) return today
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute, 0, 0)
 }
+
+export type Period = 'ص' | 'م'
+
+/** A time of day as a 12-hour dial shows it: hour 1 to 12 and the half of the day. */
+export function toDial({hour, minute}: TimeOfDay): {hour: number; minute: number; period: Period} {
+  return {hour: hour % 12 === 0 ? 12 : hour % 12, minute, period: hour < 12 ? 'ص' : 'م'}
+}
+
+/** Back from the dial: 12 ص is midnight, 12 م is noon. */
+export function fromDial(dialHour: number, minute: number, period: Period): TimeOfDay {
+  const base = dialHour % 12
+  return {hour: period === 'ص' ? base : base + 12, minute}
+}

@@ -211,21 +211,24 @@ describe('DailyReminder', () => {
       key: PrefKeys.scheduledNotificationSleepIds,
       title: 'أذكار النوم — نومٌ في حفظ الله',
     },
-  ])('gives the $config.entry reminder its own texts, channel and map', async ({config, key, title}) => {
-    const reminder = await openReminder(config)
-    reminder.enabled = true
-    await reminder.scheduleIfNeeded()
-    const [request] = pending()
-    expect(request.title).toBe(title)
-    expect(request.body).toBe(config.notificationBody)
-    expect(request.details.bigText).toBe(config.notificationBody)
-    expect(request.details.channelId).toBe(config.channelId)
-    expect(request.payload).toBe(`{"type":"${config.entry}"}`)
-    const prefs = await getPreferences()
-    expect(JSON.parse(prefs.read(key)!)).toEqual({[config.entry]: request.id})
-    expect(prefs.read(PrefKeys.scheduledNotificationIds)).toBeUndefined()
-    expect(memoryPlatform().log.lines).toContain(
-      `Scheduled ${config.logName} azkar at 2026-12-20 07:00:00.000 id=${request.id}`,
-    )
-  })
+  ])(
+    'gives the $config.entry reminder its own texts, channel and map',
+    async ({config, key, title}) => {
+      const reminder = await openReminder(config)
+      reminder.enabled = true
+      await reminder.scheduleIfNeeded()
+      const [request] = pending()
+      expect(request.title).toBe(title)
+      expect(request.body).toBe(config.notificationBody)
+      expect(request.details.bigText).toBe(config.notificationBody)
+      expect(request.details.channelId).toBe(config.channelId)
+      expect(request.payload).toBe(`{"type":"${config.entry}"}`)
+      const prefs = await getPreferences()
+      expect(JSON.parse(prefs.read(key)!)).toEqual({[config.entry]: request.id})
+      expect(prefs.read(PrefKeys.scheduledNotificationIds)).toBeUndefined()
+      expect(memoryPlatform().log.lines).toContain(
+        `Scheduled ${config.logName} azkar at 2026-12-20 07:00:00.000 id=${request.id}`,
+      )
+    },
+  )
 })

@@ -31,6 +31,14 @@ export class DailyReminder {
     private readonly prefs: Preferences,
   ) {}
 
+  setEnabled(on: boolean) {
+    this.enabled = on
+  }
+
+  setTime(time: TimeOfDay) {
+    this.time = time
+  }
+
   private get service() {
     return NotificationsService.instance
   }
@@ -51,7 +59,10 @@ export class DailyReminder {
    */
   async saveScheduledIds() {
     const {idMapKey, entry} = this.config
-    await this.prefs.write(idMapKey, mergeIdEntry(this.prefs.read(idMapKey), entry, this.ids[entry]))
+    await this.prefs.write(
+      idMapKey,
+      mergeIdEntry(this.prefs.read(idMapKey), entry, this.ids[entry]),
+    )
   }
 
   savePref(on: boolean) {

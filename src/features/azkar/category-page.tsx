@@ -1,0 +1,90 @@
+import {useCallback, useEffect, useRef, useState} from 'react'
+import {FlatList, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {getPreferences} from '../../platform'
+import {useMountedRef} from '../../ui/use-mounted'
+import {loadCategory} from './adhkar-content'
+import type {AdhkarItem} from './adhkar-item'
+import {AzkarPageFrame} from './azkar-page-frame'
+import type {CategoryPageEntry} from './category-pages'
+import {ZikrDetailSheet} from './detail-sheet'
+import {FavouritesStore} from './favourites-store'
+import {AzkarPageHeader} from './page-header'
+import {DailyReminder} from './reminder'
+import {ReminderCard} from './reminder-card'
+import {openSheet} from './sheet-frame'
+import {ZikrCard} from './zikr-cards'
+import type {pickTime} from './time-picker'
+
+/** One category of azkar; the six category pages are this page with their own entry. */
+export function CategoryPage({
+  entry,
+  pick,
+}: {
+  entry: CategoryPageEntry
+  /** The reminder's time picker, for tests. */
+  pick?: typeof pickTime
+}) {
+  const {w} = useScale()
+  const mounted = useMountedRef()
+  const [items, setItems] = useState<AdhkarItem[]>([])
+  const [loading, setLoading] = useState(true)
+  const [reminder, setReminder] = useState<DailyReminder>()
+  const [favourites] = useState(() =>
+    entry.favouritesKey ? new FavouritesStore(entry.favouritesKey) : undefined,
+  )
+  const closeSheet = useRef<() => void>(undefined)
+
+  useEffect(() => {
+    const init = async () => {
+      const prefs = await getPreferences()
+      const daily = entry.reminder && new DailyReminder(entry.reminder, prefs)
+      daily?.loadScheduledIds()
+      favourites?.load(prefs)
+      daily?.readSettings()
+      if (!mounted.current) return
+      setReminder(daily)
+      const loaded = await loadCategory(entry.key)
+      // A page closed meanwhile drops what it loaded.
+      if (!mounted.current) return
+      setItems(loaded)
+      setLoading(false)
+      // Opening the page re-arms a reminder that is on, so exactly one request stays pending.
+      if (daily?.enabled) await daily.scheduleIfNeeded()
+    }
+    void init()
+    return () => closeSheet.current?.()
+  }, [entry, favourites, mounted])
+
+  const openDetail = useCallback(
+    (item: AdhkarItem) => {
+      closeSheet.current = openSheet(<ZikrDetailSheet item={item} favourites={favourites} />)
+    },
+    [favourites],
+  )
+
+  return (
+    <AzkarPageFrame
+      background={entry.background}
+      header={<AzkarPageHeader title={entry.title} subtitle={entry.subtitle} look={entry.header} />}
+      aboveList={reminder && <ReminderCard reminder={reminder} pick={pick} />}
+      loading={loading}
+      isEmpty={items.length === 0}
+      emptyText="لا توجد نتائج"
+      banner={entry.banner}
+    >
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${item.id}:${index}`}
+        renderItem={({item}) => (
+          <ZikrCard item={item} favourites={favourites} onOpen={openDetail} />
+        )}
+        ItemSeparatorComponent={() => <View style={{height: w(10)}} />}
+        bounces
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{paddingBottom: w(12)}}
+      />
+    </AzkarPageFrame>
+  )
+}

@@ -1,0 +1,87 @@
+import type {ImageSourcePropType} from 'react-native'
+
+import {PrefKeys, type PreferenceKey} from '../../platform'
+import type {CategoryKey} from './adhkar-content'
+import {headerTints} from './azkar-theme'
+import type {HeaderLook} from './page-header'
+import {
+  EVENING_REMINDER,
+  MORNING_REMINDER,
+  SLEEPING_REMINDER,
+  type ReminderConfig,
+} from './reminder-config'
+
+/** One member of the family of category pages: everything that sets it apart. */
+export type CategoryPageEntry = {
+  key: CategoryKey
+  background: ImageSourcePropType
+  title: string
+  subtitle: string
+  header: HeaderLook
+  /** Absent on the sleeping page, which has no favourites. */
+  favouritesKey?: PreferenceKey<string[]>
+  reminder?: ReminderConfig
+  banner: boolean
+}
+
+const frosted = (tint: readonly [string, string]): HeaderLook => ({kind: 'frosted', tint})
+
+export const CATEGORY_PAGES = {
+  MorningAzkarPage: {
+    key: 'morning',
+    background: require('../../../assets/nhar.jpg'),
+    title: 'أذكار الصباح',
+    subtitle: 'ابدأ يومك بذكر الله، وتذكّر نعمه في حياتك 🌸',
+    header: {kind: 'solid'},
+    favouritesKey: PrefKeys.favMorning,
+    reminder: MORNING_REMINDER,
+    banner: true,
+  },
+  EveningAzkarPage: {
+    key: 'evening',
+    background: require('../../../assets/lel.jpg'),
+    title: 'أذكار المساء',
+    subtitle: 'اختم يومك بذكر الله، وطمأن قلبك قبل النوم 🌙',
+    header: frosted(headerTints.purpleIndigo),
+    favouritesKey: PrefKeys.favEvening,
+    reminder: EVENING_REMINDER,
+    banner: true,
+  },
+  SleepingAzkarPage: {
+    key: 'sleeping',
+    background: require('../../../assets/khsoua.jpg'),
+    title: 'أذكار النوم',
+    subtitle: 'اجعل آخر كلامك ذكرًا… ليكن نومك سكينة، وصباحك بركة بإذن الله 🌿',
+    header: frosted(headerTints.purpleIndigo),
+    reminder: SLEEPING_REMINDER,
+    banner: false,
+  },
+  FoodAzkarPage: {
+    key: 'food',
+    background: require('../../../assets/coffe.jpeg'),
+    title: 'أذكار الطعام',
+    subtitle: 'ابدأ طعامك بحمد الله… تزداد النعمة ويحلّ فيها الخير والبركة 🍽️✨',
+    header: frosted(headerTints.amberPurple),
+    favouritesKey: PrefKeys.favFood,
+    banner: true,
+  },
+  PrayerAzkarPage: {
+    key: 'prayer',
+    background: require('../../../assets/praying.jpeg'),
+    title: 'أذكار بعد الصلاة',
+    subtitle:
+      'اجعل ختام صلاتك ذكرًا يملأ قلبك نورًا… فالأذكار بعد الصلاة تزيد القرب من الله وتبارك يومك 🤍',
+    header: frosted(headerTints.tealGreen),
+    favouritesKey: PrefKeys.favPrayer,
+    banner: false,
+  },
+  TasbihAzkarPage: {
+    key: 'tasbih',
+    background: require('../../../assets/doaas.jpg'),
+    title: 'تسابيح ',
+    subtitle: 'سبّح بقلبٍ حاضر… فالتسبيح ينعش الروح ويزيد القلب قربًا من الله ✨',
+    header: frosted(headerTints.tealGreen),
+    favouritesKey: PrefKeys.favTasbih,
+    banner: true,
+  },
+} satisfies Record<string, CategoryPageEntry>

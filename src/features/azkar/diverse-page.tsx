@@ -1,0 +1,77 @@
+import {useCallback, useEffect, useRef, useState} from 'react'
+import {FlatList, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {getPreferences, PrefKeys} from '../../platform'
+import {useMountedRef} from '../../ui/use-mounted'
+import {loadDiverse, type DiverseRecord} from './adhkar-content'
+import {AzkarPageFrame} from './azkar-page-frame'
+import {headerTints} from './azkar-theme'
+import {GlassDetailSheet} from './detail-sheet'
+import {FavouritesStore} from './favourites-store'
+import {AzkarPageHeader} from './page-header'
+import {openSheet} from './sheet-frame'
+import {DiverseCard} from './zikr-cards'
+
+const SPINNER_GREEN = '#66BB6A'
+
+/** The diverse azkar: a selection for many situations, each record kept by its position. */
+export function DiverseAzkarPage() {
+  const {w} = useScale()
+  const mounted = useMountedRef()
+  const [records, setRecords] = useState<DiverseRecord[]>([])
+  const [loading, setLoading] = useState(true)
+  const [favourites] = useState(() => new FavouritesStore(PrefKeys.favDiverse))
+  const closeSheet = useRef<() => void>(undefined)
+
+  useEffect(() => {
+    const init = async () => {
+      favourites.load(await getPreferences())
+      const loaded = await loadDiverse()
+      if (!mounted.current) return
+      setRecords(loaded)
+      setLoading(false)
+    }
+    void init()
+    return () => closeSheet.current?.()
+  }, [favourites, mounted])
+
+  const openDetail = useCallback(
+    (record: DiverseRecord, position: number) => {
+      closeSheet.current = openSheet(
+        <GlassDetailSheet record={record} position={position} favourites={favourites} />,
+      )
+    },
+    [favourites],
+  )
+
+  return (
+    <AzkarPageFrame
+      background={require('../../../assets/vv.jpg')}
+      header={
+        <AzkarPageHeader
+          title="أذكار متنوعة "
+          subtitle="مزيجٌ من الطمأنينة والسكينة… اختر منها ما يقوّي قلبك ويزيد إيمانك بالله 🤍"
+          look={{kind: 'frosted', tint: headerTints.tealGreen}}
+        />
+      }
+      loading={loading}
+      isEmpty={records.length === 0}
+      emptyText="لا توجد أذكار"
+      spinnerColor={SPINNER_GREEN}
+      banner
+    >
+      <FlatList
+        data={records}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({item, index}) => (
+          <DiverseCard record={item} position={index} favourites={favourites} onOpen={openDetail} />
+        )}
+        ItemSeparatorComponent={() => <View style={{height: w(10)}} />}
+        bounces
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{paddingBottom: w(12)}}
+      />
+    </AzkarPageFrame>
+  )
+}

@@ -1,0 +1,52 @@
+import {useSyncExternalStore} from 'react'
+
+import type {Preferences, PreferenceKey} from '../../platform'
+import {parseFavourites, toggleFavourite} from './favourites'
+
+/**
+ * A page's favourites, shared by its cards and the sheet it opens (which lives in the overlay,
+ * outside the page). Each toggle writes the whole list at once.
+ */
+export class FavouritesStore {
+  private ids = new Set<number>()
+  private prefs: Preferences | undefined
+  private readonly listeners = new Set<() => void>()
+
+  constructor(private readonly key: PreferenceKey<string[]>) {}
+
+  load(prefs: Preferences) {
+    this.prefs = prefs
+    this.ids = parseFavourites(prefs.read(this.key))
+    this.notify()
+  }
+
+  has = (id: number) => this.ids.has(id)
+
+  toggle(id: number) {
+    // Before the stored list is read a toggle would overwrite it.
+    if (!this.prefs) return
+    const {ids, stored} = toggleFavourite(this.ids, id)
+    this.ids = ids
+    this.notify()
+    return this.prefs?.write(this.key, stored)
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  private notify() {
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+export function useFavourite(store: FavouritesStore, id: number): boolean {
+  return useSyncExternalStore(
+    store.subscribe,
+    () => store.has(id),
+    () => store.has(id),
+  )
+}

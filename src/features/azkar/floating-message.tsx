@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {useEffect, useRef} from 'react'
+import {Animated, StyleSheet, View} from 'react-native'
+import {useSafeAreaInsets} from 'react-native-safe-area-context'
+
+import {nativeDriver} from '../../app/motion'
+import {useScale} from '../../app/scale-context'
+import {Text} from '../../ui/text'
+import {insertOverlay} from '../../ui/overlay'
+import {azkarColors} from './azkar-theme'
+
+export const FLOATING_MESSAGE_MS = 2000
+
+type FloatingMessage = {
+  text: string
+  icon: 'content-copy' | 'share-variant'
+  textColor: string
+}
+
+/**
+ * A confirmation above the sheet and the page for two seconds. Every call is a message of its
+ * own, so quick repeated taps stack until each one's time is up.
+ */
+export function showFloatingMessage(message: FloatingMessage) {
+  const remove = insertOverlay(<FloatingBox {...message} />)
+  setTimeout(remove, FLOATING_MESSAGE_MS)
+}
+
+function FloatingBox({text, icon, textColor}: FloatingMessage) {
+  const {w, r, sp} = useScale()
+  const {bottom} = useSafeAreaInsets()
+  const appear = useRef(new Animated.Value(0)).current
+  useEffect(() => {
+    Animated.timing(appear, {toValue: 1, duration: 180, useNativeDriver: nativeDriver}).start()
+  }, [appear])
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+      style={[
+        styles.box,
+        {
+          bottom: bottom + w(50),
+          start: w(16),
+          end: w(16),
+          borderRadius: r(14),
+          paddingHorizontal: w(16),
+          paddingVertical: w(12),
+          opacity: appear,
+        },
+      ]}
+    >
+      <View style={{marginEnd: w(10)}}>
+        <MaterialCommunityIcons name={icon} size={w(20)} color={azkarColors.green} />
+      </View>
+      <Text
+        style={{flex: 1, color: textColor, fontSize: sp(14), lineHeight: sp(24), fontWeight: '600'}}
+      >
+        {text}
+      </Text>
+    </Animated.View>
+  )
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: {width: 0, height: 4},
+    elevation: 10,
+  },
+})

@@ -1,0 +1,204 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {BlurView} from 'expo-blur'
+import {useReducer, useState} from 'react'
+import {Image, Platform, Pressable, StyleSheet, Switch, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {formatTimeOfDay} from '../../app/time-text'
+import {showSnackBar} from '../../ui/snack-bar'
+import {Text} from '../../ui/text'
+import {useMountedRef} from '../../ui/use-mounted'
+import type {DailyReminder} from './reminder'
+import {pickTime} from './time-picker'
+
+const TILE_PICTURE = require('../../../assets/soubha.png')
+const ON_GREEN = '#43A047'
+
+/** The switch and clock of one category's daily reminder, between the header and the list. */
+export function ReminderCard({
+  reminder,
+  pick = pickTime,
+}: {
+  reminder: DailyReminder
+  /** The time picker; tests hand in their own answer. */
+  pick?: typeof pickTime
+}) {
+  const {w, r, sp} = useScale()
+  const mounted = useMountedRef()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [pictureFailed, setPictureFailed] = useState(false)
+  const {config, enabled, time} = reminder
+  const timeText = formatTimeOfDay(time.hour, time.minute)
+
+  // Turning off again after an undo, or after "رجوع": cancel first, then store.
+  const switchOffNow = async () => {
+    if (!mounted.current) return
+    await reminder.cancel()
+    reminder.setEnabled(false)
+    redraw()
+    await reminder.savePref(false)
+  }
+
+  const onSwitch = async (on: boolean) => {
+    if (!mounted.current) return
+    reminder.setEnabled(on)
+    redraw()
+    await reminder.savePref(on)
+    if (on) await reminder.scheduleIfNeeded()
+    else await reminder.cancel()
+    if (!mounted.current) return
+    showSnackBar({
+      message: on ? config.switchedOn : config.switchedOff,
+      icon: (
+        <MaterialCommunityIcons
+          name={on ? 'bell-ring' : 'bell-off'}
+          size={22}
+          color={on ? '#66BB6A' : '#B0BEC5'}
+        />
+      ),
+      action: on
+        ? {label: 'إلغاء', onPress: () => void switchOffNow()}
+        : {
+            label: 'تفعيل',
+            onPress: async () => {
+              if (!mounted.current) return
+              reminder.setEnabled(true)
+              redraw()
+              await reminder.savePref(true)
+              await reminder.scheduleIfNeeded()
+            },
+          },
+    })
+  }
+
+  const onClock = async () => {
+    if (!mounted.current) return
+    const picked = await pick(reminder.time)
+    if (!picked || !mounted.current) return
+    reminder.setTime(picked)
+    redraw()
+    await reminder.saveTime(picked)
+    // While off the new time only waits for the switch.
+    if (reminder.enabled) await reminder.scheduleIfNeeded()
+    if (!mounted.current) return
+    showSnackBar({
+      message: config.timeSet + formatTimeOfDay(picked.hour, picked.minute),
+      icon: <MaterialCommunityIcons name="clock-outline" size={22} color="#FFFFFF" />,
+      action: {label: 'رجوع', onPress: () => void switchOffNow()},
+    })
+  }
+
+  return (
+    <View
+      testID={`reminder-${config.entry}`}
+      style={[styles.card, {borderRadius: r(20), padding: w(12), gap: w(10)}]}
+    >
+      <BlurView intensity={35} tint="dark" style={StyleSheet.absoluteFill} />
+      <Image
+        source={config.picture}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.backdropPicture]}
+      />
+      <View style={[styles.tile, {width: w(52), height: w(52), borderRadius: r(14)}]}>
+        {pictureFailed ? (
+          <MaterialCommunityIcons name="white-balance-sunny" size={w(28)} color={ON_GREEN} />
+        ) : (
+          <Image
+            source={TILE_PICTURE}
+            onError={() => setPictureFailed(true)}
+            style={{width: '100%', height: '100%'}}
+          />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <View style={[styles.row, {gap: w(8), flexWrap: 'wrap'}]}>
+          <Text style={[styles.white, {fontSize: sp(15), lineHeight: sp(26), fontWeight: '700'}]}>
+            {config.cardTitle}
+          </Text>
+          <View
+            style={[
+              styles.chip,
+              enabled ? styles.chipOn : styles.chipOff,
+              {borderRadius: r(10), paddingHorizontal: w(8)},
+            ]}
+          >
+            <Text
+              style={{
+                fontSize: sp(11),
+                lineHeight: sp(19),
+                fontWeight: '700',
+                color: enabled ? '#A5F3B0' : 'rgba(255,255,255,0.6)',
+              }}
+            >
+              {enabled ? 'مفعّلة' : 'معطّلة'}
+            </Text>
+          </View>
+        </View>
+        <Text style={[styles.soft, {fontSize: sp(12.5), lineHeight: sp(21)}]}>
+          {enabled
+            ? `ستصلك تذكيرات يومية عند ${timeText}`
+            : 'يمكنك تفعيل التذكير واختيار ميعاده (مثلاً بعد الفجر أو عند السحور).'}
+        </Text>
+        <View style={[styles.row, {gap: w(4), marginTop: w(2)}]}>
+          <MaterialCommunityIcons
+            name="information-outline"
+            size={w(14)}
+            color="rgba(255,255,255,0.7)"
+          />
+          <Text style={[styles.hint, {fontSize: sp(11), lineHeight: sp(19)}]}>
+            اضغط على الساعة لتغيير الميعاد — الإشعار يتكرر يوميًا.
+          </Text>
+        </View>
+      </View>
+      <View style={{alignItems: 'center', gap: w(2)}}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="تغيير ميعاد الأذكار"
+          // The tooltip of a pointer device.
+          {...(Platform.OS === 'web' ? {title: 'تغيير ميعاد الأذكار'} : {})}
+          onPress={() => void onClock()}
+          style={({pressed}) => [styles.clock, {opacity: pressed ? 0.7 : 1}]}
+        >
+          <MaterialCommunityIcons name="clock-outline" size={w(24)} color="#FFFFFF" />
+        </Pressable>
+        <Switch
+          accessibilityLabel={config.cardTitle}
+          value={enabled}
+          onValueChange={on => void onSwitch(on)}
+          trackColor={{false: 'rgba(255,255,255,0.3)', true: '#81C784'}}
+          thumbColor={enabled ? ON_GREEN : '#F1F1F1'}
+          {...(Platform.OS === 'web' ? {activeThumbColor: ON_GREEN} : {})}
+        />
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
+  },
+  backdropPicture: {opacity: 0.2, width: '100%', height: '100%'},
+  tile: {overflow: 'hidden', alignItems: 'center', justifyContent: 'center'},
+  texts: {flex: 1},
+  row: {flexDirection: 'row', alignItems: 'center'},
+  white: {color: '#FFFFFF'},
+  soft: {color: 'rgba(255,255,255,0.88)'},
+  hint: {flex: 1, color: 'rgba(255,255,255,0.7)'},
+  chip: {borderWidth: 1},
+  chipOn: {borderColor: '#66BB6A', backgroundColor: 'rgba(102,187,106,0.18)'},
+  chipOff: {borderColor: 'rgba(255,255,255,0.3)', backgroundColor: 'rgba(255,255,255,0.08)'},
+  clock: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+})
