@@ -29,11 +29,11 @@ export async function buildPictures(assetsDir: string): Promise<void> {
   await mkdir(assetsDir, {recursive: true})
   const outputs = pictures.map(picture => join(assetsDir, picture.file))
   const stamp = join(assetsDir, '.pictures.stamp')
-  const print = fingerprint(
-    __dirname,
-    ['sharp'],
-    pictures.map(picture => picture.file),
-  )
+  const print = fingerprint({
+    sourceDir: __dirname,
+    packages: ['sharp'],
+    outputs: pictures.map(picture => picture.file),
+  })
   if (isUpToDate(stamp, print, outputs)) return
   await Promise.all(pictures.map(picture => render(picture, assetsDir)))
   await writeStamp(stamp, print)

@@ -1,6 +1,15 @@
 /** @jest-environment node */
 import {createHash} from 'node:crypto'
-import {mkdtempSync, readFileSync, rmSync, statSync, unlinkSync} from 'node:fs'
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 
@@ -52,9 +61,12 @@ function readMp3(bytes: Buffer): Mp3Info {
 
 describe('buildSounds', () => {
   let dir: string
+  // an empty recordings folder, so that recordings a maker has added do not change the test
+  let noRecordings: string
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'sounds-'))
-    await buildSounds(dir)
+    noRecordings = join(dir, 'no-recordings')
+    await buildSounds(dir, {recordingsDir: noRecordings})
   }, 60_000)
   afterAll(() => rmSync(dir, {recursive: true, force: true}))
 
@@ -84,12 +96,35 @@ describe('buildSounds', () => {
   it('leaves unchanged files alone and rebuilds one that went missing', async () => {
     const file = (key: string): string => join(dir, 'sounds', `${key}.mp3`)
     const before = KEYS.map(key => statSync(file(key)).mtimeMs)
-    await buildSounds(dir)
+    await buildSounds(dir, {recordingsDir: noRecordings})
     expect(KEYS.map(key => statSync(file(key)).mtimeMs)).toEqual(before)
 
     unlinkSync(file('mekka'))
-    await buildSounds(dir)
+    await buildSounds(dir, {recordingsDir: noRecordings})
     expect(readMp3(readFileSync(file('mekka'))).seconds).toBeGreaterThanOrEqual(20)
+  }, 60_000)
+
+  it('ships a recording from the recordings folder in place of its synthesised tone', async () => {
+    const recordings = join(dir, 'recordings')
+    mkdirSync(recordings)
+    // any valid MP3 stands in for a licensed recording: here, another tone's file
+    const stand = join(recordings, 'mekka.mp3')
+    copyFileSync(join(dir, 'sounds', 'al_nufais.mp3'), stand)
+    await buildSounds(dir, {recordingsDir: recordings})
+    expect(readFileSync(join(dir, 'sounds', 'mekka.mp3')).equals(readFileSync(stand))).toBe(true)
+  }, 60_000)
+
+  it('refuses a recording that is not an MP3', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'sounds-bad-'))
+    try {
+      mkdirSync(join(out, 'recordings'))
+      writeFileSync(join(out, 'recordings', 'al_aqsa.mp3'), 'RIFF....WAVEfmt ')
+      await expect(buildSounds(out, {recordingsDir: join(out, 'recordings')})).rejects.toThrow(
+        /Not an MP3 recording: .*al_aqsa\.mp3/,
+      )
+    } finally {
+      rmSync(out, {recursive: true, force: true})
+    }
   }, 60_000)
 })
 
