@@ -12,17 +12,11 @@ import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
 import {obtainLocationPermission} from './location-permission'
-import {_calculateQiblah, arrowTarget} from './qibla'
+import {_calculateQiblah, arrowTarget, nearestTurn} from './qibla'
 import {QiblaCompass} from './qibla-compass'
 
 const ARROW_MS = 300
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
-
-/** The same direction as target, taken the short way round from where the arrow is. */
-export function nearestTurn(current: number, target: number): number {
-  const turn = 2 * Math.PI
-  return target + Math.round((current - target) / turn) * turn
-}
 
 /** The qibla compass: the bearing to the Kaaba from here, and an arrow that follows the heading. */
 export function QiblaPage() {

@@ -27,3 +27,12 @@ export function arrowTarget(bearing: number, heading: number, nowMs: number): nu
   if ((difference + 360) % 360 < SWAY_WINDOW_DEGREES) target += 0.05 * Math.sin(nowMs / 150)
   return target
 }
+
+/**
+ * The same direction as target, taken the short way round from where the arrow is, so that a
+ * heading crossing north does not spin the arrow a whole turn.
+ */
+export function nearestTurn(current: number, target: number): number {
+  const turn = 2 * Math.PI
+  return target + Math.round((current - target) / turn) * turn
+}

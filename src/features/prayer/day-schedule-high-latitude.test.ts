@@ -1,0 +1,73 @@
+/**
+ * @jest-environment ./src/features/prayer/testing/zone-environment.js
+ * @time-zone Europe/Oslo
+ */
+import {CALCULATION_METHODS, _paramsFromKey} from './calculation-methods'
+import {addDays, civilDateOf, type CivilDate} from './civil-date'
+import {computeDayTimes, findNextPrayer, followingDate} from './day-schedule'
+import {_computeRemainingTo, _formatTime} from './prayer-format'
+
+const TROMSO = {latitude: 69.6492, longitude: 18.9553}
+const MIDSUMMER: CivilDate = {year: 2028, month: 6, day: 21}
+
+describe('prayer times far north', () => {
+  it('leaves out what the midnight sun does not give, and keeps noon and Asr', () => {
+    const {entries} = computeDayTimes(TROMSO, MIDSUMMER, _paramsFromKey('muslim_world_league'))
+    expect(entries.map(e => e.time === null)).toEqual([true, true, false, false, true, true])
+    expect(entries.map(e => _formatTime(e.time))).toEqual([
+      '--:--',
+      '--:--',
+      expect.stringMatching(/^12:\d\d م$/),
+      expect.stringMatching(/^\d:\d\d م$/),
+      '--:--',
+      '--:--',
+    ])
+    expect(_computeRemainingTo(entries[0].time, new Date(2028, 5, 21, 1))).toBe('--:--')
+  })
+
+  it('has no next prayer after Asr under the midnight sun, and no invalid wait', () => {
+    const day = computeDayTimes(TROMSO, MIDSUMMER, _paramsFromKey('umm_al_qura'))
+    const evening = new Date(2028, 5, 21, 22)
+    const next = findNextPrayer(day, evening, () =>
+      computeDayTimes(TROMSO, followingDate(MIDSUMMER), _paramsFromKey('umm_al_qura')),
+    )
+    expect(next).toEqual({name: null, remainingMs: 0})
+    // On a past day there is no next Fajr to wait for either.
+    const past = findNextPrayer(day, new Date(2028, 5, 23, 9), () =>
+      computeDayTimes(TROMSO, followingDate(MIDSUMMER), _paramsFromKey('umm_al_qura')),
+    )
+    expect(past).toEqual({name: null, remainingMs: 0})
+  })
+
+  it.each([60, 63, 65, 66.5, 67, 69.65, 72, 78])(
+    'at %d° north every few days of a leap year, by every method, gives valid times in order',
+    latitude => {
+      const faults: string[] = []
+      for (const {key} of CALCULATION_METHODS) {
+        const params = _paramsFromKey(key)
+        for (let offset = 0; offset < 366; offset += 4) {
+          const date = addDays({year: 2028, month: 1, day: 1}, offset)
+          const {entries} = computeDayTimes({latitude, longitude: 10.75}, date, params)
+          const times = entries.map(e => e.time).filter((t): t is Date => t !== null)
+          const where = `${key} ${date.month}/${date.day}`
+          const noon = entries[2].time
+          if (!noon || civilDateOf(noon).day !== date.day) faults.push(`${where}: noon`)
+          if (times.some(t => !Number.isFinite(t.getTime()))) faults.push(`${where}: invalid`)
+          if (times.some((t, i) => i > 0 && t <= times[i - 1])) faults.push(`${where}: order`)
+        }
+      }
+      expect(faults).toEqual([])
+    },
+  )
+
+  it('keeps the whole day south of the polar circle, the middle of the night bounding Fajr and Isha', () => {
+    const oslo = {latitude: 59.9139, longitude: 10.7522}
+    const {entries} = computeDayTimes(oslo, MIDSUMMER, _paramsFromKey('egyptian'))
+    expect(entries.every(e => e.time !== null)).toBe(true)
+    const [fajr, sunrise, , , maghrib, isha] = entries.map(e => e.time!.getTime())
+    // Twilight never ends there at midsummer: Fajr and Isha meet in the middle of the night.
+    const nightMiddle = (maghrib + sunrise + 86_400_000) / 2
+    expect(Math.abs(isha - nightMiddle)).toBeLessThan(3 * 60_000)
+    expect(sunrise - fajr).toBeGreaterThan(0)
+  })
+})

@@ -1,0 +1,56 @@
+import {
+  _computeRemainingTo,
+  _formatClock,
+  _formatCountdown,
+  _formatTime,
+  progressCaption,
+} from './prayer-format'
+
+const at = (hour: number, minute: number, second = 0) => new Date(2026, 5, 10, hour, minute, second)
+const H = 3_600_000
+
+describe('prayer time texts', () => {
+  it.each([
+    [at(0, 5), '12:05 ص'],
+    [at(13, 0), '1:00 م'],
+    [at(12, 0), '12:00 م'],
+    [at(11, 59), '11:59 ص'],
+    [at(4, 7), '4:07 ص'],
+    [at(23, 30), '11:30 م'],
+  ])('_formatTime(%s) is %s', (time, text) => {
+    expect(_formatTime(time)).toBe(text)
+  })
+
+  it.each([null, undefined, new Date(NaN)])('_formatTime of no time (%s) is --:--', time => {
+    expect(_formatTime(time)).toBe('--:--')
+  })
+
+  it.each([
+    [100 * H, '100:00:00'],
+    [30 * H + 12 * 60_000 + 5_000, '30:12:05'],
+    [59_999, '00:00:59'],
+    [0, '00:00:00'],
+    [-1, '00:00:00'],
+    [-5 * H, '00:00:00'],
+    [NaN, '00:00:00'],
+  ])('_formatCountdown(%d ms) is %s', (ms, text) => {
+    expect(_formatCountdown(ms)).toBe(text)
+  })
+
+  it.each([
+    [at(15, 5, 9), '03:05:09 مساءً'],
+    [at(0, 0, 0), '12:00:00 صباحًا'],
+    [at(11, 59, 59), '11:59:59 صباحًا'],
+    [at(12, 0, 1), '12:00:01 مساءً'],
+  ])('_formatClock(%s) is %s', (time, text) => {
+    expect(_formatClock(time)).toBe(text)
+  })
+
+  it('counts down to a time ahead, reads zero once it has passed, and --:-- without a time', () => {
+    const now = at(10, 0)
+    expect(_computeRemainingTo(at(11, 30, 15), now)).toBe('01:30:15')
+    expect(_computeRemainingTo(at(9, 59, 59), now)).toBe('00:00:00')
+    expect(_computeRemainingTo(null, now)).toBe('--:--')
+    expect(progressCaption(3725)).toBe('متبقي: 01:02:05')
+  })
+})
