@@ -20,7 +20,6 @@ import {_formatCountdown} from './prayer-format'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const JUNE_10: CivilDate = {year: 2026, month: 6, day: 10}
-const ummAlQura = _paramsFromKey('umm_al_qura')
 const dayOf = (date: CivilDate, key = 'umm_al_qura') =>
   computeDayTimes(CAIRO, date, _paramsFromKey(key))
 const time = (day: DayTimes, index: number) => day.entries[index].time!

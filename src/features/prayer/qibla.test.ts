@@ -1,5 +1,5 @@
 import {Coordinates, Qibla} from 'adhan'
-import fc from 'fast-check'
+import {assert, double, pre, property} from 'fast-check'
 
 import {_calculateQiblah, arrowTarget, nearestTurn} from './qibla'
 
@@ -18,13 +18,13 @@ describe('qibla bearing', () => {
   })
 
   it('agrees with the calculator library everywhere, within the small gap of their Kaaba positions', () => {
-    fc.assert(
-      fc.property(
-        fc.double({min: -80, max: 80, noNaN: true}),
-        fc.double({min: -180, max: 180, noNaN: true}),
+    assert(
+      property(
+        double({min: -80, max: 80, noNaN: true}),
+        double({min: -180, max: 180, noNaN: true}),
         (latitude, longitude) => {
           // Close to the Kaaba a tiny shift of its position turns the bearing a lot.
-          fc.pre(Math.abs(latitude - 21.42) + Math.abs(longitude - 39.83) > 2)
+          pre(Math.abs(latitude - 21.42) + Math.abs(longitude - 39.83) > 2)
           const ours = _calculateQiblah(latitude, longitude)
           const theirs = Qibla(new Coordinates(latitude, longitude))
           const gap = Math.abs(((ours - theirs + 540) % 360) - 180)
