@@ -16,6 +16,7 @@ import {
   emblem,
   kaabaScene,
   lantern,
+  mihrab,
   mosqueSkyline,
   mushafOnStand,
   risingSun,
@@ -370,6 +371,11 @@ const lanternMotif =
   (defs: Defs, w: number, h: number, p: Palette): string =>
     lantern(defs, x * w, y * h + width * w * 0.4, width * w, {metal: p.accent, light: '#fff2c0'})
 
+const niche =
+  (y: number, width: number) =>
+  (defs: Defs, w: number, h: number, p: Palette): string =>
+    `<g opacity="0.55">${mihrab(defs, w / 2, y * h, width * w, width * w * 1.7, {line: p.accent, inside: p.core, lamp: '#fff2c0'})}</g>`
+
 const both =
   (...motifs: NonNullable<BackdropSpec['motif']>[]) =>
   (defs: Defs, w: number, h: number, p: Palette): string =>
@@ -603,6 +609,8 @@ export const pictures: readonly Picture[] = [
       darkBand: 0.3,
       medallion: {x: 0.5, y: 0, r: 0.45, opacity: 0.3},
       borders: true,
+      // also a home card, which shows the middle of the picture
+      motif: niche(0.74, 0.46),
     }),
   },
   {
@@ -634,9 +642,9 @@ export const pictures: readonly Picture[] = [
       lattice: eightFold(220, 0.22),
       calmMiddle: true,
       darkBand: 0.3,
-      medallion: {x: 0.5, y: 1, r: 0.5, opacity: 0.28},
+      medallion: {x: 0.5, y: 0.5, r: 0.42, opacity: 0.3},
       borders: true,
-      glow: {x: 0.5, y: 0.12, r: 0.8, strength: 0.25},
+      glow: {x: 0.5, y: 0.5, r: 0.7, strength: 0.3},
     }),
   },
 

@@ -1,7 +1,7 @@
 /** Figurative pieces: the emblem, a mosque skyline, the Kaaba, a mushaf on its stand. */
 
 import {circlePath, n, polar, polyline, starPoints, TAU, type Point} from './geometry'
-import {crescent, khatamOutline, petal} from './patterns'
+import {crescent, khatamOutline, petal, starField} from './patterns'
 import type {Defs} from './svg'
 
 export type EmblemColors = {gold: string; goldLight: string; goldDeep: string; ground: string}
@@ -235,6 +235,7 @@ export function kaabaScene(
   )
   return [
     `<rect width="${size}" height="${n(horizon)}" fill="${sky}"/>`,
+    `<path d="${starField(29, {x: 0, y: 0, width: size, height: horizon * 0.5}, 30, 2.4 * s).dots}" fill="#fff" opacity="0.6"/>`,
     `<path d="${minarets}" fill="${palette.floorFar}" opacity="0.85"/>`,
     `<path d="${arcade}" fill="${palette.floorFar}"/>`,
     `<path d="${arches}" fill="#000" opacity="0.25"/>`,
@@ -250,8 +251,8 @@ export function kaabaScene(
     `<path d="${door}" fill="${palette.goldLight}"/>`,
     `<path d="${doorLines}" stroke="${palette.gold}" stroke-width="${n(2 * s)}"/>`,
     `<path d="M${n(fl[0])} ${n(fl[1])}L${n(fr[0])} ${n(fr[1])}L${n(br[0])} ${n(br[1])}" stroke="#d9d2c3" stroke-width="${n(7 * s)}" fill="none"/>`,
-    `<path d="${hijr}" fill="none" stroke="#bdb6a6" stroke-width="${n(14 * s)}" stroke-linecap="round"/>`,
-    `<path d="${hijr}" fill="none" stroke="#f1ede4" stroke-width="${n(6 * s)}" stroke-linecap="round" transform="translate(0 ${n(-4 * s)})"/>`,
+    `<path d="${hijr}" fill="none" stroke="#bdb6a6" stroke-width="${n(20 * s)}" stroke-linecap="round"/>`,
+    `<path d="${hijr}" fill="none" stroke="#f1ede4" stroke-width="${n(9 * s)}" stroke-linecap="round" transform="translate(0 ${n(-7 * s)})"/>`,
   ].join('')
 }
 
@@ -433,5 +434,44 @@ export function lantern(
     `<path d="${panes}" fill="${colors.light}"/>`,
     `<path d="${frame}" fill="${colors.metal}"/>`,
     `<circle cx="${n(cx)}" cy="${n(capY - h * 0.05)}" r="${n(w * 0.05)}" fill="none" stroke="${colors.metal}" stroke-width="${n(w * 0.025)}"/>`,
+  ].join('')
+}
+
+/** A prayer niche: a pointed arch on two columns, a second arch inside and a lamp hanging in it. */
+export function mihrab(
+  defs: Defs,
+  cx: number,
+  base: number,
+  w: number,
+  h: number,
+  colors: {line: string; inside: string; lamp: string},
+): string {
+  const arch = (half: number, top: number, spring: number): string => {
+    const rise = spring - top
+    return (
+      `M${n(cx - half)} ${n(base)}V${n(spring)}` +
+      `C${n(cx - half)} ${n(spring - rise * 0.6)} ${n(cx - half * 0.25)} ${n(top + rise * 0.15)} ${n(cx)} ${n(top)}` +
+      `C${n(cx + half * 0.25)} ${n(top + rise * 0.15)} ${n(cx + half)} ${n(spring - rise * 0.6)} ${n(cx + half)} ${n(spring)}` +
+      `V${n(base)}`
+    )
+  }
+  const top = base - h
+  const spring = base - h * 0.6
+  const outer = arch(w / 2, top, spring)
+  const inner = arch(w * 0.4, top + w * 0.12, spring + w * 0.04)
+  const capitals = [-1, 1]
+    .map(side => {
+      const x = cx + side * w * 0.45
+      return `M${n(x - w * 0.06)} ${n(spring)}h${n(w * 0.12)}M${n(x - w * 0.06)} ${n(base)}h${n(w * 0.12)}`
+    })
+    .join('')
+  const lampTop = top + w * 0.12
+  const lampY = spring + h * 0.08
+  const sw = n(w * 0.012)
+  return [
+    `<path d="${inner}Z" fill="${colors.inside}"/>`,
+    `<path d="${outer}${inner}${capitals}" fill="none" stroke="${colors.line}" stroke-width="${sw}"/>`,
+    `<path d="M${n(cx)} ${n(lampTop)}V${n(lampY - w * 0.09)}" stroke="${colors.line}" stroke-width="${n(w * 0.006)}"/>`,
+    lantern(defs, cx, lampY - w * 0.09, w * 0.12, {metal: colors.line, light: colors.lamp}),
   ].join('')
 }
