@@ -300,7 +300,10 @@ const SectionChip = memo(function SectionChip({
 }) {
   const {w, r, sp} = useScale()
   const tint = useRef(new Animated.Value(current ? 1 : 0)).current
+  const shownCurrent = useRef(current)
   useEffect(() => {
+    if (shownCurrent.current === current) return
+    shownCurrent.current = current
     const change = Animated.timing(tint, {
       toValue: current ? 1 : 0,
       duration: 300,
