@@ -1,0 +1,291 @@
+/**
+ * @jest-environment ./src/features/prayer/testing/zone-environment.js
+ * @time-zone Africa/Cairo
+ */
+import {getPreferences, PrefKeys} from '../../platform'
+import {memoryPlatform} from '../../platform/memory'
+import {NotificationsService} from '../../services/notifications-service'
+import {_paramsFromKey} from './calculation-methods'
+import {computeDayTimes} from './day-schedule'
+import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
+
+const CAIRO = {latitude: 30.0444, longitude: 31.2357}
+// 01:00 in Cairo on 10 June 2026, before Fajr (04:14).
+const NIGHT = new Date(2026, 5, 10, 1, 0)
+
+function stubView(overrides: Partial<PrayerTimesView> = {}) {
+  return {
+    confirmLocationChange: jest.fn(async () => true),
+    chooseMethod: jest.fn(async (): Promise<string | undefined> => undefined),
+    showSnackBar: jest.fn(),
+    jumpToInitialDay: jest.fn(),
+    centerDay: jest.fn(),
+    ...overrides,
+  }
+}
+
+async function storeLocation(label?: string) {
+  const prefs = await getPreferences()
+  await prefs.write(PrefKeys.latitude, CAIRO.latitude)
+  await prefs.write(PrefKeys.longitude, CAIRO.longitude)
+  if (label !== undefined) await prefs.write(PrefKeys.locationLabel, label)
+}
+
+async function opened(view = stubView()) {
+  const state = new PrayerTimesPageState(view)
+  await state.start()
+  return {state, view}
+}
+
+const pendingNames = () =>
+  [...memoryPlatform().scheduler.requests.values()].map(r => JSON.parse(r.payload!).prayer).sort()
+const lines = () => memoryPlatform().log.lines
+
+let state: PrayerTimesPageState | undefined
+beforeEach(() => {
+  jest.useFakeTimers({now: NIGHT})
+  NotificationsService.resetInstance()
+})
+afterEach(() => {
+  state?.dispose()
+  state = undefined
+  jest.useRealTimers()
+})
+
+describe('opening the prayer page', () => {
+  it('with a stored location asks for no permission and computes at once', async () => {
+    await storeLocation()
+    ;({state} = await opened())
+    expect(memoryPlatform().permissions.requests).toEqual([])
+    expect(memoryPlatform().location.positionRequests).toBe(0)
+    expect(state.dayTimes?.entries).toEqual(
+      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, _paramsFromKey('umm_al_qura'))
+        .entries,
+    )
+    expect(state.nextPrayerName).toBe('الفجر')
+  })
+
+  it('on a fresh install takes the first fix, stores it and sets the five alerts ahead', async () => {
+    memoryPlatform().permissions.location = 'denied'
+    memoryPlatform().permissions.locationAnswer = 'whileInUse'
+    ;({state} = await opened())
+    const prefs = await getPreferences()
+    expect(prefs.read(PrefKeys.latitude)).toBe(CAIRO.latitude)
+    expect(prefs.read(PrefKeys.longitude)).toBe(CAIRO.longitude)
+    expect(prefs.read(PrefKeys.locationLabel)).toBeUndefined()
+    expect(pendingNames()).toEqual(['الظهر', 'العشاء', 'العصر', 'الفجر', 'المغرب'].sort())
+    expect(lines()).toContain('Notification permission granted: true')
+    expect(lines()).toContainEqual(
+      expect.stringMatching(/^pending after init count=5 ids=\d+(, \d+){4}$/),
+    )
+    // The first computation's pass and the start-up's own pass ran over the same entries.
+    expect(lines().filter(l => l.endsWith('already scheduled, skipping.'))).toHaveLength(5)
+  })
+
+  it('on a fresh install whose user refuses keeps waiting: no times, no alerts, nothing stored', async () => {
+    memoryPlatform().permissions.locationAnswer = 'deniedForever'
+    ;({state} = await opened())
+    expect(state.coordinates).toBeUndefined()
+    expect(state.dayTimes).toBeUndefined()
+    expect(memoryPlatform().scheduler.requests.size).toBe(0)
+    expect((await getPreferences()).read(PrefKeys.latitude)).toBeUndefined()
+  })
+
+  it('stays silent when the first fix fails', async () => {
+    memoryPlatform().permissions.location = 'whileInUse'
+    memoryPlatform().location.position = new Error('no fix')
+    ;({state} = await opened())
+    expect(state.coordinates).toBeUndefined()
+    expect(state.dayTimes).toBeUndefined()
+  })
+
+  it('logs a failing pending list and still starts its ticker', async () => {
+    await storeLocation()
+    memoryPlatform().scheduler.failures.pending = new Error('no scheduler')
+    ;({state} = await opened())
+    expect(lines()).toContain('failed to read pending notifications: Error: no scheduler')
+    const before = state.clockTime
+    jest.advanceTimersByTime(1000)
+    expect(state.clockTime.getTime()).toBe(before.getTime() + 1000)
+  })
+})
+
+describe('the ticker', () => {
+  it('moves the clock and the countdown every second, and stops with the page', async () => {
+    await storeLocation()
+    ;({state} = await opened())
+    const redraws = jest.fn()
+    state.subscribe(redraws)
+    const remaining = state.remainingMs
+    jest.advanceTimersByTime(3000)
+    expect(state.remainingMs).toBe(remaining - 3000)
+    expect(state.clockTime.getTime()).toBe(NIGHT.getTime() + 3000)
+    expect(redraws.mock.calls.length).toBeGreaterThanOrEqual(3)
+
+    state.dispose()
+    redraws.mockClear()
+    jest.advanceTimersByTime(5000)
+    expect(redraws).not.toHaveBeenCalled()
+    expect(jest.getTimerCount()).toBe(0)
+  })
+
+  it('moves on to the next prayer when one arrives', async () => {
+    await storeLocation()
+    jest.setSystemTime(new Date(2026, 5, 10, 4, 13, 58))
+    ;({state} = await opened())
+    expect(state.nextPrayerName).toBe('الفجر')
+    jest.advanceTimersByTime(3000)
+    expect(state.nextPrayerName).toBe('الشروق')
+  })
+})
+
+describe('choosing a day', () => {
+  it('yesterday: Fajr of today is next, every alert is cancelled; today again reschedules', async () => {
+    await storeLocation()
+    const view = stubView()
+    ;({state} = await opened(view))
+    expect(pendingNames()).toHaveLength(5)
+
+    state.onDayTapped(9)
+    await jest.runOnlyPendingTimersAsync()
+    expect(state.selectedDay).toEqual({year: 2026, month: 6, day: 9})
+    expect(state.nextPrayerName).toBe('الفجر')
+    const fajrToday = computeDayTimes(
+      CAIRO,
+      {year: 2026, month: 6, day: 10},
+      _paramsFromKey('umm_al_qura'),
+    ).entries[0].time!
+    expect(state.remainingMs).toBe(fajrToday.getTime() - Date.now())
+    expect(pendingNames()).toEqual([])
+    expect(view.centerDay).toHaveBeenLastCalledWith(9, 30)
+    expect(view.jumpToInitialDay).toHaveBeenLastCalledWith(10, 30)
+
+    state.onDayTapped(10)
+    await jest.runOnlyPendingTimersAsync()
+    expect(pendingNames()).toHaveLength(5)
+  })
+
+  it("the Fajr wait starts from yesterday's Egyptian Isha, whatever method is chosen", async () => {
+    await storeLocation()
+    ;({state} = await opened())
+    const egyptianIsha = computeDayTimes(
+      CAIRO,
+      {year: 2026, month: 6, day: 9},
+      _paramsFromKey('egyptian'),
+    ).entries[5].time!
+    expect(state._previousPrayerDateTimeFor('الفجر')).toEqual(egyptianIsha)
+    const fajr = state._getDateTimeForPrayerName('الفجر')!
+    const fraction =
+      1 - (fajr.getTime() - NIGHT.getTime()) / (fajr.getTime() - egyptianIsha.getTime())
+    expect(state.progressFor('الفجر')!.fraction).toBeCloseTo(fraction, 4)
+  })
+})
+
+describe('the calculation method', () => {
+  it('changes, is stored and recomputes; a closed sheet changes nothing', async () => {
+    await storeLocation()
+    const view = stubView()
+    ;({state} = await opened(view))
+    const before = state.dayTimes
+    await state._onChangeCalculationMethodPressed()
+    expect(state.methodKey).toBe('umm_al_qura')
+    expect(state.dayTimes).toBe(before)
+
+    view.chooseMethod.mockResolvedValueOnce('egyptian')
+    await state._onChangeCalculationMethodPressed()
+    expect(view.chooseMethod).toHaveBeenLastCalledWith('umm_al_qura')
+    expect((await getPreferences()).read(PrefKeys.calculationMethod)).toBe('egyptian')
+    expect(state._calculationMethodLabel()).toBe('Egyptian (المسح الجيجي لمصر)')
+    expect(state.dayTimes?.entries[5].time).not.toEqual(before?.entries[5].time)
+  })
+
+  it('already current is written again and recomputed', async () => {
+    await storeLocation()
+    const view = stubView({chooseMethod: jest.fn(async () => 'umm_al_qura')})
+    ;({state} = await opened(view))
+    const writes = jest.spyOn(await getPreferences(), 'write')
+    await state._onChangeCalculationMethodPressed()
+    expect(writes).toHaveBeenCalledWith(PrefKeys.calculationMethod, 'umm_al_qura')
+    expect(view.jumpToInitialDay).toHaveBeenCalledTimes(2)
+  })
+
+  it('stored under an unknown key computes with Umm al-Qura and is shown raw', async () => {
+    await storeLocation()
+    await (await getPreferences()).write(PrefKeys.calculationMethod, 'isna')
+    ;({state} = await opened())
+    expect(state._calculationMethodLabel()).toBe('isna')
+    expect(state.dayTimes?.entries).toEqual(
+      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, _paramsFromKey('umm_al_qura'))
+        .entries,
+    )
+  })
+})
+
+describe('changing the location', () => {
+  const MECCA = {latitude: 21.4225, longitude: 39.8262}
+
+  it.each([
+    ['finds nothing', [], 'الموقع الحالي'],
+    ['finds a place without a locality', [{locality: ''}], ''],
+    ['finds a town', [{locality: 'مكة'}, {locality: 'جدة'}], 'مكة'],
+  ])('stores the new place when the lookup %s', async (_, places, label) => {
+    await storeLocation()
+    const view = stubView()
+    ;({state} = await opened(view))
+    memoryPlatform().permissions.location = 'whileInUse'
+    memoryPlatform().location.position = MECCA
+    memoryPlatform().location.places = places
+    await state._onChangeLocationPressed()
+    const prefs = await getPreferences()
+    expect([prefs.read(PrefKeys.latitude), prefs.read(PrefKeys.longitude)]).toEqual([
+      MECCA.latitude,
+      MECCA.longitude,
+    ])
+    expect(prefs.read(PrefKeys.locationLabel)).toBe(label)
+    expect(state.locationLabel).toBe(label)
+    expect(state.dayTimes?.entries[2].time).toEqual(
+      computeDayTimes(MECCA, {year: 2026, month: 6, day: 10}, _paramsFromKey('umm_al_qura'))
+        .entries[2].time,
+    )
+    expect(view.showSnackBar).toHaveBeenLastCalledWith({
+      message: `تم تحديث الموقع إلى ${label} وحساب مواقيت الصلاة بناءً عليه`,
+      backgroundColor: expect.any(String),
+      durationMs: 3000,
+    })
+  })
+
+  it('stops at a "no" and says so when the permission is refused', async () => {
+    await storeLocation()
+    const view = stubView({confirmLocationChange: jest.fn(async () => false)})
+    ;({state} = await opened(view))
+    await state._onChangeLocationPressed()
+    expect(memoryPlatform().location.positionRequests).toBe(0)
+
+    view.confirmLocationChange.mockResolvedValue(true)
+    memoryPlatform().permissions.locationAnswer = 'deniedForever'
+    await state._onChangeLocationPressed()
+    expect(view.showSnackBar).toHaveBeenLastCalledWith({
+      message: 'لا يمكن الحصول على الموقع بدون صلاحية',
+      backgroundColor: '#C62828',
+    })
+    expect(memoryPlatform().location.positionRequests).toBe(0)
+  })
+
+  it('reports a failed lookup; the new position stays in the page but is not stored', async () => {
+    await storeLocation('القاهرة')
+    const view = stubView()
+    ;({state} = await opened(view))
+    memoryPlatform().permissions.location = 'always'
+    memoryPlatform().location.position = MECCA
+    memoryPlatform().location.places = new Error('geocoder offline')
+    await state._onChangeLocationPressed()
+    expect(view.showSnackBar).toHaveBeenLastCalledWith({
+      message: 'فشل الحصول على الموقع: geocoder offline',
+      backgroundColor: '#C62828',
+    })
+    expect(state.coordinates).toEqual(MECCA)
+    const prefs = await getPreferences()
+    expect(prefs.read(PrefKeys.latitude)).toBe(CAIRO.latitude)
+    expect(prefs.read(PrefKeys.locationLabel)).toBe('القاهرة')
+  })
+})
