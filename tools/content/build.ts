@@ -223,8 +223,7 @@ export async function buildContent(opts: BuildOptions): Promise<BuildResult> {
   if (media) {
     const {buildPictures} = await import('../pictures/build-pictures')
     const {buildSounds} = await import('../sounds/build-sounds')
-    await buildPictures(opts.assetsDir)
-    await buildSounds(opts.assetsDir)
+    await Promise.all([buildPictures(opts.assetsDir), buildSounds(opts.assetsDir)])
   }
   writeFileSync(stamp, `${hash}\n`)
   return {skipped: false, documents: [...docs.keys()]}
