@@ -50,6 +50,10 @@ export default ({config}: ConfigContext): ExpoConfig => ({
     ],
     ['expo-audio', {microphonePermission: false, recordAudioAndroid: false}],
     'expo-font',
+    [
+      'expo-splash-screen',
+      {image: './assets/splash-icon.png', backgroundColor: '#0B3D2A', imageWidth: 160},
+    ],
     ['expo-localization', {supportsRTL: true, forcesRTL: true}],
     ['react-native-google-mobile-ads', {androidAppId: androidAdAppId, iosAppId: iosAdAppId}],
   ],
