@@ -1,6 +1,4 @@
-import {PageStub} from '../../ui/page-stub'
-
-export const TafseerHomePage = () => <PageStub title="تفسير القران" bar={false} />
-export const TafseerPage = () => <PageStub title="التفسير الميسر" />
-export const AllCardsPage = () => <PageStub title="جميع البطاقات" />
-export const SurahDetailPage = () => <PageStub title="بطاقة السورة" />
+export {AllCardsPage} from './all-cards-page'
+export {SurahDetailPage} from './surah-detail-page'
+export {TafseerHomePage} from './tafseer-home-page'
+export {TafseerPage} from './tafseer-page'

@@ -1,0 +1,181 @@
+import {readFileSync} from 'node:fs'
+import {join} from 'node:path'
+
+import type {Locator, Page} from '@playwright/test'
+
+import {expect, openMainScreen, openTab, test} from './support/fixtures'
+
+type Verse = {
+  sura_no: string
+  sura_name_ar: string
+  aya_no: string
+  aya_text: string
+  aya_text_emlaey: string
+  aya_tafseer: string
+}
+type Card = {id: number; surah: string; ayaatiha: string; maeni_asamuha: string}
+
+// The built documents the export ships; the expectations are read from them.
+const assets = join(__dirname, '..', 'assets', 'json')
+const verses: Verse[] = JSON.parse(readFileSync(join(assets, 'tafseerMouaser.json'), 'utf8'))
+const cards: Card[] = JSON.parse(readFileSync(join(assets, 'albitaqat.json'), 'utf8'))
+const firstVerse = (name: string) => verses.find(v => v.sura_name_ar === name)!
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({path: join(__dirname, 'screenshots', `tafseer-${name}.png`)})
+
+async function openReader(page: Page) {
+  await openMainScreen(page)
+  await openTab(page, 'تفسير القران')
+  await page.getByRole('button', {name: 'فتح التفسير'}).click()
+  await expect(page.getByRole('heading', {name: 'تفسير القرآن'})).toBeVisible()
+  await expect(page.getByText(verses[0].aya_tafseer)).toBeVisible({timeout: 15_000})
+}
+
+/** The card of a verse, found by its tafseer text (unique in the document for the verses used). */
+const verseCard = (page: Page, verse: Verse): Locator =>
+  page.getByTestId('verse-list').getByText(verse.aya_tafseer, {exact: true})
+
+async function expectAtTopOfList(page: Page, target: Locator) {
+  const list = (await page.getByTestId('verse-list').boundingBox())!
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox()
+      return box ? Math.round(box.y - list.y) : undefined
+    })
+    .toBeGreaterThanOrEqual(0)
+  const box = (await target.boundingBox())!
+  // The verse text and its imlaei line sit above the tafseer inside the card: well within the
+  // first screen, with the card's top at the list's top.
+  expect(box.y - list.y).toBeLessThan(300)
+}
+
+test('the tafseer tab shows the introduction and two different surah cards, and shuffles them', async ({
+  page,
+}) => {
+  await openMainScreen(page)
+  await openTab(page, 'تفسير القران')
+  await expect(page.getByText('تفسير مبسّط')).toBeVisible()
+  await expect(page.getByText('اقرأ تفسير الآيات بطريقة سهلة ومبسطة')).toBeVisible()
+  await expect(page.getByText('اضغط على الكتاب لفتح التفسير')).toBeVisible()
+  await expect(page.getByText('بطاقات السور')).toBeVisible()
+  const shown = page.getByTestId(/^surah-card-\d+$/)
+  await expect(shown).toHaveCount(2)
+  await shot(page, 'tab')
+  const seen = new Set<string>()
+  for (let i = 0; i < 6; i++) {
+    const ids = await shown.evaluateAll(nodes => nodes.map(n => n.getAttribute('data-testid')))
+    expect(new Set(ids).size).toBe(2)
+    ids.forEach(id => seen.add(id!))
+    await page.getByRole('button', {name: 'تبديل البطاقات'}).click()
+  }
+  // Six pairs out of 114 cards: the same two every time would mean no shuffling at all.
+  expect(seen.size).toBeGreaterThan(2)
+})
+
+test('type a surah name, pick it, and land on its first verse; copy a verse', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openReader(page)
+  await shot(page, 'reader')
+
+  const field = page.getByTestId('tafseer-search')
+  await field.click()
+  await field.pressSequentially('البقر')
+  const box = page.getByTestId('surah-suggestions')
+  await expect(box).toBeVisible()
+  await shot(page, 'suggestions')
+  await box.getByRole('button', {name: 'سورة البقرة'}).click()
+
+  await expect(field).toHaveValue('البقرة')
+  // The query is now the picked name, which the box still matches.
+  await expect(box.getByRole('button')).toHaveText(['البقرة'])
+  await expect(field).not.toBeFocused()
+  const baqara = firstVerse('البقرة')
+  await expect(verseCard(page, baqara)).toBeVisible()
+  await expectAtTopOfList(page, verseCard(page, baqara))
+  await expect(page.getByText(verses[0].aya_tafseer)).toHaveCount(0)
+  await shot(page, 'picked')
+
+  await page.getByRole('button', {name: 'نسخ الآية وتفسيرها'}).first().click()
+  await expect(page.getByText('تم نسخ الآية')).toBeVisible()
+  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  expect(copied).toBe(`${baqara.aya_text}\n${baqara.aya_text_emlaey}\n\n${baqara.aya_tafseer}`)
+  await shot(page, 'copied')
+})
+
+test('picking a surah whose name other surahs contain lands on its own first verse', async ({
+  page,
+}) => {
+  await openReader(page)
+  const field = page.getByTestId('tafseer-search')
+  // "ق" is part of many names: البقرة and twenty others come before or after surah 50 in the list.
+  await field.fill('ق')
+  await page
+    .getByTestId('surah-suggestions')
+    .getByRole('button', {name: 'سورة ق', exact: true})
+    .click()
+  await expect(field).toHaveValue('ق')
+  const qaf = firstVerse('ق')
+  expect(qaf.sura_no).toBe('50')
+  await expectAtTopOfList(page, verseCard(page, qaf))
+  await shot(page, 'picked-qaf')
+})
+
+test('a number shows the surahs whose numbers contain it, without suggestions', async ({page}) => {
+  await openReader(page)
+  const field = page.getByTestId('tafseer-search')
+  await field.fill('2')
+  await expect(page.getByTestId('surah-suggestions')).toBeHidden()
+  await expect(verseCard(page, firstVerse('البقرة'))).toBeVisible()
+  await expect(page.getByText(verses[0].aya_tafseer)).toHaveCount(0)
+  await field.fill('')
+  await expect(page.getByText(verses[0].aya_tafseer)).toBeVisible()
+})
+
+test('a surah card opens its page and back returns to the tab; the grid keeps its place', async ({
+  page,
+}) => {
+  await openMainScreen(page)
+  await openTab(page, 'تفسير القران')
+  const first = page.getByTestId(/^surah-card-\d+$/).first()
+  const id = Number((await first.getAttribute('data-testid'))!.replace('surah-card-', ''))
+  const card = cards.find(c => c.id === id)!
+  await first.click()
+  await expect(page.getByRole('heading', {name: card.surah, exact: true})).toBeVisible()
+  for (const title of ['عدد آياتها', 'معنى اسمها', 'سبب التسمية', 'أسماء أخرى', 'المقصد العام']) {
+    await expect(page.getByText(title, {exact: true})).toBeVisible()
+  }
+  await expect(page.getByText(card.maeni_asamuha)).toBeVisible()
+  await shot(page, 'detail')
+  await page.getByRole('button', {name: 'رجوع'}).click()
+  await expect(page.getByTestId('main-screen')).toBeVisible()
+  await expect(page.getByRole('tab', {name: 'تفسير القران'})).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
+
+  await page.getByRole('button', {name: 'عرض الكل'}).click()
+  await expect(page.getByRole('heading', {name: 'جميع البطاقات'})).toBeVisible()
+  await expect(page.getByTestId('surah-card-1')).toBeVisible()
+  await shot(page, 'all-cards')
+  const grid = page.getByTestId('all-cards-grid')
+  await grid.hover()
+  await page.mouse.wheel(0, 1500)
+  await expect(page.getByTestId('surah-card-1')).not.toBeInViewport()
+  const target = page
+    .getByTestId(/^surah-card-\d+$/)
+    .filter({has: page.getByText('عرض')})
+    .nth(4)
+  const targetId = await target.getAttribute('data-testid')
+  const before = (await page.getByTestId(targetId!).boundingBox())!
+  await page.getByTestId(targetId!).click()
+  await expect(page.getByTestId('surah-detail')).toBeVisible()
+  await shot(page, 'detail-from-grid')
+  await page.getByRole('button', {name: 'رجوع'}).click()
+  await expect(page.getByTestId(targetId!)).toBeInViewport()
+  const after = (await page.getByTestId(targetId!).boundingBox())!
+  expect(Math.abs(after.y - before.y)).toBeLessThan(2)
+})

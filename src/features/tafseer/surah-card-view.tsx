@@ -1,0 +1,93 @@
+import {StackActions, useNavigation} from '@react-navigation/native'
+import {Pressable, StyleSheet, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {Text} from '../../ui/text'
+import {SurahPicture} from './surah-picture'
+import type {SurahCardModel} from './surah-card-model'
+
+type Props = {card: SurahCardModel; accentColor: string; style?: object}
+
+/** A surah's card: picture, name, verse count and a "عرض" button; any tap opens its page. */
+export const _SurahCardView = function SurahCardView({card, accentColor, style}: Props) {
+  const navigation = useNavigation()
+  const {w, r, sp} = useScale()
+  const open = () => navigation.dispatch(StackActions.push('SurahDetailPage', {card}))
+  return (
+    <Pressable
+      testID={`surah-card-${card.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={card.surah === '' ? 'بطاقة سورة' : `بطاقة سورة ${card.surah}`}
+      onPress={open}
+      style={({pressed}) => [
+        styles.panel,
+        {borderRadius: r(12), padding: w(8), opacity: pressed ? 0.92 : 1},
+        style,
+      ]}
+    >
+      <SurahPicture
+        card={card}
+        height={w(110)}
+        radius={r(10)}
+        nameSize={sp(24)}
+        accentColor={accentColor}
+      />
+      <Text
+        numberOfLines={1}
+        style={{
+          marginTop: w(6),
+          fontSize: sp(16),
+          lineHeight: sp(16) * 1.7,
+          fontWeight: '800',
+          textAlign: 'auto',
+        }}
+      >
+        {card.surah}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={{color: '#757575', fontSize: sp(12), lineHeight: sp(12) * 1.7, textAlign: 'auto'}}
+      >
+        {card.ayaatiha}
+      </Text>
+      <View style={styles.spacer} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={card.surah === '' ? 'عرض البطاقة' : `عرض بطاقة ${card.surah}`}
+        hitSlop={8}
+        onPress={open}
+        style={({pressed}) => [
+          styles.button,
+          {
+            backgroundColor: accentColor,
+            borderRadius: r(8),
+            marginTop: w(6),
+            paddingHorizontal: w(14),
+            minHeight: 32,
+            opacity: pressed ? 0.85 : 1,
+          },
+        ]}
+      >
+        <Text
+          style={{color: '#FFFFFF', fontSize: sp(12), lineHeight: sp(12) * 1.7, fontWeight: '700'}}
+        >
+          عرض
+        </Text>
+      </Pressable>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FFFFFF',
+    // elevation 6
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.16,
+    shadowRadius: 7,
+    shadowOffset: {width: 0, height: 3},
+  },
+  spacer: {flexGrow: 1},
+  button: {alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center'},
+})

@@ -1,0 +1,102 @@
+import {useRoute, type RouteProp} from '@react-navigation/native'
+import {ScrollView, StyleSheet, View} from 'react-native'
+
+import type {RootStackParamList} from '../../app/routes'
+import {useScale} from '../../app/scale-context'
+import {AppBar} from '../../ui/app-bar'
+import {Text} from '../../ui/text'
+import {TAFSEER_ACCENT} from './accent'
+import {SurahPicture} from './surah-picture'
+import type {SurahCardModel} from './surah-card-model'
+
+const SECTIONS: ReadonlyArray<[title: string, key: keyof SurahCardModel]> = [
+  ['عدد آياتها', 'ayaatiha'],
+  ['معنى اسمها', 'maeni_asamuha'],
+  ['سبب التسمية', 'sabab_tasmiatiha'],
+  ['أسماء أخرى', 'asmawuha'],
+  ['المقصد العام', 'maqsiduha_aleamu'],
+  ['سبب النزول', 'sabab_nuzuliha'],
+]
+
+function SectionTitle({text}: {text: string}) {
+  const {sp, w} = useScale()
+  return (
+    <Text
+      accessibilityRole="header"
+      style={{
+        color: TAFSEER_ACCENT,
+        fontSize: sp(16),
+        lineHeight: sp(16) * 1.7,
+        fontWeight: '700',
+        marginTop: w(12),
+        marginBottom: w(6),
+        textAlign: 'auto',
+      }}
+    >
+      {text}
+    </Text>
+  )
+}
+
+function SectionText({text}: {text: string}) {
+  const {sp} = useScale()
+  // Cairo is a tall face: a tighter line height cuts off the tops of the first line on phones.
+  return (
+    <Text style={{fontSize: sp(13), lineHeight: sp(13) * 1.7, color: '#263238', textAlign: 'auto'}}>
+      {text}
+    </Text>
+  )
+}
+
+function BulletList({title, entries}: {title: string; entries: readonly string[]}) {
+  const {w} = useScale()
+  if (entries.length === 0) return null
+  return (
+    <>
+      {SurahDetailPage._sectionTitle(title)}
+      <View style={{gap: w(8)}}>
+        {entries.map((entry, i) => (
+          <View key={i}>{SurahDetailPage._sectionText(`• ${entry}`)}</View>
+        ))}
+      </View>
+    </>
+  )
+}
+
+/** One surah card in full: its picture, six sections, and its merits and connections if any. */
+export function SurahDetailPage() {
+  const {params} = useRoute<RouteProp<RootStackParamList, 'SurahDetailPage'>>()
+  const card = params.card
+  const {w, r, sp} = useScale()
+  return (
+    <View style={styles.page}>
+      <AppBar title={card.surah} backgroundColor={TAFSEER_ACCENT} />
+      <ScrollView testID="surah-detail" contentContainerStyle={{padding: w(16)}}>
+        <SurahPicture
+          card={card}
+          height={w(180)}
+          radius={r(12)}
+          nameSize={sp(40)}
+          accentColor={TAFSEER_ACCENT}
+        />
+        {SECTIONS.map(([title, key]) => (
+          <View key={key}>
+            {SurahDetailPage._sectionTitle(title)}
+            {SurahDetailPage._sectionText(card[key] as string)}
+          </View>
+        ))}
+        <BulletList title="فضلها" entries={card.fadluha} />
+        <BulletList title="مناسباتها" entries={card.munasabatiha} />
+        <View style={{height: w(18)}} />
+      </ScrollView>
+    </View>
+  )
+}
+
+/** The detail page's two text styles. */
+SurahDetailPage._sectionTitle = (text: string) => <SectionTitle text={text} />
+SurahDetailPage._sectionText = (text: string) => <SectionText text={text} />
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#FFFFFF'},
+})

@@ -1,0 +1,337 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {LinearGradient} from 'expo-linear-gradient'
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react'
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native'
+
+import {curves} from '../../app/motion'
+import {useScale} from '../../app/scale-context'
+import {platform} from '../../platform'
+import {AppBar} from '../../ui/app-bar'
+import {Direction} from '../../ui/direction'
+import {Text, TextInput} from '../../ui/text'
+import {useMountedRef} from '../../ui/use-mounted'
+import {parseTafseerDocument, type Aya} from './aya'
+import {StarPattern} from './star-pattern'
+import {
+  buildTafseerIndex,
+  firstVerseIndex,
+  sortedSurahNames,
+  surahSuggestions,
+  visibleAyat,
+  type TafseerIndex,
+} from './tafseer-search'
+import {VerseCard, verseCardMetrics} from './verse-card'
+import {estimateCardHeight, VerseHeights} from './verse-heights'
+
+const DOCUMENT = 'assets/json/tafseerMouaser.json'
+const SCROLL_MS = 400
+// Height units a verse card is taken to need when the list has not measured it yet.
+const ESTIMATED_VERSE_HEIGHT = 300
+// A jump is repeated while the cards around its verse are drawn and measured, until it holds.
+const SETTLE_MS = 50
+const SETTLE_MAX_TRIES = 30
+const SETTLE_QUIET_ROUNDS = 3
+
+type Loaded = {index: TafseerIndex; names: string[]}
+
+/**
+ * Moves the verse list to a verse: animated over 400 ms towards an offset estimated at 300 height
+ * units a verse, then made exact. The list places cards it has not drawn by their estimated
+ * heights, so the jump is repeated while the cards around the verse are measured, until the verse's
+ * position stops changing.
+ */
+class VerseJumper {
+  private offset = 0
+  private readonly progress = new Animated.Value(0)
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private settling:
+    {ayat: readonly Aya[]; index: number; at: number; tries: number; steady: number} | undefined
+
+  constructor(
+    private readonly list: RefObject<FlatList<Aya> | null>,
+    private readonly heights: () => VerseHeights,
+  ) {}
+
+  jumpTo(ayat: readonly Aya[], index: number, estimatedHeight: number) {
+    this.stop()
+    this.progress.setValue(this.offset)
+    this.progress.addListener(({value}) =>
+      this.list.current?.scrollToOffset({offset: value, animated: false}),
+    )
+    Animated.timing(this.progress, {
+      toValue: index * estimatedHeight,
+      duration: SCROLL_MS,
+      easing: curves.easeInOut,
+      useNativeDriver: false,
+    }).start(({finished}) => {
+      this.progress.removeAllListeners()
+      if (!finished) return
+      this.settling = {ayat, index, at: Number.NaN, tries: 0, steady: 0}
+      this.settle()
+    })
+  }
+
+  private settle() {
+    const job = this.settling
+    if (!job) return
+    const {offset} = this.heights().layout(job.ayat, job.index)
+    const top = job.index === 0 ? 0 : offset
+    this.list.current?.scrollToOffset({offset: top, animated: false})
+    job.tries += 1
+    job.steady = Math.abs(top - job.at) < 0.5 ? job.steady + 1 : 0
+    job.at = top
+    // Measurements arrive a frame or two after a card is drawn: wait for a few quiet rounds.
+    if (job.steady >= SETTLE_QUIET_ROUNDS || job.tries >= SETTLE_MAX_TRIES)
+      this.settling = undefined
+    else this.timer = setTimeout(() => this.settle(), SETTLE_MS)
+  }
+
+  /** The reader took over (or the page closes): no more automatic moves. */
+  stop = () => {
+    this.progress.stopAnimation()
+    this.progress.removeAllListeners()
+    clearTimeout(this.timer)
+    this.settling = undefined
+  }
+
+  onScroll = (y: number) => {
+    this.offset = y
+  }
+}
+
+/** Every verse with its simplified tafseer, searchable by surah name or number. */
+export function TafseerPage() {
+  const scale = useScale()
+  const {w, h, r, sp, width} = scale
+  const mounted = useMountedRef()
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined)
+  const [loading, setLoading] = useState(true)
+  const [query, setQuery] = useState('')
+  // Typing updates the field at once; the long list follows when the page has a moment.
+  const listQuery = useDeferredValue(query)
+  // The surah picked from the suggestions, until the list shows it.
+  const pendingJump = useRef<string | undefined>(undefined)
+  const list = useRef<FlatList<Aya>>(null)
+  const listPadding = w(16)
+  // Measured heights hold for one width of the screen.
+  const heights = useMemo(() => {
+    const metrics = verseCardMetrics(scale, width, listPadding)
+    return new VerseHeights(aya => estimateCardHeight(aya, metrics), listPadding)
+  }, [scale, width, listPadding])
+  const heightsRef = useRef(heights)
+  heightsRef.current = heights
+  const [jumper] = useState(() => new VerseJumper(list, () => heightsRef.current))
+  const estimatedHeight = h(ESTIMATED_VERSE_HEIGHT)
+
+  useEffect(() => {
+    const _loadJson = async () => {
+      try {
+        const ayat = parseTafseerDocument(await platform().assets.readText(DOCUMENT))
+        if (!mounted.current) return
+        setLoaded({index: buildTafseerIndex(ayat), names: sortedSurahNames(ayat)})
+      } catch (error) {
+        // The page stays empty: nothing to read, nothing to tell the reader.
+        platform().log.write(`Failed loading tafseer json: ${String(error)}`)
+      }
+      if (mounted.current) setLoading(false)
+    }
+    void _loadJson()
+  }, [mounted])
+
+  useEffect(() => jumper.stop, [jumper])
+
+  const shown = useMemo(
+    () => (loaded ? visibleAyat(loaded.index, listQuery) : []),
+    [loaded, listQuery],
+  )
+  const suggestions = useMemo(
+    () => (loaded ? surahSuggestions(loaded.names, query) : []),
+    [loaded, query],
+  )
+
+  // Lands on the surah's first verse in the list that the picked name shows (its top, unless a
+  // surah whose name contains the picked one comes first).
+  const jumpWithin = (ayat: readonly Aya[], name: string) => {
+    const index = firstVerseIndex(ayat, name)
+    if (index >= 0) jumper.jumpTo(ayat, index, estimatedHeight)
+  }
+
+  useEffect(() => {
+    if (pendingJump.current === undefined || pendingJump.current !== listQuery) return
+    const name = pendingJump.current
+    pendingJump.current = undefined
+    jumpWithin(shown, name)
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listQuery, shown])
+
+  const _scrollToSura = (name: string) => {
+    if (!loaded || firstVerseIndex(loaded.index.ayat, name) < 0) return
+    if (listQuery === name) jumpWithin(shown, name)
+    else pendingJump.current = name
+  }
+
+  const pick = (name: string) => {
+    setQuery(name)
+    _scrollToSura(name)
+    // Also takes the focus from the field, on phones and in the browser.
+    Keyboard.dismiss()
+  }
+
+  // A card measured after the list laid out the space it stands in: lay the list out again.
+  const [layoutVersion, setLayoutVersion] = useState(0)
+  const relayout = useRef<number | undefined>(undefined)
+  const onMeasured = useCallback(
+    (id: string, height: number) => {
+      if (!heights.record(id, height) || relayout.current !== undefined) return
+      relayout.current = requestAnimationFrame(() => {
+        relayout.current = undefined
+        setLayoutVersion(v => v + 1)
+      })
+    },
+    [heights],
+  )
+  useEffect(() => () => cancelAnimationFrame(relayout.current ?? 0), [])
+
+  const onChangeText = (text: string) => {
+    jumper.stop()
+    pendingJump.current = undefined
+    setQuery(text)
+  }
+
+  return (
+    <LinearGradient
+      colors={['#0A3B28', '#0D5A45', '#14806F']}
+      start={{x: 1, y: 0}}
+      end={{x: 0, y: 1}}
+      style={styles.page}
+    >
+      <StarPattern tile={64} opacity={0.06} />
+      <Direction style={styles.page}>
+        <AppBar title="تفسير القرآن" backgroundColor="transparent" />
+        <View style={{paddingHorizontal: w(16), paddingTop: w(4)}}>
+          <View
+            style={[
+              styles.search,
+              {borderRadius: r(14), paddingHorizontal: w(12), minHeight: 50, gap: w(8)},
+            ]}
+          >
+            <MaterialIcons name="search" size={sp(22)} color="rgba(255,255,255,0.85)" />
+            <TextInput
+              testID="tafseer-search"
+              value={query}
+              onChangeText={onChangeText}
+              placeholder="ابحث باسم السورة أو رقمها..."
+              placeholderTextColor="rgba(255,255,255,0.65)"
+              accessibilityLabel="ابحث باسم السورة أو رقمها"
+              autoCorrect={false}
+              returnKeyType="search"
+              style={[styles.input, {fontSize: sp(15)}]}
+            />
+          </View>
+          {query !== '' && suggestions.length > 0 && (
+            <View
+              testID="surah-suggestions"
+              style={[styles.suggestions, {maxHeight: h(200), borderRadius: r(14)}]}
+            >
+              <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+                {suggestions.map(name => (
+                  <Pressable
+                    key={name}
+                    accessibilityRole="button"
+                    accessibilityLabel={`سورة ${name}`}
+                    onPress={() => pick(name)}
+                    style={({pressed}) => [
+                      styles.suggestion,
+                      {
+                        paddingHorizontal: w(16),
+                        backgroundColor: pressed ? 'rgba(255,255,255,0.12)' : 'transparent',
+                      },
+                    ]}
+                  >
+                    <Text
+                      style={{
+                        color: '#FFFFFF',
+                        fontSize: sp(15),
+                        lineHeight: sp(15) * 1.7,
+                        textAlign: 'auto',
+                      }}
+                    >
+                      {name}
+                    </Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          )}
+        </View>
+        <FlatList<Aya>
+          ref={list}
+          testID="verse-list"
+          style={styles.list}
+          data={shown}
+          keyExtractor={aya => aya.id}
+          renderItem={({item}) => <VerseCard aya={item} onMeasured={onMeasured} />}
+          extraData={layoutVersion}
+          getItemLayout={(ayat, index) => heights.layout(ayat as readonly Aya[], index)}
+          contentContainerStyle={{padding: listPadding, paddingBottom: w(32)}}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          onScroll={event => jumper.onScroll(event.nativeEvent.contentOffset.y)}
+          onScrollBeginDrag={jumper.stop}
+          scrollEventThrottle={16}
+          ListEmptyComponent={
+            loading ? (
+              <ActivityIndicator
+                accessibilityLabel="جارٍ تحميل التفسير"
+                color="#FFFFFF"
+                size="large"
+                style={{marginTop: w(48)}}
+              />
+            ) : null
+          }
+        />
+      </Direction>
+    </LinearGradient>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.18)',
+  },
+  input: {flex: 1, color: '#FFFFFF', minHeight: 48, paddingVertical: 0},
+  suggestions: {
+    marginTop: 8,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.16)',
+  },
+  suggestion: {minHeight: 44, justifyContent: 'center'},
+  list: {flex: 1},
+})

@@ -1,0 +1,185 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {BlurView} from 'expo-blur'
+import {memo} from 'react'
+import {Pressable, StyleSheet, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import type {Scale} from '../../app/scaling'
+import {platform} from '../../platform'
+import {showSnackBar} from '../../ui/snack-bar'
+import {Text} from '../../ui/text'
+import type {Aya} from './aya'
+import {ayaShareText} from './tafseer-search'
+import type {CardMetrics} from './verse-heights'
+
+const BUTTON_ACCENT = '#8FE3D3'
+const BUTTON_HEIGHT = 38
+
+// One table for the card's drawing and for the height estimate of cards not drawn yet.
+function sizes({w, sp}: Scale) {
+  return {
+    padding: w(16),
+    gapBelow: w(12),
+    verse: {fontSize: sp(20), lineHeight: sp(20) * 2},
+    emlaey: {fontSize: sp(16), lineHeight: sp(16) * 1.9, marginTop: w(6)},
+    tafseer: {fontSize: sp(14), lineHeight: sp(14) * 1.7, marginTop: w(10)},
+    actionsTop: w(12),
+  }
+}
+
+/** The verse card's measures for a list of the given width with `listPadding` on each side. */
+export function verseCardMetrics(
+  scale: Scale,
+  listWidth: number,
+  listPadding: number,
+): CardMetrics {
+  const s = sizes(scale)
+  const border = 1
+  return {
+    textWidth: listWidth - 2 * listPadding - 2 * border - 2 * s.padding,
+    fixed:
+      2 * border +
+      2 * s.padding +
+      s.emlaey.marginTop +
+      s.tafseer.marginTop +
+      s.actionsTop +
+      BUTTON_HEIGHT +
+      s.gapBelow,
+    blocks: [
+      {...s.verse, pick: aya => aya.aya_text},
+      {...s.emlaey, pick: aya => aya.aya_text_emlaey},
+      {...s.tafseer, pick: aya => aya.aya_tafseer},
+    ],
+  }
+}
+
+export async function copyAya(aya: Aya) {
+  try {
+    await platform().share.copyText(ayaShareText(aya))
+  } catch (error) {
+    // Saying "copied" when nothing reached the clipboard would mislead.
+    platform().log.write(`Failed copying verse: ${String(error)}`)
+    return
+  }
+  showSnackBar({
+    message: 'تم نسخ الآية',
+    textColor: '#0B6B3A',
+    bold: true,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  })
+}
+
+export function shareAya(aya: Aya) {
+  void platform().share.shareText(ayaShareText(aya), 'تفسير القرآن')
+}
+
+type CardProps = {aya: Aya; onMeasured?: (id: string, height: number) => void}
+
+/** One verse on frosted glass: the verse, its imlaei spelling, its tafseer, copy and share. */
+export const VerseCard = memo(function VerseCard({aya, onMeasured}: CardProps) {
+  const scale = useScale()
+  const {w, r} = scale
+  const s = sizes(scale)
+  return (
+    // The space below belongs to the card, so that its measured height is all it takes in the list.
+    <View
+      style={{paddingBottom: s.gapBelow}}
+      onLayout={event => onMeasured?.(aya.id, event.nativeEvent.layout.height)}
+    >
+      <View testID={`verse-${aya.id}`} style={[styles.card, {borderRadius: r(18)}]}>
+        <BlurView intensity={30} tint="default" style={StyleSheet.absoluteFill} />
+        <MaterialCommunityIcons
+          name="book-open-page-variant"
+          size={w(150)}
+          color="rgba(255,255,255,0.05)"
+          style={[styles.ornament, {end: -w(18), bottom: -w(24)}]}
+        />
+        <Pressable
+          accessible={false}
+          android_ripple={{color: 'rgba(255,255,255,0.12)'}}
+          style={{padding: s.padding}}
+        >
+          <Text style={[styles.verse, s.verse]}>{aya.aya_text}</Text>
+          <Text style={[styles.emlaey, s.emlaey]}>{aya.aya_text_emlaey}</Text>
+          <Text style={[styles.tafseer, s.tafseer]}>{aya.aya_tafseer}</Text>
+          <View style={[styles.actions, {marginTop: s.actionsTop, gap: w(10)}]}>
+            <OutlinedButton
+              icon="content-copy"
+              label="نسخ"
+              accessibilityLabel="نسخ الآية وتفسيرها"
+              onPress={() => void copyAya(aya)}
+            />
+            <OutlinedButton
+              icon="share"
+              label="مشاركة"
+              accessibilityLabel="مشاركة الآية وتفسيرها"
+              onPress={() => shareAya(aya)}
+            />
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  )
+})
+
+type ButtonProps = {
+  icon: keyof typeof MaterialIcons.glyphMap
+  label: string
+  accessibilityLabel: string
+  onPress(): void
+}
+
+function OutlinedButton({icon, label, accessibilityLabel, onPress}: ButtonProps) {
+  const {w, r, sp} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={6}
+      onPress={onPress}
+      style={({pressed}) => [
+        styles.button,
+        {
+          borderRadius: r(12),
+          paddingHorizontal: w(12),
+          gap: w(6),
+          backgroundColor: pressed ? 'rgba(143,227,211,0.16)' : 'transparent',
+        },
+      ]}
+    >
+      <MaterialIcons name={icon} size={sp(17)} color={BUTTON_ACCENT} />
+      <Text
+        style={{
+          color: BUTTON_ACCENT,
+          fontSize: sp(13),
+          lineHeight: sp(13) * 1.7,
+          fontWeight: '600',
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: {
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.04)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.22)',
+  },
+  ornament: {position: 'absolute'},
+  verse: {color: '#FFFFFF', fontWeight: '800', textAlign: 'auto'},
+  emlaey: {color: '#D3E2DC', textAlign: 'auto'},
+  tafseer: {color: 'rgba(255,255,255,0.72)', textAlign: 'auto'},
+  actions: {flexDirection: 'row', justifyContent: 'flex-end'},
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: BUTTON_HEIGHT,
+    borderWidth: 1,
+    borderColor: BUTTON_ACCENT,
+  },
+})
