@@ -14,14 +14,14 @@ const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const NIGHT = new Date(2026, 5, 10, 1, 0)
 
 function stubView(overrides: Partial<PrayerTimesView> = {}) {
-  return {
+  const view = {
     confirmLocationChange: jest.fn(async () => true),
-    chooseMethod: jest.fn(async (): Promise<string | undefined> => undefined),
+    chooseMethod: jest.fn(async (_key: string): Promise<string | undefined> => undefined),
     showSnackBar: jest.fn(),
     jumpToInitialDay: jest.fn(),
     centerDay: jest.fn(),
-    ...overrides,
   }
+  return {...view, ...overrides} as typeof view
 }
 
 async function storeLocation(label?: string) {
