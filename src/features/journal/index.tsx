@@ -1,3 +1,1 @@
-import {PageStub} from '../../ui/page-stub'
-
-export const SelfAccountingPage = () => <PageStub title="محاسبة النفس اليومية" />
+export {SelfAccountingPage} from './self-accounting-page'

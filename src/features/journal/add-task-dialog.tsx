@@ -1,0 +1,98 @@
+import {useRef} from 'react'
+import {Pressable, View} from 'react-native'
+
+import {useScale} from '../../app/scale-context'
+import {showModal} from '../../ui/overlay'
+import {DialogPanel} from '../../ui/panels'
+import {Text, TextInput} from '../../ui/text'
+import type {SelfAccountingPageState} from './journal-state'
+
+const PAGE_GREEN = '#082B14'
+const LIGHT_GREEN = '#36B37E'
+
+/** Asks for a task's title and appends it to today's list. */
+export function showAddTaskDialog(state: SelfAccountingPageState): Promise<void> {
+  return showModal<void>(close => (
+    <DialogPanel style={{backgroundColor: PAGE_GREEN}}>
+      <AddTaskBody state={state} close={close} />
+    </DialogPanel>
+  )).then(() => undefined)
+}
+
+function AddTaskBody({state, close}: {state: SelfAccountingPageState; close: () => void}) {
+  const {w, sp, r} = useScale()
+  // The field's text as last typed.
+  const text = useRef('')
+  return (
+    <View>
+      <Text
+        accessibilityRole="header"
+        style={{color: '#FFFFFF', fontSize: sp(18), lineHeight: sp(30), fontWeight: '700'}}
+      >
+        إضافة مهمة جديدة
+      </Text>
+      <TextInput
+        accessibilityLabel="عنوان المهمة"
+        autoFocus
+        placeholder="اكتب هنا"
+        placeholderTextColor="rgba(255,255,255,0.55)"
+        onChangeText={value => (text.current = value)}
+        onSubmitEditing={() => {
+          if (state.addTask(text.current)) close()
+        }}
+        style={{
+          color: '#FFFFFF',
+          fontSize: sp(16),
+          minHeight: 48,
+          marginTop: w(12),
+          paddingHorizontal: w(4),
+          borderBottomWidth: 1,
+          borderBottomColor: 'rgba(255,255,255,0.4)',
+        }}
+      />
+      <View style={{flexDirection: 'row', justifyContent: 'flex-end', gap: w(8), marginTop: w(16)}}>
+        <TextButton label="إلغاء" color="rgba(255,255,255,0.8)" onPress={close} radius={r(10)} />
+        <TextButton
+          label="إضافة"
+          color={LIGHT_GREEN}
+          radius={r(10)}
+          onPress={() => {
+            if (state.addTask(text.current)) close()
+          }}
+        />
+      </View>
+    </View>
+  )
+}
+
+function TextButton({
+  label,
+  color,
+  radius,
+  onPress,
+}: {
+  label: string
+  color: string
+  radius: number
+  onPress: () => void
+}) {
+  const {w, sp} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({pressed}) => ({
+        minHeight: 44,
+        minWidth: 64,
+        paddingHorizontal: w(14),
+        borderRadius: radius,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: pressed ? 'rgba(255,255,255,0.08)' : 'transparent',
+      })}
+    >
+      <Text style={{color, fontSize: sp(15), fontWeight: '700'}}>{label}</Text>
+    </Pressable>
+  )
+}
