@@ -144,6 +144,16 @@ describe('HisnAlMuslimPage', () => {
     await settle()
   })
 
+  it('leaves room under the last card so that it too can reach the top of the list', async () => {
+    await open()
+    layOut()
+    expect(StyleSheet.flatten(screen.getByTestId('hisn-tail').props.style).height).toBeCloseTo(
+      600 - 300 - w(12) - w(8),
+    )
+    search('زكاة')
+    expect(StyleSheet.flatten(screen.getByTestId('hisn-tail').props.style).height).toBe(0)
+  })
+
   it.each([
     ['cannot be read', {}],
     ['is a list', {[ASSET]: '[]'}],

@@ -208,9 +208,24 @@ export function HisnAlMuslimPage() {
     [updateCurrentSection],
   )
 
-  const onSectionLayout = useCallback((title: string, height: number) => {
-    list.current.heights.set(title, height)
-  }, [])
+  // Room under the last card, so that every card, the last too, can be scrolled up to the top and
+  // become the one being read.
+  const [tail, setTail] = useState(0)
+  const updateTail = useCallback(() => {
+    const sections = shownRef.current?.sections ?? []
+    const last = sections.length > 0 ? list.current.heights.get(sections.at(-1)!.title) : undefined
+    const viewport = list.current.viewport
+    setTail(last === undefined ? 0 : Math.max(0, viewport - last - SECTION_GAP - LIST_PADDING))
+  }, [LIST_PADDING, SECTION_GAP])
+  useEffect(updateTail, [shown, updateTail])
+
+  const onSectionLayout = useCallback(
+    (title: string, height: number) => {
+      list.current.heights.set(title, height)
+      if (title === shownRef.current?.sections.at(-1)?.title) updateTail()
+    },
+    [updateTail],
+  )
   const onChipLayout = useCallback((title: string, width: number) => {
     chips.current.widths.set(title, width)
   }, [])
@@ -226,6 +241,7 @@ export function HisnAlMuslimPage() {
           <ScrollView
             ref={chipsRef}
             testID="hisn-chips"
+            accessibilityRole="tablist"
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.chipBar}
@@ -265,7 +281,10 @@ export function HisnAlMuslimPage() {
             keyboardShouldPersistTaps="handled"
             onScroll={onListScroll}
             scrollEventThrottle={16}
-            onLayout={e => (list.current.viewport = e.nativeEvent.layout.height)}
+            onLayout={e => {
+              list.current.viewport = e.nativeEvent.layout.height
+              updateTail()
+            }}
             onContentSizeChange={(_, height) => (list.current.content = height)}
           >
             {shown.sections.map(section => (
@@ -278,6 +297,7 @@ export function HisnAlMuslimPage() {
                 onLayout={onSectionLayout}
               />
             ))}
+            <View testID="hisn-tail" style={{height: tail}} />
           </ScrollView>
         </>
       )}
@@ -315,9 +335,10 @@ const SectionChip = memo(function SectionChip({
   }, [current, tint])
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={title}
       accessibilityState={{selected: current}}
+      aria-selected={current}
       testID="hisn-chip"
       onPress={() => onPress(title)}
       onLayout={(e: LayoutChangeEvent) => onLayout(title, e.nativeEvent.layout.width)}

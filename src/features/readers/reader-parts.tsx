@@ -83,6 +83,8 @@ export function SearchField({
           fontSize: sp(15),
           paddingHorizontal: w(8),
           paddingVertical: 0,
+          // the box itself shows the focus; the browser's own ring would double it
+          outlineWidth: 0,
         }}
       />
     </View>
