@@ -54,23 +54,31 @@ export function AzkarPageHeader({
         color="rgba(255,255,255,0.15)"
         style={[styles.sparkle, {end: w(10), top: w(6)}]}
       />
-      <View style={{paddingHorizontal: w(10), paddingTop: w(6), paddingBottom: w(16)}}>
-        <BackButton />
-        <View style={{paddingHorizontal: w(10)}}>
+      <View style={{paddingHorizontal: w(10), paddingTop: w(8), paddingBottom: w(16)}}>
+        <View style={[styles.row, {gap: w(4)}]}>
+          <BackButton />
           <Text
             accessibilityRole="header"
-            style={[styles.white, {fontSize: sp(28), lineHeight: sp(44), fontWeight: '800'}]}
+            numberOfLines={1}
+            style={[
+              styles.white,
+              styles.fill,
+              {fontSize: sp(27), lineHeight: sp(44), fontWeight: '800'},
+            ]}
           >
             {title}
           </Text>
-          {/* Two lines at most: the longer subtitles do not fit one line of a phone. */}
-          <Text
-            numberOfLines={2}
-            style={[styles.subtitle, {fontSize: sp(13.5), lineHeight: sp(24), marginTop: w(2)}]}
-          >
-            {subtitle}
-          </Text>
         </View>
+        {/* Two lines at most: the longer subtitles do not fit one line of a phone. */}
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.subtitle,
+            {fontSize: sp(13.5), lineHeight: sp(24), marginTop: w(4), paddingHorizontal: w(10)},
+          ]}
+        >
+          {subtitle}
+        </Text>
       </View>
     </View>
   )
@@ -89,6 +97,8 @@ const styles = StyleSheet.create({
   },
   frosted: {borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)'},
   sparkle: {position: 'absolute'},
+  row: {flexDirection: 'row', alignItems: 'center'},
+  fill: {flex: 1},
   white: {color: '#FFFFFF'},
   subtitle: {color: 'rgba(255,255,255,0.9)'},
 })
