@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {useEffect, useRef, useState} from 'react'
 import {ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View} from 'react-native'
+import Svg, {Polyline} from 'react-native-svg'
 
 import {nativeDriver} from '../../app/motion'
 import {useScale} from '../../app/scale-context'
@@ -27,7 +28,7 @@ export function DailyMessageCard() {
   const [messages, setMessages] = useState<string[]>([])
   const [messageIndex, setMessageIndex] = useState(0)
   const [opened, setOpened] = useState(false)
-  const [height, setHeight] = useState(0)
+  const [size, setSize] = useState({width: 0, height: 0})
   const progress = useRef(new Animated.Value(0)).current
 
   useEffect(() => {
@@ -72,7 +73,7 @@ export function DailyMessageCard() {
     }).start()
   }
 
-  const half = (height || w(120)) / 2
+  const half = (size.height || w(120)) / 2
   // Each flap turns about its outer edge: move the pivot there, turn, and move back.
   const flap = (edge: 'top' | 'bottom') => {
     const toEdge = edge === 'top' ? -half / 2 : half / 2
@@ -112,7 +113,7 @@ export function DailyMessageCard() {
         accessibilityLabel={opened ? 'رسالة اليوم' : 'لديك رسالة اضغط لاستلامها...'}
         accessibilityState={{expanded: opened}}
         onPress={toggleEnvelope}
-        onLayout={event => setHeight(event.nativeEvent.layout.height)}
+        onLayout={event => setSize(event.nativeEvent.layout)}
         style={{minHeight: w(120)}}
       >
         <Animated.View
@@ -144,7 +145,19 @@ export function DailyMessageCard() {
                 {height: half, borderTopLeftRadius: r(16), borderTopRightRadius: r(16)},
                 flap('top'),
               ]}
-            />
+            >
+              {size.width > 0 && (
+                // The fold of the envelope: its flap's point lies at the middle of the seam.
+                <Svg width={size.width} height={half} style={StyleSheet.absoluteFill}>
+                  <Polyline
+                    points={`0,0 ${size.width / 2},${half - 1} ${size.width},0`}
+                    fill="#F2DC97"
+                    stroke={FLAP_EDGE}
+                    strokeWidth={1.5}
+                  />
+                </Svg>
+              )}
+            </Animated.View>
             <Animated.View
               pointerEvents="none"
               style={[
@@ -194,6 +207,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backfaceVisibility: 'hidden',
+    overflow: 'hidden',
     backgroundColor: FLAP_GOLD,
   },
   upper: {top: 0, borderBottomWidth: 1, borderColor: FLAP_EDGE},

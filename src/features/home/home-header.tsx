@@ -19,7 +19,11 @@ const PALE_GOLD = '#F3E3A3'
 
 /** The green band above every tab: title, logo, the hint of the day, the dates and the week day. */
 export function HomeHeader() {
-  const {w, r, sp} = useScale()
+  // The band lives in a slot sized by the screen's height: size its contents by the smaller
+  // factor, so that a wide screen does not push them out of it.
+  const {r} = useScale()
+  const w = r
+  const sp = r
   const {top} = useSafeAreaInsets()
   const mounted = useMountedRef()
   const [hints, setHints] = useState<string[]>([])
@@ -175,7 +179,9 @@ export function HomeHeader() {
 
 /** A small translucent box: its label in small muted type above its value in bold. */
 function BadgeInfo({label, value}: {label: string; value: string}) {
-  const {w, r, sp} = useScale()
+  const {r} = useScale()
+  const w = r
+  const sp = r
   return (
     <View
       accessible
@@ -191,7 +197,7 @@ function BadgeInfo({label, value}: {label: string; value: string}) {
 }
 
 const styles = StyleSheet.create({
-  band: {flex: 1, overflow: 'hidden'},
+  band: {flex: 1, overflow: 'hidden', justifyContent: 'center'},
   row: {flexDirection: 'row', alignItems: 'center'},
   fill: {flex: 1},
   white: {color: '#FFFFFF'},

@@ -128,7 +128,10 @@ function GridFeatureCard({
   height: number
   onTap: () => void
 }) {
-  const {w, r, sp} = useScale()
+  // The card's height follows its width: its contents grow by the smaller factor only.
+  const {r} = useScale()
+  const w = r
+  const sp = r
   const radius = r(20)
   return (
     <View style={[styles.cardClip, {borderRadius: radius, height}]}>
