@@ -165,17 +165,15 @@ test('a surah card opens its page and back returns to the tab; the grid keeps it
   await grid.hover()
   await page.mouse.wheel(0, 1500)
   await expect(page.getByTestId('surah-card-1')).not.toBeInViewport()
-  const target = page
-    .getByTestId(/^surah-card-\d+$/)
-    .filter({has: page.getByText('عرض')})
-    .nth(4)
-  const targetId = await target.getAttribute('data-testid')
-  const before = (await page.getByTestId(targetId!).boundingBox())!
-  await page.getByTestId(targetId!).click()
+  // Rows are about 273 high: after 1500 the seventh row (cards 13 and 14) is on screen.
+  const target = page.getByTestId('surah-card-13')
+  await expect(target).toBeInViewport()
+  const before = (await target.boundingBox())!
+  await target.click()
   await expect(page.getByTestId('surah-detail')).toBeVisible()
   await shot(page, 'detail-from-grid')
   await page.getByRole('button', {name: 'رجوع'}).click()
-  await expect(page.getByTestId(targetId!)).toBeInViewport()
-  const after = (await page.getByTestId(targetId!).boundingBox())!
+  await expect(target).toBeInViewport()
+  const after = (await target.boundingBox())!
   expect(Math.abs(after.y - before.y)).toBeLessThan(2)
 })

@@ -1,4 +1,5 @@
 import {
+  Platform,
   StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
@@ -12,11 +13,19 @@ import {colors} from '../app/theme'
 
 export type TextProps = NativeTextProps & {typeface?: Typeface}
 
+// Neither face has the Quranic annotation marks (U+06D6–U+06ED). Phones fall back to their system
+// Arabic face by themselves; a browser needs the fallback named, or it may draw empty boxes.
+const WEB_FALLBACK = ', "Noto Naskh Arabic", "Noto Sans Arabic", sans-serif'
+
 // Custom typefaces carry one family per weight: the weight picks the family, and the weight itself
 // is reset so that no platform thickens an already bold face.
 function typefaceStyle(style: TextProps['style'], typeface: Typeface) {
   const weight = StyleSheet.flatten(style)?.fontWeight
-  return {fontFamily: fontFamilyFor(typeface, weight), fontWeight: 'normal' as const}
+  const family = fontFamilyFor(typeface, weight)
+  return {
+    fontFamily: Platform.OS === 'web' ? family + WEB_FALLBACK : family,
+    fontWeight: 'normal' as const,
+  }
 }
 
 /** The app's text: Cairo unless told otherwise, dark body colour, 14 font units. */

@@ -124,6 +124,7 @@ export function TafseerPage() {
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined)
   const [loading, setLoading] = useState(true)
   const [query, setQuery] = useState('')
+  const [fieldFocused, setFieldFocused] = useState(false)
   // Typing updates the field at once; the long list follows when the page has a moment.
   const listQuery = useDeferredValue(query)
   // The surah picked from the suggestions, until the list shows it.
@@ -230,6 +231,7 @@ export function TafseerPage() {
             style={[
               styles.search,
               {borderRadius: r(14), paddingHorizontal: w(12), minHeight: 50, gap: w(8)},
+              fieldFocused && styles.searchFocused,
             ]}
           >
             <MaterialIcons name="search" size={sp(22)} color="rgba(255,255,255,0.85)" />
@@ -237,6 +239,8 @@ export function TafseerPage() {
               testID="tafseer-search"
               value={query}
               onChangeText={onChangeText}
+              onFocus={() => setFieldFocused(true)}
+              onBlur={() => setFieldFocused(false)}
               placeholder="ابحث باسم السورة أو رقمها..."
               placeholderTextColor="rgba(255,255,255,0.65)"
               accessibilityLabel="ابحث باسم السورة أو رقمها"
@@ -324,7 +328,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.18)',
   },
-  input: {flex: 1, color: '#FFFFFF', minHeight: 48, paddingVertical: 0},
+  searchFocused: {borderColor: 'rgba(255,255,255,0.6)', backgroundColor: 'rgba(255,255,255,0.2)'},
+  // The box's border shows the focus; the browser's own outline would sit inside it.
+  input: {flex: 1, color: '#FFFFFF', minHeight: 48, paddingVertical: 0, outlineWidth: 0},
   suggestions: {
     marginTop: 8,
     overflow: 'hidden',

@@ -84,10 +84,11 @@ export const VerseCard = memo(function VerseCard({aya, onMeasured}: CardProps) {
   return (
     // The space below belongs to the card, so that its measured height is all it takes in the list.
     <View
+      testID={`verse-${aya.id}`}
       style={{paddingBottom: s.gapBelow}}
       onLayout={event => onMeasured?.(aya.id, event.nativeEvent.layout.height)}
     >
-      <View testID={`verse-${aya.id}`} style={[styles.card, {borderRadius: r(18)}]}>
+      <View style={[styles.card, {borderRadius: r(18)}]}>
         <BlurView intensity={30} tint="default" style={StyleSheet.absoluteFill} />
         <MaterialCommunityIcons
           name="book-open-page-variant"

@@ -1,0 +1,145 @@
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native'
+import {Dimensions, Keyboard, ScrollView} from 'react-native'
+
+import {createScale} from '../../app/scaling'
+import {memoryPlatform} from '../../platform/memory'
+import {showSnackBar} from '../../ui/snack-bar'
+import {renderScreen} from '../../ui/testing'
+import {TafseerPage} from './tafseer-page'
+import {surahJson, verseJson} from './testing/fixtures'
+
+const DOCUMENT = 'assets/json/tafseerMouaser.json'
+const HINT = 'ابحث باسم السورة أو رقمها...'
+
+// الحج is part of الحجر (which comes first) and of الحجرات.
+const verses = [
+  ...surahJson(2, 'البقرة', 2),
+  ...surahJson(15, 'الحجر', 3),
+  ...surahJson(22, 'الحج', 2),
+  ...surahJson(49, 'الحجرات', 1),
+]
+const first = (name: string) => verses.find(v => v.sura_name_ar === name)!
+
+const scrollTo = jest.mocked(ScrollView.prototype.scrollTo)
+const {w} = createScale(Dimensions.get('window').width, Dimensions.get('window').height)
+
+async function open(document: unknown = verses) {
+  memoryPlatform().assets.files[DOCUMENT] =
+    typeof document === 'string' ? document : JSON.stringify(document)
+  renderScreen(TafseerPage, {route: 'TafseerPage'})
+  await screen.findByText('تفسير القرآن')
+}
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(HINT), text)
+const suggestions = () =>
+  screen.queryByTestId('surah-suggestions')
+    ? within(screen.getByTestId('surah-suggestions'))
+        .getAllByRole('button')
+        .map(b => b.props.accessibilityLabel.replace('سورة ', ''))
+    : undefined
+const shownVerses = () =>
+  screen.queryAllByTestId(/^verse-\d+$/).map(v => v.props.testID.replace('verse-', ''))
+
+const settle = (ms: number) => act(() => new Promise(resolve => setTimeout(resolve, ms)))
+
+beforeEach(() => scrollTo.mockClear())
+// The snack bar is app-wide: take down the one a test left.
+afterEach(() => act(() => showSnackBar({message: ''}).hide()))
+
+describe('TafseerPage', () => {
+  it('shows every verse once loaded, and no suggestion box', async () => {
+    await open()
+    await screen.findByText(verses[0].aya_tafseer)
+    expect(screen.getByText(verses[0].aya_text)).toBeTruthy()
+    expect(screen.getByText(verses[0].aya_text_emlaey)).toBeTruthy()
+    expect(shownVerses()).toEqual(verses.slice(0, 4).map(v => v.id))
+    expect(suggestions()).toBeUndefined()
+    expect(memoryPlatform().assets.reads).toEqual([DOCUMENT])
+  })
+
+  it.each([
+    ['a part of several names', 'الحج', ['الحج', 'الحجر', 'الحجرات'], [15, 22, 49]],
+    ['a number that no name contains', '2', undefined, [2, 22]],
+    ['nothing at all', 'الفيل', undefined, []],
+    ['a name with a trailing space', 'الحج ', undefined, []],
+  ])('filters on every keystroke: %s', async (_, query, box, surahs) => {
+    await open()
+    await screen.findByText(verses[0].aya_tafseer)
+    type(query)
+    await waitFor(() => expect(suggestions()).toEqual(box))
+    const expected = verses.filter(v => surahs.includes(Number(v.sura_no))).slice(0, 4)
+    await waitFor(() => expect(shownVerses()).toEqual(expected.map(v => v.id)))
+  })
+
+  it('picking a suggestion fills the field, closes the keyboard and lands on the first verse', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss')
+    await open()
+    await screen.findByText(verses[0].aya_tafseer)
+    type('البق')
+    fireEvent.press(await screen.findByRole('button', {name: 'سورة البقرة'}))
+    expect(screen.getByPlaceholderText(HINT).props.value).toBe('البقرة')
+    expect(dismiss).toHaveBeenCalled()
+    await waitFor(() => expect(shownVerses()).toEqual(verses.slice(0, 2).map(v => v.id)))
+    await waitFor(() => expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({y: 0})))
+  })
+
+  it('lands on the picked surah itself when a surah that contains its name comes first', async () => {
+    await open()
+    await screen.findByText(verses[0].aya_tafseer)
+    type('الحج')
+    await waitFor(() => expect(shownVerses()[0]).toBe(first('الحجر').id))
+    // The three verses of الحجر are drawn 200 high each.
+    for (const id of shownVerses().slice(0, 3)) {
+      fireEvent(screen.getByTestId(`verse-${id}`), 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: 380, height: 200}},
+      })
+    }
+    await settle(20)
+    fireEvent.press(screen.getByRole('button', {name: 'سورة الحج'}))
+    // The list's top padding, then the three cards before the first verse of الحج.
+    await waitFor(() =>
+      expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({y: w(16) + 600})),
+    )
+    expect(screen.getByPlaceholderText(HINT).props.value).toBe('الحج')
+  })
+
+  it('copies the verse, its imlaei spelling, an empty line and the tafseer, and says so', async () => {
+    const verse = verseJson({suraNo: 1, name: 'الفاتحة', emlaey: ''})
+    await open([verse])
+    fireEvent.press(await screen.findByRole('button', {name: 'نسخ الآية وتفسيرها'}))
+    await screen.findByText('تم نسخ الآية')
+    await settle(250)
+    expect(memoryPlatform().share.clipboard).toBe(`${verse.aya_text}\n\n\n${verse.aya_tafseer}`)
+  })
+
+  it('shares the same text under the subject "تفسير القرآن"', async () => {
+    await open([verses[0]])
+    fireEvent.press(await screen.findByRole('button', {name: 'مشاركة الآية وتفسيرها'}))
+    const v = verses[0]
+    expect(memoryPlatform().share.shared).toEqual([
+      {text: `${v.aya_text}\n${v.aya_text_emlaey}\n\n${v.aya_tafseer}`, subject: 'تفسير القرآن'},
+    ])
+  })
+
+  it.each([
+    ['one record holds a number', [...verses, {...verses[0], id: 99}]],
+    ['one record lacks a key', [...verses.slice(1), (({aya_no: _, ...rest}) => rest)(verses[0])]],
+    ['the document is not an array', {ayat: verses}],
+    ['the document is not JSON', '[{"id":'],
+  ])('stays empty when %s', async (_, document) => {
+    await open(document)
+    await waitFor(() => expect(screen.queryByLabelText('جارٍ تحميل التفسير')).toBeNull())
+    expect(shownVerses()).toEqual([])
+    expect(memoryPlatform().log.lines).toEqual([
+      expect.stringMatching(/^Failed loading tafseer json: /),
+    ])
+    type('البقرة')
+    expect(suggestions()).toBeUndefined()
+  })
+
+  it('stays empty when the document cannot be read', async () => {
+    renderScreen(TafseerPage, {route: 'TafseerPage'})
+    await waitFor(() => expect(screen.queryByLabelText('جارٍ تحميل التفسير')).toBeNull())
+    expect(shownVerses()).toEqual([])
+    expect(screen.getByPlaceholderText(HINT)).toBeTruthy()
+  })
+})
