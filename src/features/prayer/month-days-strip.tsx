@@ -58,6 +58,7 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
   const glide = useRef(new Animated.Value(0)).current
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined)
   const pendingJump = useRef<number | undefined>(undefined)
+  const positioned = useRef(false)
 
   const measured = () => viewport.current > 0 && content.current > 0
   const maxOffset = () => Math.max(0, content.current - viewport.current)
@@ -69,10 +70,17 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
     scroller.current?.scrollTo({x: max - clamped, animated: false})
   }, [])
 
+  // Until a computation places it, the strip rests at its start: day 1.
   const applyPendingJump = () => {
-    if (pendingJump.current === undefined || !measured()) return
+    if (!measured()) return
+    if (pendingJump.current === undefined) {
+      if (!positioned.current) scrollToStartOffset(fromStart.current)
+      positioned.current = true
+      return
+    }
     const target = pendingJump.current
     pendingJump.current = undefined
+    positioned.current = true
     scrollToStartOffset(target)
   }
 
@@ -132,9 +140,11 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
           applyPendingJump()
         }}
         onContentSizeChange={width => {
-          const grew = content.current !== width
+          if (content.current === width) return
           content.current = width
-          if (grew) applyPendingJump()
+          // Another month: its days are laid out anew from the start edge.
+          positioned.current = false
+          applyPendingJump()
         }}
         contentContainerStyle={{alignItems: 'center'}}
       >

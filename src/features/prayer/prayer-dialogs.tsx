@@ -133,6 +133,7 @@ function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: 
                 <Text
                   style={{
                     flex: 1,
+                    writingDirection: 'rtl',
                     fontSize: sp(15),
                     lineHeight: sp(26),
                     fontWeight: current ? '700' : '400',

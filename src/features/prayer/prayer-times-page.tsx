@@ -198,7 +198,12 @@ export function PrayerTimesPage() {
             <InfoBox style={card} title="طريقة الحساب">
               <Text
                 testID="method-label"
-                style={{fontSize: sp(15), lineHeight: sp(26), fontWeight: '600'}}
+                style={{
+                  fontSize: sp(15),
+                  lineHeight: sp(26),
+                  fontWeight: '600',
+                  writingDirection: 'rtl',
+                }}
               >
                 {state._calculationMethodLabel()}
               </Text>

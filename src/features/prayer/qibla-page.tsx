@@ -77,7 +77,7 @@ export function QiblaPage() {
   return (
     <Direction style={styles.page}>
       <AppBar title="القبلة" />
-      <ScrollView contentContainerStyle={{padding: w(20), alignItems: 'stretch'}}>
+      <ScrollView contentContainerStyle={{flexGrow: 1, justifyContent: 'center', padding: w(20)}}>
         <Text
           accessibilityRole="header"
           style={{
