@@ -5,6 +5,7 @@ import {Animated, Easing, Image, StyleSheet, View} from 'react-native'
 
 import {Text} from '../ui/text'
 import {BottomBarPage} from './navigation'
+import {hideLaunchScreen} from './launch-screen'
 import {curves, nativeDriver} from './motion'
 import {useScale} from './scale-context'
 import {greenGradient} from './theme'
@@ -35,6 +36,7 @@ export function SplashScreen() {
   const controller = useRef(new Animated.Value(0)).current
 
   useEffect(() => {
+    hideLaunchScreen()
     // The main screen's code arrives while the timeline plays.
     BottomBarPage.preload()
     let pause: ReturnType<typeof setTimeout> | undefined
