@@ -1,3 +1,1 @@
-import {PageStub} from '../../ui/page-stub'
-
-export const RadioPage = () => <PageStub title="إذاعات القرآن" bar={false} />
+export {RadioPage} from './radio-page'
