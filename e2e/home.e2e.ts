@@ -61,11 +61,11 @@ test('the header advances the hint once per start and flips to the two dates', a
   await expect(page.getByText(/^\d{1,2} [A-Za-z' -]+ \d{4} هـ$/)).toBeVisible()
   await expect(page.getByText(/^\d{1,2} [\u0600-\u06FF]+ \d{4}$/)).toBeVisible()
   await expect(page.getByText('اليوم الحالي')).toBeVisible()
-  await page.screenshot({path: 'e2e/screenshots/home-dates.png'})
   // The two faces cross-fade; the one not shown is transparent.
   const datesOpacity = () =>
     page.getByTestId('date-badges').evaluate(el => getComputedStyle(el.parentElement!).opacity)
   await expect.poll(datesOpacity).toBe('1')
+  await page.screenshot({path: 'e2e/screenshots/home-dates.png'})
   await page.getByRole('button', {name: 'إظهار نصيحة اليوم'}).click()
   await expect.poll(datesOpacity).toBe('0')
   await expect(page.getByTestId('arrow-down')).toBeVisible()
