@@ -18,8 +18,11 @@ const hisn = read<Record<string, Section>>('hisn_almuslim.json')
 const names = read<Name[]>('Names_Of_Allah.json')
 const duaas = read<Duaa[]>('100-duaa-from-the-book-and-authentic-sunnah.json')
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({path: join(__dirname, 'screenshots', `readers-${name}.png`)})
+// Taken once the entrance animations (at most 600 ms) have run.
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700)
+  await page.screenshot({path: join(__dirname, 'screenshots', `readers-${name}.png`)})
+}
 
 async function openFromMore(page: Page, card: string) {
   await openMainScreen(page)

@@ -1,6 +1,17 @@
 // Word search over the hadiths: Arabic spelling variants compare equal, diacritics are ignored.
 
-const DIACRITICS = /[\u064B-\u0652]/g
+const DIACRITICS = /[\u064B-\u0652]+/g
+// آ أ ؤ إ ئ, teh marbuta and alef maksura, each to its bare letter.
+const VARIANTS = /[\u0622-\u0626\u0629\u0649]/g
+const BARE: Record<string, string> = {
+  '\u0622': '\u0627',
+  '\u0623': '\u0627',
+  '\u0625': '\u0627',
+  '\u0649': '\u064A',
+  '\u0626': '\u064A',
+  '\u0624': '\u0648',
+  '\u0629': '\u0647',
+}
 
 /**
  * The comparison form of a text: the eight short-vowel and gemination marks removed (the
@@ -10,10 +21,7 @@ const DIACRITICS = /[\u064B-\u0652]/g
 export function _normalizeArabic(text: string): string {
   return text
     .replace(DIACRITICS, '')
-    .replace(/[\u0623\u0625\u0622]/g, '\u0627')
-    .replace(/[\u0649\u0626]/g, '\u064A')
-    .replace(/\u0624/g, '\u0648')
-    .replace(/\u0629/g, '\u0647')
+    .replace(VARIANTS, letter => BARE[letter])
     .toLowerCase()
 }
 

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useEffect, useState} from 'react'
-import {ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 
 import {useScale} from '../../app/scale-context'
 import {colors} from '../../app/theme'
@@ -83,13 +91,15 @@ export function SearchField({
           fontSize: sp(15),
           paddingHorizontal: w(8),
           paddingVertical: 0,
-          // the box itself shows the focus; the browser's own ring would double it
-          outlineWidth: 0,
+          ...noFocusRing,
         }}
       />
     </View>
   )
 }
+
+// The box itself frames the field; the browser's own focus ring would draw a second frame.
+const noFocusRing = (Platform.OS === 'web' ? {outlineStyle: 'none'} : {}) as TextStyle
 
 const styles = StyleSheet.create({
   centered: {flex: 1, alignItems: 'center', justifyContent: 'center'},
