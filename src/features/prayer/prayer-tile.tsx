@@ -25,11 +25,8 @@ export function PrayerTile(props: Props) {
   const {name, time, remaining, color, isNext, passed, notify, progress, onToggle, onOpen} = props
   const {w, r, sp} = useScale()
   return (
-    <Pressable
+    <View
       testID={`prayer-tile-${name}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${name} ${time}`}
-      onPress={onOpen}
       style={[
         styles.tile,
         isNext ? styles.raised : styles.flat,
@@ -43,103 +40,110 @@ export function PrayerTile(props: Props) {
         style={[StyleSheet.absoluteFill, {opacity: 0.3, width: '100%', height: '100%'}]}
       />
       <View style={styles.row}>
-        <View
-          style={[
-            styles.badge,
-            {width: w(46), height: w(46), borderRadius: w(23), borderColor: `${color}55`},
-          ]}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${name} ${time}`}
+          onPress={onOpen}
+          style={[styles.row, {flex: 1}]}
         >
-          <PrayerIconView name={name} size={w(24)} color={color} />
-        </View>
-        <View style={{flex: 1, marginStart: w(12)}}>
-          <View style={styles.row}>
-            <Text
-              style={{
-                fontWeight: '700',
-                fontSize: sp(17),
-                lineHeight: sp(28),
-                color: prayerColors.ink,
-              }}
-            >
-              {name}
-            </Text>
-            {isNext ? (
-              <View
-                style={[
-                  styles.chip,
-                  {backgroundColor: `${color}22`, marginStart: w(8), borderRadius: r(10)},
-                ]}
-              >
-                <Text style={{color, fontWeight: '700', fontSize: sp(11), lineHeight: sp(18)}}>
-                  القادمة
-                </Text>
-              </View>
-            ) : passed ? (
+          <View
+            style={[
+              styles.badge,
+              {width: w(46), height: w(46), borderRadius: w(23), borderColor: `${color}55`},
+            ]}
+          >
+            <PrayerIconView name={name} size={w(24)} color={color} />
+          </View>
+          <View style={{flex: 1, marginStart: w(12)}}>
+            <View style={styles.row}>
               <Text
                 style={{
-                  marginStart: w(8),
-                  color: prayerColors.grey,
-                  fontSize: sp(12),
-                  lineHeight: sp(20),
+                  fontWeight: '700',
+                  fontSize: sp(17),
+                  lineHeight: sp(28),
+                  color: prayerColors.ink,
                 }}
               >
-                مضت
+                {name}
               </Text>
-            ) : null}
-          </View>
-          <Text
-            style={{
-              fontSize: sp(15),
-              lineHeight: sp(24),
-              color: prayerColors.muted,
-              fontWeight: '600',
-            }}
-          >
-            {time}
-          </Text>
-          {progress && (
-            <View style={{marginTop: w(6)}}>
-              <View
-                accessibilityRole="progressbar"
-                accessibilityValue={{min: 0, max: 100, now: Math.round(progress.fraction * 100)}}
-                style={[styles.track, {backgroundColor: `${color}2E`}]}
-              >
+              {isNext ? (
                 <View
                   style={[
-                    styles.fill,
-                    {backgroundColor: color, width: `${progress.fraction * 100}%`},
+                    styles.chip,
+                    {backgroundColor: `${color}22`, marginStart: w(8), borderRadius: r(10)},
                   ]}
-                />
-              </View>
-              <Text
-                style={{
-                  marginTop: w(2),
-                  fontSize: sp(11),
-                  lineHeight: sp(18),
-                  color: prayerColors.muted,
-                }}
-              >
-                {progress.caption}
-              </Text>
+                >
+                  <Text style={{color, fontWeight: '700', fontSize: sp(11), lineHeight: sp(18)}}>
+                    القادمة
+                  </Text>
+                </View>
+              ) : passed ? (
+                <Text
+                  style={{
+                    marginStart: w(8),
+                    color: prayerColors.grey,
+                    fontSize: sp(12),
+                    lineHeight: sp(20),
+                  }}
+                >
+                  مضت
+                </Text>
+              ) : null}
             </View>
-          )}
-        </View>
-        <View style={[styles.remaining, {marginStart: w(8)}]}>
-          <Text style={{fontSize: sp(11), lineHeight: sp(18), color: prayerColors.muted}}>
-            باقي
-          </Text>
-          <Text
-            style={{
-              color,
-              fontWeight: '700',
-              fontSize: sp(14),
-              lineHeight: sp(22),
-              fontVariant: ['tabular-nums'],
-            }}
-          >
-            {remaining}
-          </Text>
-        </View>
+            <Text
+              style={{
+                fontSize: sp(15),
+                lineHeight: sp(24),
+                color: prayerColors.muted,
+                fontWeight: '600',
+              }}
+            >
+              {time}
+            </Text>
+            {progress && (
+              <View style={{marginTop: w(6)}}>
+                <View
+                  accessibilityRole="progressbar"
+                  accessibilityValue={{min: 0, max: 100, now: Math.round(progress.fraction * 100)}}
+                  style={[styles.track, {backgroundColor: `${color}2E`}]}
+                >
+                  <View
+                    style={[
+                      styles.fill,
+                      {backgroundColor: color, width: `${progress.fraction * 100}%`},
+                    ]}
+                  />
+                </View>
+                <Text
+                  style={{
+                    marginTop: w(2),
+                    fontSize: sp(11),
+                    lineHeight: sp(18),
+                    color: prayerColors.muted,
+                  }}
+                >
+                  {progress.caption}
+                </Text>
+              </View>
+            )}
+          </View>
+          <View style={[styles.remaining, {marginStart: w(8)}]}>
+            <Text style={{fontSize: sp(11), lineHeight: sp(18), color: prayerColors.muted}}>
+              باقي
+            </Text>
+            <Text
+              style={{
+                color,
+                fontWeight: '700',
+                fontSize: sp(14),
+                lineHeight: sp(22),
+                fontVariant: ['tabular-nums'],
+              }}
+            >
+              {remaining}
+            </Text>
+          </View>
+        </Pressable>
         <Pressable
           testID={`bell-${name}`}
           accessibilityRole="switch"
@@ -156,7 +160,7 @@ export function PrayerTile(props: Props) {
           />
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   )
 }
 

@@ -139,7 +139,7 @@ describe('the prayer times page', () => {
   it("switches an alert off from its tile's sheet", async () => {
     await storeLocation()
     await openPage()
-    fireEvent.press(screen.getByTestId('prayer-tile-العصر'))
+    fireEvent.press(screen.getByRole('button', {name: 'العصر 4:30 م'}))
     expect(await screen.findByText('الوقت: 4:30 م')).toBeTruthy()
     expect(screen.getByText('التنبيه مفعل')).toBeTruthy()
     await act(async () => {
