@@ -104,6 +104,28 @@ test('a favourite hadith is kept across a reload and shown by the favourites fil
   await shot(page, 'hadiths-favourites')
 })
 
+test('a reader whose document is broken keeps its progress indicator, without an error', async ({
+  page,
+}) => {
+  const logged: string[] = []
+  page.on('console', message => logged.push(message.text()))
+  // A failed request would itself be a console error of the browser; a cut-off document is not.
+  await page.route(/ahmed[^/]*\.jsonasset/, route =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/octet-stream',
+      body: '[{"number": 1, "had',
+    }),
+  )
+  await openFromMore(page, 'أحاديث الإمام أحمد')
+  await expect(page.getByTestId('reader-loading')).toBeVisible()
+  await expect
+    .poll(() => logged.some(line => line.startsWith('Error loading hadiths: ')))
+    .toBe(true)
+  await expect(page.getByTestId('reader-loading')).toBeVisible()
+  await expect(page.getByPlaceholder('ابحث عن حديث أو كلمة...')).toHaveCount(0)
+})
+
 test('Hisn al-Muslim: the search lists its results and a tapped result brings its section', async ({
   page,
 }) => {

@@ -79,13 +79,17 @@ export function AhmadHadithScreen() {
   )
 
   const toggleFavorite = useCallback(async (number: number) => {
-    const prefs = await getPreferences()
-    favoritesRef.current = toggledFavorites(favoritesRef.current, number)
-    setFavorites(favoritesRef.current)
-    // Not awaited: the store keeps writes in order.
-    prefs
-      .write(PrefKeys.favoriteHadiths, favoritesToStored(favoritesRef.current))
-      .catch((error: unknown) => log(describeFailure('Error saving favourite hadiths: ', error)))
+    try {
+      const prefs = await getPreferences()
+      favoritesRef.current = toggledFavorites(favoritesRef.current, number)
+      setFavorites(favoritesRef.current)
+      // Not awaited: the store keeps writes in order.
+      prefs
+        .write(PrefKeys.favoriteHadiths, favoritesToStored(favoritesRef.current))
+        .catch((error: unknown) => log(describeFailure('Error saving favourite hadiths: ', error)))
+    } catch (error) {
+      log(describeFailure('Error saving favourite hadiths: ', error))
+    }
   }, [])
 
   const share = useCallback((text: string) => {
