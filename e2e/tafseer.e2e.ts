@@ -101,6 +101,7 @@ test('type a surah name, pick it, and land on its first verse; copy a verse', as
 
   await page.getByRole('button', {name: 'نسخ الآية وتفسيرها'}).first().click()
   await expect(page.getByText('تم نسخ الآية')).toBeVisible()
+  await page.waitForTimeout(300) // the snack bar's entrance
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toBe(`${baqara.aya_text}\n${baqara.aya_text_emlaey}\n\n${baqara.aya_tafseer}`)
   await shot(page, 'copied')
@@ -176,4 +177,21 @@ test('a surah card opens its page and back returns to the tab; the grid keeps it
   await expect(target).toBeInViewport()
   const after = (await target.boundingBox())!
   expect(Math.abs(after.y - before.y)).toBeLessThan(2)
+})
+
+test('a broken cards document leaves "لا توجد بطاقات متاحة", and the reader still opens', async ({
+  page,
+}) => {
+  await page.route(/albitaqat\..*jsonasset/, route =>
+    route.fulfill({status: 200, contentType: 'application/octet-stream', body: '[{"id": "1"}]'}),
+  )
+  const logged: string[] = []
+  page.on('console', message => logged.push(message.text()))
+  await openMainScreen(page)
+  await openTab(page, 'تفسير القران')
+  await expect(page.getByText('لا توجد بطاقات متاحة')).toBeVisible()
+  expect(logged.some(line => line.startsWith('Failed loading cards json: '))).toBe(true)
+  await shot(page, 'tab-no-cards')
+  await page.getByRole('button', {name: 'كتاب التفسير'}).click()
+  await expect(page.getByText(verses[0].aya_tafseer)).toBeVisible({timeout: 15_000})
 })

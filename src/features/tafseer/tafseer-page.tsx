@@ -14,10 +14,12 @@ import {
   Animated,
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type TextStyle,
 } from 'react-native'
 
 import {curves} from '../../app/motion'
@@ -50,6 +52,10 @@ const SETTLE_MAX_TRIES = 30
 const SETTLE_QUIET_ROUNDS = 3
 
 type Loaded = {index: TafseerIndex; names: string[]}
+
+// The box's border shows the focus; the browser's own ring would be drawn inside it. ("none" is a
+// browser value the style types do not list.)
+const NO_WEB_OUTLINE = {outlineStyle: 'none'} as unknown as TextStyle
 
 /**
  * Moves the verse list to a verse: animated over 400 ms towards an offset estimated at 300 height
@@ -246,7 +252,7 @@ export function TafseerPage() {
               accessibilityLabel="ابحث باسم السورة أو رقمها"
               autoCorrect={false}
               returnKeyType="search"
-              style={[styles.input, {fontSize: sp(15)}]}
+              style={[styles.input, {fontSize: sp(15)}, Platform.OS === 'web' && NO_WEB_OUTLINE]}
             />
           </View>
           {query !== '' && suggestions.length > 0 && (
@@ -329,8 +335,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.18)',
   },
   searchFocused: {borderColor: 'rgba(255,255,255,0.6)', backgroundColor: 'rgba(255,255,255,0.2)'},
-  // The box's border shows the focus; the browser's own outline would sit inside it.
-  input: {flex: 1, color: '#FFFFFF', minHeight: 48, paddingVertical: 0, outlineWidth: 0},
+  input: {flex: 1, color: '#FFFFFF', minHeight: 48, paddingVertical: 0},
   suggestions: {
     marginTop: 8,
     overflow: 'hidden',
