@@ -1,5 +1,3 @@
-import {PageStub} from '../../ui/page-stub'
-
-export const MoreTab = () => <PageStub title="المزيد" bar={false} />
-export const AboutAppScreen = () => <PageStub title="عن التطبيق" />
-export const ContactUsScreen = () => <PageStub title="اتصل بنا" />
+export {AboutAppScreen} from './about-app-screen'
+export {ContactUsScreen} from './contact-us-screen'
+export {MoreTab} from './more-tab'

@@ -1,0 +1,142 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {StackActions, useNavigation} from '@react-navigation/native'
+import {LinearGradient} from 'expo-linear-gradient'
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {useSafeAreaInsets} from 'react-native-safe-area-context'
+
+import {useScale} from '../../app/scale-context'
+import {colors} from '../../app/theme'
+import {Direction} from '../../ui/direction'
+import {Text} from '../../ui/text'
+import {CARD_ROUTES, cardHeightUnits, MORE_CARDS, splitColumns, type MoreCard} from './masonry'
+
+export const MORE = {
+  green: colors.primary,
+  deep: '#145A32',
+  muted: '#5F6F67',
+  paleTop: '#F1F8F2',
+  paleBottom: '#DCEEDF',
+} as const
+
+/** The more tab: the app's other tools as cards in two staggered columns. */
+export function MoreTab() {
+  const navigation = useNavigation()
+  const {w, h, sp} = useScale()
+  const {left, right} = useSafeAreaInsets()
+  const heightFactor = h(1)
+  const [first, second] = splitColumns(MORE_CARDS, heightFactor)
+
+  const _handleCardTap = (title: string) => {
+    const route = CARD_ROUTES[title]
+    if (route) navigation.dispatch(StackActions.push(route))
+  }
+
+  const column = (cards: MoreCard[], testID: string) => (
+    <View testID={testID} style={[styles.fill, {gap: w(12)}]}>
+      {cards.map(card => (
+        <MasonryCard key={card.title} {...card} onTap={() => _handleCardTap(card.title)} />
+      ))}
+    </View>
+  )
+
+  return (
+    <Direction style={[styles.page, {paddingLeft: left, paddingRight: right}]}>
+      <Text
+        style={{
+          fontSize: sp(12.5),
+          lineHeight: sp(22),
+          fontWeight: '700',
+          color: MORE.deep,
+          marginHorizontal: w(16),
+          marginTop: w(12),
+          marginBottom: w(6),
+        }}
+      >
+        اكتشف الأدوات الروحية التي تساعدك على تعزيز الإيمان والسكينة النفسية. اضغط على أي عنصر
+        لتتعرف على تفاصيله وتستفيد منه يوميًا.
+      </Text>
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        style={styles.fill}
+        contentContainerStyle={{
+          flexDirection: 'row',
+          alignItems: 'flex-start',
+          gap: w(12),
+          padding: w(16),
+          paddingBottom: w(24),
+        }}
+      >
+        {column(first, 'more-column-first')}
+        {column(second, 'more-column-second')}
+      </ScrollView>
+    </Direction>
+  )
+}
+
+function MasonryCard({title, subtitle, icon, weight, onTap}: MoreCard & {onTap: () => void}) {
+  const {w, h, sp, r} = useScale()
+  return (
+    <Pressable
+      testID={`more-card-${title}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onTap}
+      style={({pressed}) => [styles.shadow, {borderRadius: r(20), opacity: pressed ? 0.9 : 1}]}
+    >
+      <LinearGradient
+        testID={`more-card-body-${title}`}
+        colors={[MORE.paleTop, MORE.paleBottom]}
+        start={{x: 0, y: 0}}
+        end={{x: 1, y: 1}}
+        style={{
+          height: h(cardHeightUnits(weight)),
+          borderRadius: r(20),
+          padding: w(14),
+          justifyContent: 'space-between',
+        }}
+      >
+        <View style={[styles.row, {alignItems: 'flex-start', gap: w(8)}]}>
+          <View style={styles.fill}>
+            <Text
+              numberOfLines={2}
+              style={{fontSize: sp(15), lineHeight: sp(25), fontWeight: '700', color: MORE.green}}
+            >
+              {title}
+            </Text>
+            <Text
+              numberOfLines={2}
+              style={{fontSize: sp(12), lineHeight: sp(20), color: MORE.muted, marginTop: 2}}
+            >
+              {subtitle}
+            </Text>
+          </View>
+          <View style={[styles.tile, {width: w(42), height: w(42), borderRadius: r(12)}]}>
+            <MaterialIcons name={icon} size={w(24)} color="#FFFFFF" />
+          </View>
+        </View>
+        <View style={[styles.row, {justifyContent: 'space-between'}]}>
+          <Text style={{fontSize: sp(13), lineHeight: sp(22), fontWeight: '700', color: MORE.deep}}>
+            فتح
+          </Text>
+          <MaterialIcons name="chevron-left" size={w(22)} color={MORE.deep} />
+        </View>
+      </LinearGradient>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: colors.pageBackground},
+  fill: {flex: 1},
+  row: {flexDirection: 'row', alignItems: 'center'},
+  tile: {backgroundColor: MORE.green, alignItems: 'center', justifyContent: 'center'},
+  shadow: {
+    shadowColor: '#1B4D2B',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: {width: 0, height: 4},
+    elevation: 3,
+  },
+})
