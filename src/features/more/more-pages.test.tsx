@@ -100,9 +100,10 @@ describe('AboutAppScreen', () => {
 })
 
 describe('ContactUsScreen', () => {
-  const Contact =
-    ({email}: {email: string}) =>
-    () => <ContactUsScreen email={email} />
+  const Contact = ({email}: {email: string}) =>
+    function ContactPage() {
+      return <ContactUsScreen email={email} />
+    }
 
   it('a tap on the e-mail card opens a mailto link to the address', async () => {
     renderScreen(Contact({email: 'hello@example.org'}), {route: 'ContactUsScreen'})
