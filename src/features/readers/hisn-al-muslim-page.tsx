@@ -32,6 +32,8 @@ import {CenteredSpinner, SearchField, useAssetDocument} from './reader-parts'
 import {animateScroll, scrollXToStart, startToScrollX} from './scroll-motion'
 
 const DARK_GREEN = '#1B5E20'
+/** How many cards, from the top, can be on the first screen when the list appears. */
+const RISING_CARDS = 8
 const PALE_GREEN = '#C8E6C9'
 const PAGE_BACKGROUND = '#F1F8E9'
 
@@ -287,13 +289,15 @@ export function HisnAlMuslimPage() {
             }}
             onContentSizeChange={(_, height) => (list.current.content = height)}
           >
-            {shown.sections.map(section => (
+            {shown.sections.map((section, i) => (
               <SectionCard
                 key={section.title}
                 section={section}
                 query={searchQuery}
                 gap={SECTION_GAP}
                 entered={entered}
+                // Cards that open below the first screen would rise unseen: they simply appear.
+                rises={i < RISING_CARDS}
                 onLayout={onSectionLayout}
               />
             ))}
@@ -427,16 +431,18 @@ const SectionCard = memo(function SectionCard({
   query,
   gap,
   entered,
+  rises,
   onLayout,
 }: {
   section: HisnSection
   query: string
   gap: number
   entered: Set<string>
+  rises: boolean
   onLayout: (title: string, height: number) => void
 }) {
   const {w, r, sp} = useScale()
-  const [firstTime] = useState(() => !entered.has(section.title))
+  const [firstTime] = useState(() => rises && !entered.has(section.title))
   const progress = useRef(new Animated.Value(firstTime ? 0 : 1)).current
   useEffect(() => {
     entered.add(section.title)
