@@ -16,6 +16,7 @@ import {fontFamilyFor} from '../../app/fonts'
 import {curves, nativeDriver} from '../../app/motion'
 import {useScale} from '../../app/scale-context'
 import {colors} from '../../app/theme'
+import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {showModal} from '../../ui/overlay'
 import {SheetPanel} from '../../ui/panels'
@@ -38,6 +39,12 @@ const PALE_GREEN = '#C8E6C9'
 const PAGE_BACKGROUND = '#F1F8E9'
 
 type Shown = {sections: HisnSection[]; results: SearchResult[]}
+
+function loadBook(source: string): HisnSection[] {
+  const {sections, skipped} = parseHisnDocument(source)
+  if (skipped > 0) platform().log.write(`Skipped Hisn al-Muslim sections without texts: ${skipped}`)
+  return sections
+}
 
 /** Opens the sheet with a section's footnotes. */
 export function showFootnotes(footnotes: readonly string[]) {
@@ -74,7 +81,7 @@ function FootnotesList({footnotes}: {footnotes: readonly string[]}) {
 export function HisnAlMuslimPage() {
   const data = useAssetDocument(
     'assets/json/hisn_almuslim.json',
-    parseHisnDocument,
+    loadBook,
     'Error loading Hisn al-Muslim: ',
   )
   const {w, h} = useScale()

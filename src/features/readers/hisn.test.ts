@@ -1,6 +1,6 @@
 import {filterData, highlightText, parseHisnDocument, sectionAtReadingPosition} from './hisn'
 
-const book = parseHisnDocument(
+const {sections: book} = parseHisnDocument(
   JSON.stringify({
     'أذكار الصباح': {text: ['أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ', 'اللهم بك أصبحنا'], footnote: ['رواه مسلم']},
     'دعاء الخروج من المنزل': {text: ['بسم الله توكلت على الله'], footnote: null},
@@ -21,12 +21,22 @@ describe('parseHisnDocument', () => {
   it.each([
     ['a list', '[]'],
     ['null', 'null'],
-    ['a section without texts', '{"أ": {"footnote": []}}'],
-    ['texts that are not texts', '{"أ": {"text": [1]}}'],
-    ['footnotes that are not a list', '{"أ": {"text": ["x"], "footnote": "y"}}'],
     ['not JSON', '{'],
   ])('fails on %s', (_, source) => {
     expect(() => parseHisnDocument(source)).toThrow()
+  })
+
+  it('leaves out the sections that cannot be shown and counts them', () => {
+    const parsed = parseHisnDocument(
+      JSON.stringify({
+        'بلا نصوص': {footnote: []},
+        'نصوص ليست نصوصا': {text: [1]},
+        'حواش ليست قائمة': {text: ['x'], footnote: 'y'},
+        فارغ: null,
+        سليم: {text: ['نص']},
+      }),
+    )
+    expect(parsed).toEqual({sections: [{title: 'سليم', text: ['نص'], footnote: []}], skipped: 4})
   })
 })
 

@@ -7,21 +7,24 @@ const isTextList = (value: unknown): value is string[] =>
 
 /**
  * Decodes the book: a JSON object whose keys, in document order, are the section titles. Throws
- * when the document is not an object or a section has no list of texts.
+ * when the document is not an object; a section without a list of texts (or with footnotes that
+ * are not texts) is left out and counted.
  */
-export function parseHisnDocument(source: string): HisnSection[] {
+export function parseHisnDocument(source: string): {sections: HisnSection[]; skipped: number} {
   const json: unknown = JSON.parse(source)
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new Error('The Hisn al-Muslim document is not a JSON object')
+    throw new TypeError('The Hisn al-Muslim document is not a JSON object')
   }
-  return Object.entries(json as Record<string, unknown>).map(([title, value]) => {
+  const sections: HisnSection[] = []
+  let skipped = 0
+  for (const [title, value] of Object.entries(json as Record<string, unknown>)) {
     const section = (value ?? {}) as {text?: unknown; footnote?: unknown}
-    if (!isTextList(section.text)) throw new Error(`Section "${title}" has no list of texts`)
     const footnote = section.footnote ?? []
-    if (!isTextList(footnote))
-      throw new Error(`Section "${title}" has footnotes that are not texts`)
-    return {title, text: section.text, footnote}
-  })
+    if (isTextList(section.text) && isTextList(footnote)) {
+      sections.push({title, text: section.text, footnote})
+    } else skipped++
+  }
+  return {sections, skipped}
 }
 
 export type SearchResult = {section: string; text: string}
