@@ -6,6 +6,7 @@ import type {Locator, Page} from '@playwright/test'
 import {expect, openMainScreen, openTab, test} from './support/fixtures'
 
 type Verse = {
+  id: string
   sura_no: string
   sura_name_ar: string
   aya_no: string
@@ -36,18 +37,18 @@ async function openReader(page: Page) {
 const verseCard = (page: Page, verse: Verse): Locator =>
   page.getByTestId('verse-list').getByText(verse.aya_tafseer, {exact: true})
 
-async function expectAtTopOfList(page: Page, target: Locator) {
+/** The verse's card rests where the first card of the list does: just below the list's padding. */
+async function expectAtTopOfList(page: Page, verse: Verse) {
   const list = (await page.getByTestId('verse-list').boundingBox())!
+  const card = page.getByTestId(`verse-${verse.id}`)
   await expect
     .poll(async () => {
-      const box = await target.boundingBox()
+      const box = await card.boundingBox()
       return box ? Math.round(box.y - list.y) : undefined
     })
-    .toBeGreaterThanOrEqual(0)
-  const box = (await target.boundingBox())!
-  // The verse text and its imlaei line sit above the tafseer inside the card: well within the
-  // first screen, with the card's top at the list's top.
-  expect(box.y - list.y).toBeLessThan(300)
+    .toBeGreaterThanOrEqual(12)
+  const box = (await card.boundingBox())!
+  expect(box.y - list.y).toBeLessThanOrEqual(20)
 }
 
 test('the tafseer tab shows the introduction and two different surah cards, and shuffles them', async ({
@@ -95,7 +96,7 @@ test('type a surah name, pick it, and land on its first verse; copy a verse', as
   await expect(field).not.toBeFocused()
   const baqara = firstVerse('البقرة')
   await expect(verseCard(page, baqara)).toBeVisible()
-  await expectAtTopOfList(page, verseCard(page, baqara))
+  await expectAtTopOfList(page, baqara)
   await expect(page.getByText(verses[0].aya_tafseer)).toHaveCount(0)
   await shot(page, 'picked')
 
@@ -121,7 +122,7 @@ test('picking a surah whose name other surahs contain lands on its own first ver
   await expect(field).toHaveValue('ق')
   const qaf = firstVerse('ق')
   expect(qaf.sura_no).toBe('50')
-  await expectAtTopOfList(page, verseCard(page, qaf))
+  await expectAtTopOfList(page, qaf)
   await shot(page, 'picked-qaf')
 })
 

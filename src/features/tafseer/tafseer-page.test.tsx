@@ -1,7 +1,6 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native'
-import {Dimensions, Keyboard, ScrollView} from 'react-native'
+import {Keyboard, ScrollView} from 'react-native'
 
-import {createScale} from '../../app/scaling'
 import {memoryPlatform} from '../../platform/memory'
 import {showSnackBar} from '../../ui/snack-bar'
 import {renderScreen} from '../../ui/testing'
@@ -21,7 +20,6 @@ const verses = [
 const first = (name: string) => verses.find(v => v.sura_name_ar === name)!
 
 const scrollTo = jest.mocked(ScrollView.prototype.scrollTo)
-const {w} = createScale(Dimensions.get('window').width, Dimensions.get('window').height)
 
 async function open(document: unknown = verses) {
   memoryPlatform().assets.files[DOCUMENT] =
@@ -95,9 +93,10 @@ describe('TafseerPage', () => {
     }
     await settle(20)
     fireEvent.press(screen.getByRole('button', {name: 'سورة الحج'}))
-    // The list's top padding, then the three cards before the first verse of الحج.
+    // Past the three cards before the first verse of الحج, which then rests below the list's
+    // top padding as the first verse does.
     await waitFor(() =>
-      expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({y: w(16) + 600})),
+      expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({y: 600})),
     )
     expect(screen.getByPlaceholderText(HINT).props.value).toBe('الحج')
   })

@@ -97,8 +97,9 @@ class VerseJumper {
   private settle() {
     const job = this.settling
     if (!job) return
-    const {offset} = this.heights().layout(job.ayat, job.index)
-    const top = job.index === 0 ? 0 : offset
+    const heights = this.heights()
+    // The verse comes to rest where the first one does: below the list's top padding.
+    const top = heights.layout(job.ayat, job.index).offset - heights.top
     this.list.current?.scrollToOffset({offset: top, animated: false})
     job.tries += 1
     job.steady = Math.abs(top - job.at) < 0.5 ? job.steady + 1 : 0

@@ -46,7 +46,7 @@ export class VerseHeights {
   constructor(
     private readonly estimate: (aya: Aya) => number,
     /** Space above the first card. */
-    private readonly top = 0,
+    readonly top = 0,
   ) {}
 
   heightOf(aya: Aya): number {
