@@ -25,7 +25,9 @@ export const _SurahCardView = function SurahCardView({card, accentColor, style}:
         style,
       ]}
     >
+      {/* A view that is handed another card starts that card's picture afresh. */}
       <SurahPicture
+        key={`${card.id} ${card.image}`}
         card={card}
         height={w(110)}
         radius={r(10)}

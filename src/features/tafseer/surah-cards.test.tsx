@@ -4,6 +4,7 @@ import {navigatorKey} from '../../app/navigator-key'
 import {renderScreen} from '../../ui/testing'
 import {AllCardsPage} from './all-cards-page'
 import {SurahCardModel} from './surah-card-model'
+import {_SurahCardView} from './surah-card-view'
 import {SurahDetailPage} from './surah-detail-page'
 import {cardJson} from './testing/fixtures'
 
@@ -122,5 +123,23 @@ describe('AllCardsPage', () => {
     await iconsLoaded()
     expect(screen.getByRole('header', {name: 'جميع البطاقات'})).toBeTruthy()
     expect(screen.queryAllByTestId(/^surah-card-\d+$/)).toEqual([])
+  })
+})
+
+describe('a card view handed another card', () => {
+  it('does not carry the earlier picture over', async () => {
+    const withPicture = SurahCardModel.fromJson(
+      cardJson(1, 'الفاتحة', {image: 'https://example.org/1.jpg'}),
+    )
+    const without = SurahCardModel.fromJson(cardJson(2, 'البقرة'))
+    function Switcher({route}: {route: {params?: {card?: SurahCardModel}}}) {
+      return <_SurahCardView card={route.params?.card ?? withPicture} accentColor="#0B6B3A" />
+    }
+    renderScreen(Switcher, {route: 'SurahDetailPage', params: {card: withPicture}})
+    await iconsLoaded()
+    fireEvent(screen.getByTestId('surah-network-picture'), 'load')
+    expect(screen.queryByTestId('surah-picture-stand-in')).toBeNull()
+    act(() => navigatorKey.setParams({card: without}))
+    expect(within(screen.getByTestId('surah-picture-stand-in')).getByText('البقرة')).toBeTruthy()
   })
 })
