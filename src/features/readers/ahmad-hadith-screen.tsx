@@ -69,6 +69,8 @@ export function AhmadHadithScreen() {
       .catch((error: unknown) => log(describeFailure('Error loading favourite hadiths: ', error)))
   }, [mounted])
 
+  // Each change of the field; the list below is filtered from the query as it is drawn.
+  const updateSearch = setSearchQuery
   const filteredHadiths = useMemo(
     () => (loaded ? filterHadiths(loaded.index, searchQuery) : []),
     [loaded, searchQuery],
@@ -149,7 +151,7 @@ export function AhmadHadithScreen() {
           </View>
           <SearchField
             value={searchQuery}
-            onChangeText={setSearchQuery}
+            onChangeText={updateSearch}
             placeholder="ابحث عن حديث أو كلمة..."
             style={{marginBottom: w(8)}}
           />
