@@ -202,20 +202,10 @@ export function TafseerPage() {
     Keyboard.dismiss()
   }
 
-  // A card measured after the list laid out the space it stands in: lay the list out again.
-  const [layoutVersion, setLayoutVersion] = useState(0)
-  const relayout = useRef<number | undefined>(undefined)
   const onMeasured = useCallback(
-    (id: string, height: number) => {
-      if (!heights.record(id, height) || relayout.current !== undefined) return
-      relayout.current = requestAnimationFrame(() => {
-        relayout.current = undefined
-        setLayoutVersion(v => v + 1)
-      })
-    },
+    (id: string, height: number) => void heights.record(id, height),
     [heights],
   )
-  useEffect(() => () => cancelAnimationFrame(relayout.current ?? 0), [])
 
   const onChangeText = (text: string) => {
     jumper.stop()
@@ -299,7 +289,6 @@ export function TafseerPage() {
           data={shown}
           keyExtractor={aya => aya.id}
           renderItem={({item}) => <VerseCard aya={item} onMeasured={onMeasured} />}
-          extraData={layoutVersion}
           getItemLayout={(ayat, index) => heights.layout(ayat as readonly Aya[], index)}
           contentContainerStyle={{padding: listPadding, paddingBottom: w(32)}}
           initialNumToRender={4}
