@@ -110,6 +110,16 @@ describe('TafseerPage', () => {
     expect(memoryPlatform().share.clipboard).toBe(`${verse.aya_text}\n\n\n${verse.aya_tafseer}`)
   })
 
+  it('says nothing was copied when the clipboard refuses', async () => {
+    jest.spyOn(memoryPlatform().share, 'copyText').mockRejectedValue(new Error('denied'))
+    await open([verses[0]])
+    fireEvent.press(await screen.findByRole('button', {name: 'نسخ الآية وتفسيرها'}))
+    await waitFor(() =>
+      expect(memoryPlatform().log.lines).toEqual(['Failed copying verse: Error: denied']),
+    )
+    expect(screen.queryByText('تم نسخ الآية')).toBeNull()
+  })
+
   it('shares the same text under the subject "تفسير القرآن"', async () => {
     await open([verses[0]])
     fireEvent.press(await screen.findByRole('button', {name: 'مشاركة الآية وتفسيرها'}))
