@@ -42,6 +42,7 @@ function AddTaskBody({state, close}: {state: SelfAccountingPageState; close: () 
         }}
         style={{
           color: '#FFFFFF',
+          outlineWidth: 0,
           fontSize: sp(16),
           minHeight: 48,
           marginTop: w(12),

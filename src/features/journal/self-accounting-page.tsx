@@ -209,7 +209,7 @@ function TaskCard({task, star, onPress}: {task: Task; star: Animated.Value; onPr
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={task.title}
-      accessibilityState={{checked: task.done}}
+      aria-checked={task.done}
       onPress={onPress}
       style={({pressed}) => [
         styles.row,

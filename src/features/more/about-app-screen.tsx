@@ -188,7 +188,7 @@ function CreditCard({credit}: {credit: Credit}) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={open ? 'إخفاء النص الكامل' : 'عرض النص الكامل'}
-            accessibilityState={{expanded: open}}
+            aria-expanded={open}
             onPress={() => setOpen(!open)}
             style={[styles.row, styles.smallButton, {gap: 2}]}
           >

@@ -50,7 +50,7 @@ function ContactCard({address, onTap}: {address: string; onTap: () => void}) {
       testID="contact-card"
       accessibilityRole="button"
       accessibilityLabel={configured ? `البريد الإلكتروني: ${address}` : 'البريد الإلكتروني'}
-      accessibilityState={{disabled: !configured}}
+      aria-disabled={!configured}
       disabled={!configured}
       onPress={onTap}
       style={({pressed}) => [

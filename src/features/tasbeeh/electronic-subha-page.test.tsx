@@ -46,8 +46,8 @@ describe('ElectronicSubhaPage', () => {
     await open()
     expect(screen.getAllByRole('button', {name: 'تعديل التسبيحة'})).toHaveLength(1)
     fireEvent.press(screen.getByLabelText(DEFAULT_PHRASES[2]))
-    expect(screen.getByLabelText(DEFAULT_PHRASES[2])).toBeSelected()
-    expect(screen.getByLabelText(DEFAULT_PHRASES[0])).not.toBeSelected()
+    expect(screen.getByLabelText(DEFAULT_PHRASES[2])).toBeChecked()
+    expect(screen.getByLabelText(DEFAULT_PHRASES[0])).not.toBeChecked()
     expect(screen.getAllByRole('button', {name: 'تعديل التسبيحة'})).toHaveLength(1)
     await waitFor(async () =>
       expect((await getPreferences()).read(PrefKeys.subhaPhraseIndex)).toBe(2),
@@ -68,7 +68,7 @@ describe('ElectronicSubhaPage', () => {
     expect(within(screen.getByTestId('phrase-preview')).getByText('أستغفر الله')).toBeTruthy()
     fireEvent.press(screen.getByRole('button', {name: 'حفظ'}))
     const chip = await screen.findByLabelText('أستغفر الله')
-    expect(chip).toBeSelected()
+    expect(chip).toBeChecked()
   })
 
   it('edits the selected phrase from its pencil', async () => {
@@ -80,7 +80,7 @@ describe('ElectronicSubhaPage', () => {
     expect(screen.getByLabelText('نص التسبيحة')).toHaveDisplayValue('')
     fireEvent.changeText(screen.getByLabelText('نص التسبيحة'), 'سبحان الله وبحمده')
     fireEvent.press(screen.getByRole('button', {name: 'حفظ'}))
-    expect(await screen.findByLabelText('سبحان الله وبحمده')).toBeSelected()
+    expect(await screen.findByLabelText('سبحان الله وبحمده')).toBeChecked()
     expect(screen.queryByLabelText(DEFAULT_PHRASES[0])).toBeNull()
   })
 
@@ -99,7 +99,7 @@ describe('ElectronicSubhaPage', () => {
     await open()
     fireEvent.press(screen.getByRole('button', {name: 'اختيار الهدف'}))
     expect(await screen.findByText('اختر الهدف')).toBeTruthy()
-    expect(screen.getByRole('radio', {name: '33 تسبيحة'})).toBeSelected()
+    expect(screen.getByRole('radio', {name: '33 تسبيحة'})).toBeChecked()
     fireEvent.press(screen.getByRole('radio', {name: '100 تسبيحة'}))
     expect(await screen.findByText('0 جولة • الهدف: 100 تسبيح')).toBeTruthy()
     await waitFor(async () => expect((await getPreferences()).read(PrefKeys.subhaTarget)).toBe(100))

@@ -152,6 +152,8 @@ function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
   return (
     <ScrollView
       horizontal
+      accessibilityRole="radiogroup"
+      accessibilityLabel="التسبيحات"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{paddingHorizontal: w(16), paddingVertical: w(10), gap: w(8)}}
     >
@@ -173,10 +175,11 @@ function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
             ]}
           >
             <Pressable
-              accessibilityRole="button"
+              // One phrase of the row is chosen at a time, as in a radio group.
+              accessibilityRole="radio"
               accessibilityLabel={phrase}
               accessibilityHint="اضغط مطولاً للحذف"
-              accessibilityState={{selected}}
+              aria-checked={selected}
               onPress={() => state._selectPhrase(i)}
               onLongPress={() => state._confirmDeletePhrase(i)}
               style={{
@@ -273,10 +276,7 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
       style={{width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center'}}
     >
       <View
-        style={[
-          StyleSheet.absoluteFill,
-          {margin: w(4), borderRadius: ringSize, backgroundColor: RING_BACKDROP},
-        ]}
+        style={[StyleSheet.absoluteFill, {borderRadius: ringSize, backgroundColor: RING_BACKDROP}]}
       />
       <View style={StyleSheet.absoluteFill}>
         <RingPainter

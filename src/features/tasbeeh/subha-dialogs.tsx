@@ -55,7 +55,7 @@ export function DialogButton({label, onPress, kind = 'plain', disabled, flex}: B
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{disabled: !!disabled}}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={({pressed}) => [
@@ -165,6 +165,7 @@ function PhraseBody({
 }) {
   const {w, sp, r} = useScale()
   const [text, setText] = useState(initial)
+  const [focused, setFocused] = useState(false)
   const trimmed = text.trim()
   return (
     <>
@@ -177,7 +178,13 @@ function PhraseBody({
         style={[
           styles.row,
           styles.field,
-          {borderRadius: r(12), paddingStart: w(12), paddingEnd: w(4), minHeight: 52},
+          {
+            borderRadius: r(12),
+            paddingStart: w(12),
+            paddingEnd: w(4),
+            minHeight: 52,
+            borderColor: focused ? SUBHA_GREEN : '#D5E2D9',
+          },
         ]}
       >
         <TextInput
@@ -187,9 +194,13 @@ function PhraseBody({
           numberOfLines={2}
           value={text}
           onChangeText={setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder="مثال: سبحان الله وبحمده"
           style={{
             flex: 1,
+            // The frame around the field shows the focus.
+            outlineWidth: 0,
             fontSize: sp(16),
             lineHeight: sp(26),
             maxHeight: sp(26) * 2 + 16,
@@ -262,7 +273,7 @@ function TargetSheet({current, close}: {current: number; close: (value: number) 
               key={choice}
               accessibilityRole="radio"
               accessibilityLabel={`${choice} تسبيحة`}
-              accessibilityState={{selected, checked: selected}}
+              aria-checked={selected}
               onPress={() => close(choice)}
               style={{
                 minWidth: w(64),
