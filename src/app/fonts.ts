@@ -15,9 +15,9 @@ export const fontFiles = {
   Tajawal_700Bold,
 }
 
-export type Typeface = 'Cairo' | 'Tajawal'
+export type Typeface = 'Cairo' | 'Tajawal' | 'AmiriQuran'
 
-const weights: Record<Typeface, Array<[number, keyof typeof fontFiles]>> = {
+const weights: Record<Typeface, Array<[number, string]>> = {
   Cairo: [
     [400, 'Cairo_400Regular'],
     [600, 'Cairo_600SemiBold'],
@@ -28,6 +28,7 @@ const weights: Record<Typeface, Array<[number, keyof typeof fontFiles]>> = {
     [400, 'Tajawal_400Regular'],
     [700, 'Tajawal_700Bold'],
   ],
+  AmiriQuran: [[400, 'AmiriQuran_400Regular']],
 }
 
 /** The loaded family closest to a typeface and weight. */

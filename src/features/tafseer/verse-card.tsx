@@ -8,6 +8,7 @@ import {useScale} from '../../app/scale-context'
 import type {Scale} from '../../app/scaling'
 import {platform} from '../../platform'
 import {showSnackBar} from '../../ui/snack-bar'
+import {useQuranTypeface} from '../../ui/quran-font'
 import {Text} from '../../ui/text'
 import type {Aya} from './aya'
 import {ayaShareText} from './tafseer-search'
@@ -81,6 +82,7 @@ export const VerseCard = memo(function VerseCard({aya, onMeasured}: CardProps) {
   const scale = useScale()
   const {w, r} = scale
   const s = sizes(scale)
+  const quranTypeface = useQuranTypeface()
   return (
     // The space below belongs to the card, so that its measured height is all it takes in the list.
     <View
@@ -101,7 +103,9 @@ export const VerseCard = memo(function VerseCard({aya, onMeasured}: CardProps) {
           android_ripple={{color: 'rgba(255,255,255,0.12)'}}
           style={{padding: s.padding}}
         >
-          <Text style={[styles.verse, s.verse]}>{aya.aya_text}</Text>
+          <Text typeface={quranTypeface} style={[styles.verse, s.verse]}>
+            {aya.aya_text}
+          </Text>
           <Text style={[styles.emlaey, s.emlaey]}>{aya.aya_text_emlaey}</Text>
           <Text style={[styles.tafseer, s.tafseer]}>{aya.aya_tafseer}</Text>
           <View style={[styles.actions, {marginTop: s.actionsTop, gap: w(10)}]}>
