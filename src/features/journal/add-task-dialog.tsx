@@ -1,5 +1,5 @@
-import {useRef} from 'react'
-import {Pressable, View} from 'react-native'
+import {useRef, useState} from 'react'
+import {Platform, Pressable, View, type TextStyle} from 'react-native'
 
 import {useScale} from '../../app/scale-context'
 import {showModal} from '../../ui/overlay'
@@ -9,6 +9,8 @@ import type {SelfAccountingPageState} from './journal-state'
 
 const PAGE_GREEN = '#082B14'
 const LIGHT_GREEN = '#36B37E'
+// The underline shows the focus; the browser's own ring would box the field in.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? {outlineStyle: 'none'} : {}) as TextStyle
 
 /** Asks for a task's title and appends it to today's list. */
 export function showAddTaskDialog(state: SelfAccountingPageState): Promise<void> {
@@ -23,6 +25,7 @@ function AddTaskBody({state, close}: {state: SelfAccountingPageState; close: () 
   const {w, sp, r} = useScale()
   // The field's text as last typed.
   const text = useRef('')
+  const [focused, setFocused] = useState(false)
   return (
     <View>
       <Text
@@ -40,16 +43,20 @@ function AddTaskBody({state, close}: {state: SelfAccountingPageState; close: () 
         onSubmitEditing={() => {
           if (state.addTask(text.current)) close()
         }}
-        style={{
-          color: '#FFFFFF',
-          outlineWidth: 0,
-          fontSize: sp(16),
-          minHeight: 48,
-          marginTop: w(12),
-          paddingHorizontal: w(4),
-          borderBottomWidth: 1,
-          borderBottomColor: 'rgba(255,255,255,0.4)',
-        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          {
+            color: '#FFFFFF',
+            fontSize: sp(16),
+            minHeight: 48,
+            marginTop: w(12),
+            paddingHorizontal: w(4),
+            borderBottomWidth: focused ? 2 : 1,
+            borderBottomColor: focused ? LIGHT_GREEN : 'rgba(255,255,255,0.4)',
+          },
+          NO_FOCUS_RING,
+        ]}
       />
       <View style={{flexDirection: 'row', justifyContent: 'flex-end', gap: w(8), marginTop: w(16)}}>
         <TextButton label="إلغاء" color="rgba(255,255,255,0.8)" onPress={close} radius={r(10)} />

@@ -44,7 +44,12 @@ export function RadioPage({ui = radioUi}: {ui?: RadioUi}) {
 
   return (
     <Direction style={styles.page}>
-      <View style={[styles.titleCard, {margin: w(16), marginBottom: w(10), borderRadius: r(18)}]}>
+      <View
+        style={[
+          styles.titleCard,
+          {marginHorizontal: w(16), marginTop: w(12), marginBottom: w(10), borderRadius: r(18)},
+        ]}
+      >
         <Text
           accessibilityRole="header"
           style={{color: '#FFFFFF', fontSize: sp(24), lineHeight: sp(40), fontWeight: '700'}}
@@ -188,7 +193,7 @@ function StationCard({station, width, playing, tooltip, onPlay, onOpen}: CardPro
       />
       <View pointerEvents="none">
         <LinearGradient
-          colors={['#145A32', '#0B3A20']}
+          colors={['#1F7A4D', '#0F4A2C']}
           style={[styles.band, {borderTopLeftRadius: r(16), borderTopRightRadius: r(16)}]}
         >
           <MaterialIcons name="radio" size={52} color="rgba(255,255,255,0.9)" />
@@ -289,7 +294,7 @@ const styles = StyleSheet.create({
   touch: {minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center'},
   titleCard: {
     backgroundColor: RADIO.light,
-    paddingVertical: 14,
+    paddingVertical: 8,
     alignItems: 'center',
     shadowColor: '#000',
     shadowOpacity: 0.12,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useState, type ComponentProps, type ReactNode} from 'react'
-import {Pressable, StyleSheet, View} from 'react-native'
+import {Platform, Pressable, StyleSheet, View, type TextStyle} from 'react-native'
 
 import {useScale} from '../../app/scale-context'
 import {colors} from '../../app/theme'
@@ -13,6 +13,8 @@ import {TARGET_CHOICES, type SubhaAsks} from './subha-state'
 export const SUBHA_GREEN = colors.primary
 export const SUBHA_DARK = '#145A32'
 const MUTED = '#5F6F67'
+// The frame around the field shows the focus; the browser's own ring would sit inside it.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? {outlineStyle: 'none'} : {}) as TextStyle
 const DELETE_RED = '#D32F2F'
 
 type IconName = ComponentProps<typeof MaterialIcons>['name']
@@ -197,15 +199,16 @@ function PhraseBody({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="مثال: سبحان الله وبحمده"
-          style={{
-            flex: 1,
-            // The frame around the field shows the focus.
-            outlineWidth: 0,
-            fontSize: sp(16),
-            lineHeight: sp(26),
-            maxHeight: sp(26) * 2 + 16,
-            paddingVertical: 8,
-          }}
+          style={[
+            {
+              flex: 1,
+              fontSize: sp(16),
+              lineHeight: sp(26),
+              maxHeight: sp(26) * 2 + 16,
+              paddingVertical: 8,
+            },
+            NO_FOCUS_RING,
+          ]}
         />
         {text.length > 0 && (
           <Pressable
