@@ -11,7 +11,14 @@ import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
-import {isWebLink, loadCredits, paragraphs, readsLeftToRight, type Credit} from './credits'
+import {
+  displayParagraph,
+  isWebLink,
+  loadCredits,
+  paragraphs,
+  readsLeftToRight,
+  type Credit,
+} from './credits'
 import {MORE} from './more-tab'
 
 type IconName = ComponentProps<typeof MaterialIcons>['name']
@@ -158,7 +165,7 @@ function Paragraph({text, size, color}: {text: string; size: number; color: stri
         textAlign: ltr ? 'left' : 'right',
       }}
     >
-      {text}
+      {displayParagraph(text)}
     </Text>
   )
 }
@@ -171,7 +178,10 @@ function CreditCard({credit}: {credit: Credit}) {
   const more = licence.length > 1 || attribution.length > 1
   const shown = (list: string[]) => (open ? list : list.slice(0, 1))
   return (
-    <View style={[styles.credit, {borderRadius: r(14), padding: w(12), gap: w(4)}]}>
+    <View
+      testID={`credit-${credit.title}`}
+      style={[styles.credit, {borderRadius: r(14), padding: w(12), gap: w(4)}]}
+    >
       <Text style={{fontSize: sp(14.5), lineHeight: sp(24), fontWeight: '700', color: MORE.deep}}>
         {credit.title}
       </Text>

@@ -35,6 +35,16 @@ export const paragraphs = (text: string) =>
     .map(p => p.trim())
     .filter(Boolean)
 
+/**
+ * A paragraph as it is shown: wrapped lines joined, except in a notice block of "#" lines, which
+ * asks to be reproduced as it stands.
+ */
+export function displayParagraph(paragraph: string): string {
+  const lines = paragraph.split('\n')
+  if (lines.some(line => line.trimStart().startsWith('#'))) return paragraph
+  return lines.map(line => line.trim()).join(' ')
+}
+
 /** Whether a text reads left to right: its first letter is not Arabic. */
 export function readsLeftToRight(text: string): boolean {
   const letter = /[A-Za-z\u00C0-\u024F\u0600-\u06FF]/.exec(text)

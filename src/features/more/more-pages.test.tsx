@@ -5,7 +5,7 @@ import {memoryPlatform} from '../../platform/memory'
 import {renderScreen} from '../../ui/testing'
 import {AboutAppScreen} from './about-app-screen'
 import {ContactUsScreen} from './contact-us-screen'
-import {CREDITS_ASSET, readsLeftToRight} from './credits'
+import {CREDITS_ASSET, displayParagraph, readsLeftToRight} from './credits'
 import {MoreTab} from './more-tab'
 
 const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 0)))
@@ -87,6 +87,14 @@ describe('AboutAppScreen', () => {
     await settle()
     expect(screen.getByText('هدفنا:')).toBeTruthy()
     expect(screen.queryByTestId('credits')).toBeNull()
+  })
+
+  it('joins the wrapped lines of a licence but keeps a notice block as it stands', () => {
+    expect(displayParagraph('Permission is hereby granted,\nfree of charge')).toBe(
+      'Permission is hereby granted, free of charge',
+    )
+    const notice = '#====\n#  PLEASE DO NOT REMOVE OR CHANGE THIS COPYRIGHT BLOCK\n#===='
+    expect(displayParagraph(notice)).toBe(notice)
   })
 
   it.each([

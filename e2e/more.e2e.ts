@@ -1,0 +1,77 @@
+import {expect, openMainScreen, openTab, test} from './support/fixtures'
+
+// Each card, and a text of the page it opens where that page is ours.
+const CARDS: Array<[string, string | undefined]> = [
+  ['محاسبة النفس', 'محاسبة النفس اليومية'],
+  ['أحاديث الإمام أحمد', undefined],
+  ['السبحة الإلكترونية', 'اضغط للتسبيح'],
+  ['أسماء الله الحسنى', undefined],
+  ['عن التطبيق', 'مميزات التطبيق:'],
+  ['تواصل معنا', 'اتصل بنا'],
+]
+
+test('the two columns hold cards 1, 3, 5 on the right and 2, 4, 6 on the left', async ({page}) => {
+  await openMainScreen(page)
+  await openTab(page, 'المزيد')
+  const card = (title: string) => page.getByTestId(`more-card-${title}`)
+  await expect(card('محاسبة النفس')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({path: 'e2e/screenshots/more.png'})
+  const boxes = await Promise.all(CARDS.map(([title]) => card(title).boundingBox()))
+  const [c1, c2, c3, c4, c5, c6] = boxes.map(box => {
+    if (!box) throw new Error('a card is not laid out')
+    return box
+  })
+  for (const right of [c1, c3, c5]) expect(right.x).toBeCloseTo(c1.x, 0)
+  for (const left of [c2, c4, c6]) expect(left.x).toBeCloseTo(c2.x, 0)
+  expect(c1.x).toBeGreaterThan(c2.x)
+  // Weight-2 cards are 28 height units taller; the test screen is the design size.
+  expect(c2.height - c1.height).toBeCloseTo(28, 0)
+  expect(c3.y).toBeGreaterThan(c1.y)
+})
+
+test('each card opens its page and back returns to the more tab', async ({page}) => {
+  await openMainScreen(page)
+  await openTab(page, 'المزيد')
+  for (const [title, shown] of CARDS) {
+    await page.getByTestId(`more-card-${title}`).click()
+    await expect(page.getByTestId('main-screen')).toBeHidden()
+    if (shown) await expect(page.getByText(shown, {exact: true}).first()).toBeVisible()
+    await page.getByRole('button', {name: 'رجوع'}).first().click()
+    await expect(page.getByTestId('main-screen')).toBeVisible()
+    await expect(page.getByRole('tab', {name: 'المزيد'})).toHaveAttribute('aria-selected', 'true')
+  }
+})
+
+test('the about page lists the features and the content sources with their licences', async ({
+  page,
+}) => {
+  await openMainScreen(page)
+  await openTab(page, 'المزيد')
+  await page.getByRole('button', {name: 'عن التطبيق', exact: true}).click()
+  await expect(page.getByText('مرحبا بك في تطبيق دلسان-أذكار المسلم')).toBeVisible()
+  await expect(page.getByText('السبحة الإلكترونية', {exact: true})).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({path: 'e2e/screenshots/about.png'})
+  const credits = page.getByTestId('credits')
+  await credits.scrollIntoViewIfNeeded()
+  await expect(credits.getByText('التفسير الميسر').first()).toBeVisible()
+  await page.screenshot({path: 'e2e/screenshots/about-credits.png'})
+  const azkar = page.getByTestId('credit-أذكار وأدعية (azkar-api)')
+  await expect(azkar.getByText(/Permission is hereby granted/)).toHaveCount(0)
+  await azkar.getByRole('button', {name: 'عرض النص الكامل'}).click()
+  await expect(azkar.getByText(/Permission is hereby granted/)).toBeVisible()
+  await azkar.scrollIntoViewIfNeeded()
+  await page.screenshot({path: 'e2e/screenshots/about-licence.png'})
+})
+
+test('the contact page shows the e-mail card and the note', async ({page}) => {
+  await openMainScreen(page)
+  await openTab(page, 'المزيد')
+  await page.getByRole('button', {name: 'تواصل معنا', exact: true}).click()
+  await expect(page.getByText('اتصل بنا')).toBeVisible()
+  await expect(page.getByText('البريد الإلكتروني', {exact: true})).toBeVisible()
+  await expect(page.getByText(/يمكنك التواصل معنا عبر البريد الإلكتروني/)).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({path: 'e2e/screenshots/contact.png'})
+})
