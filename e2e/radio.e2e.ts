@@ -130,6 +130,8 @@ test('offline, the red strip shows and a play press asks for the internet', asyn
   await context.setOffline(true)
   await expect(page.getByText('أنت حالياً غير متصل. بعض ميزات الصفحة تحتاج إنترنت.')).toBeVisible()
   await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({path: 'e2e/screenshots/radio-strip.png'})
   const play = page.getByRole('button', {name: 'يحتاج إنترنت: إذاعة القرآن الكريم من القاهرة'})
   await expect(play).toHaveAttribute('title', 'يحتاج إنترنت')
   await play.click()

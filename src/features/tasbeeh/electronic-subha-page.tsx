@@ -208,7 +208,7 @@ function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
                 accessibilityLabel="تعديل التسبيحة"
                 onPress={() => state._showAddEditPhrase({editIndex: i, initial: phrase})}
                 style={{
-                  width: 40,
+                  width: 44,
                   minHeight: 44,
                   alignItems: 'center',
                   justifyContent: 'center',
