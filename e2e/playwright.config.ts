@@ -50,7 +50,8 @@ export default defineConfig({
   webServer: {
     command: `npx serve -s ${dist} -l tcp://127.0.0.1:${port} --no-clipboard`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port may be another build: never test it by mistake.
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 })
