@@ -30,13 +30,14 @@ export function ReminderCard({
   const {config, enabled, time} = reminder
   const timeText = formatTimeOfDay(time.hour, time.minute)
 
-  // Turning off again after an undo, or after "رجوع": cancel first, then store.
+  // Turning off again after an undo, or after "رجوع". The switch goes off before the cancel is
+  // queued, as with the switch itself, so an arming queued meanwhile sees it off.
   const switchOffNow = async () => {
     if (!mounted.current) return
-    await reminder.cancel()
     reminder.setEnabled(false)
     redraw()
     await reminder.savePref(false)
+    await reminder.cancel()
   }
 
   const onSwitch = async (on: boolean) => {

@@ -17,6 +17,15 @@ import {
 
 const describeError = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '')
 
+// Arming and cancelling run one after another, for every page that holds a reminder: two taps in
+// quick succession, or a page opened while another is still arming, never arm twice or lose an id.
+let tail: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const result = tail.then(job)
+  tail = result.catch(() => undefined)
+  return result
+}
+
 /**
  * One category's daily reminder: its switch and time as stored, and the one repeating
  * notification armed for it, whose id is kept under the page's id-map entry.
@@ -73,16 +82,45 @@ export class DailyReminder {
     return this.prefs.write(this.config.timeKey, storedMsForTime(time, now))
   }
 
-  /** Arms the next occurrence while the reminder is on; cancels it otherwise. */
-  async scheduleIfNeeded(now = new Date()) {
-    if (this.enabled) await this.schedule(nextOccurrenceForTime(this.time, now))
-    else await this.cancel()
+  /**
+   * Arms the next occurrence while the reminder is on; cancels it otherwise. The switch and the
+   * time are taken when the step runs, after the steps before it.
+   */
+  scheduleIfNeeded(now?: Date): Promise<void> {
+    return serial(async () => {
+      this.syncId()
+      if (this.enabled) await this.arm(nextOccurrenceForTime(this.time, now ?? new Date()))
+      else await this.cancelArmed()
+    })
   }
 
   /** Replaces the armed notification by one that comes at `when` and then every day. */
-  async schedule(when: Date) {
+  schedule(when: Date): Promise<void> {
+    return serial(async () => {
+      this.syncId()
+      await this.arm(when)
+    })
+  }
+
+  /** Cancels the armed notification, if any; a failed cancel still forgets the id. */
+  cancel(): Promise<void> {
+    return serial(async () => {
+      this.syncId()
+      await this.cancelArmed()
+    })
+  }
+
+  /** This reminder's id as stored now: another page may have armed or cancelled meanwhile. */
+  private syncId() {
+    const {entry} = this.config
+    const {[entry]: stored} = parseIdMap(this.prefs.read(this.config.idMapKey))
+    const {[entry]: _mine, ...rest} = this.ids
+    this.ids = stored === undefined ? rest : {...rest, [entry]: stored}
+  }
+
+  private async arm(when: Date) {
     const {config} = this
-    await this.cancel()
+    await this.cancelArmed()
     try {
       const details: NotificationDetails = {
         channelId: config.channelId,
@@ -109,8 +147,7 @@ export class DailyReminder {
     }
   }
 
-  /** Cancels the armed notification, if any; a failed cancel still forgets the id. */
-  async cancel() {
+  private async cancelArmed() {
     const {entry} = this.config
     const id = this.ids[entry]
     if (id === undefined) return

@@ -2,7 +2,7 @@ import {getPreferences, notifyKey, platform, PrefKeys, type Preferences} from '.
 import {NotificationsService} from '../../services/notifications-service'
 import {isPrayerName, PRAYER_NAMES, type PrayerName} from '../../services/prayer-names'
 import {formatZoned, inZone} from '../../services/zoned-time'
-import type {DayTimes} from './day-schedule'
+import {timeOf, type DayTimes} from './day-schedule'
 import {SerialQueue} from './serial-queue'
 
 const log = (line: string) => platform().log.write(line)
@@ -22,6 +22,13 @@ function readIdObject(prefs: Preferences): Record<string, unknown> {
   }
 }
 
+// One queue for every instance: a page built afresh while the one it replaced is still scheduling
+// waits for it, so two pages never work on the same prayers at once.
+const sharedQueue = new SerialQueue()
+// The alerts of the page built last. It reads the switches as stored when it starts, so it takes
+// over the steps of the pages built before it.
+let newest: PrayerAlerts | undefined
+
 export type AlertsHost = {
   /** Whether the page is still shown. */
   isShown(): boolean
@@ -33,17 +40,20 @@ export type AlertsHost = {
  * and the rules that keep them in step with the selected day.
  *
  * Every scheduling step (a pass over the day, a switch turned on or off) runs through one queue,
- * so two passes that start together (the first computation and the start-up's own pass) never
- * both schedule the same prayer, and no id is overwritten before it is cancelled.
+ * shared by every page instance, so two passes that start together (the first computation and
+ * the start-up's own pass, or a page closed and one opened) never both schedule the same prayer,
+ * and no id is overwritten before it is cancelled. Each step starts from the ids as stored, since
+ * a page that ran before may have changed them.
  */
 export class PrayerAlerts {
   private readonly flags = new Map<string, boolean>(
     PRAYER_NAMES.map(name => [name, notifyKey(name).fallback]),
   )
   private readonly ids = new Map<PrayerName, number>()
-  private readonly queue = new SerialQueue()
 
-  constructor(private readonly host: AlertsHost) {}
+  constructor(private readonly host: AlertsHost) {
+    newest = this
+  }
 
   private get service() {
     return NotificationsService.instance
@@ -62,6 +72,10 @@ export class PrayerAlerts {
   /** Reads the switches and the tracked ids as stored; nothing is redrawn. */
   load(prefs: Preferences) {
     for (const name of PRAYER_NAMES) this.flags.set(name, prefs.read(notifyKey(name)))
+    this.readIds(prefs)
+  }
+
+  private readIds(prefs: Preferences) {
     const text = prefs.read(PrefKeys.scheduledNotificationIds)
     if (text === undefined) return
     this.ids.clear()
@@ -76,19 +90,47 @@ export class PrayerAlerts {
     }
   }
 
-  /** The user switches a prayer's alert on or off. */
-  async _onToggleNotification(name: string, value: boolean, day: DayTimes | undefined) {
+  /**
+   * Runs a scheduling step after every step before it, with the ids as they are stored now, if it
+   * still applies then.
+   */
+  private serial(applies: () => boolean, job: () => Promise<void>): Promise<void> {
+    return sharedQueue.run(async () => {
+      if (!applies()) return
+      this.readIds(await getPreferences())
+      await job()
+    })
+  }
+
+  // A switch still counts once its page has closed, unless a page built since has taken over.
+  private readonly switchApplies = () => newest === this
+  // A pass keeps the alerts of the page's selected day, which matters only while it is shown.
+  private readonly passApplies = () => this.host.isShown()
+
+  /**
+   * The user switches a prayer's alert on or off. `day` is the selected day, or a way to read it:
+   * the time is taken from the day selected when the step runs, since a tap on another day while
+   * the switch is stored brings a pass of its own before it.
+   */
+  async _onToggleNotification(
+    name: string,
+    value: boolean,
+    day: DayTimes | undefined | (() => DayTimes | undefined),
+  ) {
     if (!this.host.isShown()) return
     this.flags.set(name, value)
     this.host.redraw()
     await this._saveNotifyPref(name, value)
     if (!isPrayerName(name)) return
     if (value) {
-      const time = day?.entries.find(entry => entry.name === name)?.time
-      if (time) await this.queue.run(() => this._schedulePrayerNotification(name, time))
+      const selectedDay = typeof day === 'function' ? day : () => day
+      await this.serial(this.switchApplies, async () => {
+        const time = timeOf(selectedDay(), name)
+        if (time) await this._schedulePrayerNotification(name, time)
+      })
     } else {
       // Off cancels the tracked alert whatever day it was set for.
-      await this.queue.run(() => this._cancelPrayerNotification(name))
+      await this.serial(this.switchApplies, () => this._cancelPrayerNotification(name))
     }
   }
 
@@ -98,7 +140,7 @@ export class PrayerAlerts {
 
   /** One pass over the day: an alert for each switched-on entry still ahead, none for the rest. */
   _scheduleAllEnabledPrayersForSelectedDate(day: DayTimes | undefined): Promise<void> {
-    return this.queue.run(async () => {
+    return this.serial(this.passApplies, async () => {
       if (!day) return
       for (const {name, time} of day.entries) {
         if (this.flagOf(name) && time && time.getTime() >= Date.now()) {

@@ -328,6 +328,6 @@ export class PrayerTimesPageState {
 
   /** A switch of the card, a tile's bell or a tile's sheet. */
   _onToggleNotification(name: string, value: boolean) {
-    return this.alerts._onToggleNotification(name, value, this.dayTimes)
+    return this.alerts._onToggleNotification(name, value, () => this.dayTimes)
   }
 }
