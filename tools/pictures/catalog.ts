@@ -171,7 +171,7 @@ const palettes = {
   },
 } satisfies Record<string, Palette>
 
-type LatticeSpec = {
+type LatticeDesign = {
   kind: LatticeKind
   size: number
   contact: number
@@ -179,9 +179,9 @@ type LatticeSpec = {
   width: number
 }
 
-type BackdropSpec = {
+type BackdropDesign = {
   palette: Palette
-  lattice: LatticeSpec
+  lattice: LatticeDesign
   /** Ornament fades towards the middle so that text over it stays legible. */
   calmMiddle?: boolean
   /** Darkens the middle band where a page's text and cards sit. */
@@ -192,7 +192,7 @@ type BackdropSpec = {
   motif?: (defs: Defs, w: number, h: number, p: Palette) => string
 }
 
-const eightFold = (size: number, opacity = 0.2): LatticeSpec => ({
+const eightFold = (size: number, opacity = 0.2): LatticeDesign => ({
   kind: 'octagon',
   size,
   contact: (67.5 * Math.PI) / 180,
@@ -200,7 +200,7 @@ const eightFold = (size: number, opacity = 0.2): LatticeSpec => ({
   width: size * 0.045,
 })
 
-const sixFold = (size: number, opacity = 0.2): LatticeSpec => ({
+const sixFold = (size: number, opacity = 0.2): LatticeDesign => ({
   kind: 'hexagon',
   size,
   contact: (60 * Math.PI) / 180,
@@ -209,12 +209,12 @@ const sixFold = (size: number, opacity = 0.2): LatticeSpec => ({
 })
 
 /** Ground, glow, lattice, medallion, borders, motif, then the shading that keeps text legible. */
-function backdrop(spec: BackdropSpec): Picture['draw'] {
+function backdrop(design: BackdropDesign): Picture['draw'] {
   return (defs, w, h) => {
-    const p = spec.palette
+    const p = design.palette
     const parts: string[] = [rect(w, h, defs.linear(p.ground))]
-    if (spec.glow) {
-      const g = spec.glow
+    if (design.glow) {
+      const g = design.glow
       const fill = defs.radial(
         [
           [0, p.glow, g.strength],
@@ -226,9 +226,9 @@ function backdrop(spec: BackdropSpec): Picture['draw'] {
       )
       parts.push(rect(w, h, fill))
     }
-    const l = spec.lattice
+    const l = design.lattice
     const lattice = starLattice(l.kind, w, h, l.size, l.contact, [w / 2, h * 0.5])
-    const mask = spec.calmMiddle
+    const mask = design.calmMiddle
       ? defs.verticalMask(
           [
             [0, '#fff'],
@@ -251,14 +251,14 @@ function backdrop(spec: BackdropSpec): Picture['draw'] {
         mask,
       }),
     )
-    if (spec.medallion) {
-      const m = spec.medallion
+    if (design.medallion) {
+      const m = design.medallion
       parts.push(
         `<g opacity="${m.opacity}">${rosette(m.x * w, m.y * h, m.r * w, {line: p.line, fill: p.line, core: p.core}, w * 0.003)}</g>`,
       )
     }
-    if (spec.motif) parts.push(spec.motif(defs, w, h, p))
-    if (spec.borders) {
+    if (design.motif) parts.push(design.motif(defs, w, h, p))
+    if (design.borders) {
       const bandH = w * 0.07
       const colors = {line: p.accent, leaf: p.accent}
       const stroke = w * 0.0022
@@ -267,8 +267,8 @@ function backdrop(spec: BackdropSpec): Picture['draw'] {
         `<g opacity="0.45">${arabesqueBand(w, h * 0.965 - bandH / 2, bandH, w / 6, colors, stroke)}</g>`,
       )
     }
-    if (spec.darkBand) {
-      const k = spec.darkBand
+    if (design.darkBand) {
+      const k = design.darkBand
       parts.push(
         rect(
           w,
@@ -377,7 +377,7 @@ const niche =
     `<g opacity="0.55">${mihrab(defs, w / 2, y * h, width * w, width * w * 1.7, {line: p.accent, inside: p.core, lamp: '#fff2c0'})}</g>`
 
 const both =
-  (...motifs: NonNullable<BackdropSpec['motif']>[]) =>
+  (...motifs: NonNullable<BackdropDesign['motif']>[]) =>
   (defs: Defs, w: number, h: number, p: Palette): string =>
     motifs.map(m => m(defs, w, h, p)).join('')
 
