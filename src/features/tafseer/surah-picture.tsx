@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {LinearGradient} from 'expo-linear-gradient'
 import {useState} from 'react'
 import {Image, StyleSheet, View} from 'react-native'
-import Animated from 'react-native-reanimated'
 
 import {Text} from '../../ui/text'
 import {StarPattern} from './star-pattern'
+import {SharedPictureFrame} from './shared-picture-frame'
 import {imageTag, type SurahCardModel} from './surah-card-model'
 
 type Props = {
@@ -28,8 +28,8 @@ export function SurahPicture({card, height, radius, nameSize, accentColor}: Prop
   const [fetch, setFetch] = useState<Fetch>(card.image === '' ? 'failed' : 'loading')
   const label = card.surah === '' ? 'صورة السورة' : `صورة سورة ${card.surah}`
   return (
-    <Animated.View
-      sharedTransitionTag={imageTag(card)}
+    <SharedPictureFrame
+      tag={imageTag(card)}
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
@@ -48,7 +48,7 @@ export function SurahPicture({card, height, radius, nameSize, accentColor}: Prop
           onError={() => setFetch('failed')}
         />
       )}
-    </Animated.View>
+    </SharedPictureFrame>
   )
 }
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {LinearGradient} from 'expo-linear-gradient'
 import {
+  memo,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -207,6 +208,9 @@ export function TafseerPage() {
     [heights],
   )
 
+  // Drawn once: a keystroke redraws the field and its suggestions, and the list when it follows.
+  const pattern = useMemo(() => <StarPattern tile={64} opacity={0.06} />, [])
+
   const onChangeText = (text: string) => {
     jumper.stop()
     pendingJump.current = undefined
@@ -220,7 +224,7 @@ export function TafseerPage() {
       end={{x: 0, y: 1}}
       style={styles.page}
     >
-      <StarPattern tile={64} opacity={0.06} />
+      {pattern}
       <Direction style={styles.page}>
         <AppBar title="تفسير القرآن" backgroundColor="transparent" />
         <View style={{paddingHorizontal: w(16), paddingTop: w(4)}}>
@@ -282,38 +286,72 @@ export function TafseerPage() {
             </View>
           )}
         </View>
-        <FlatList<Aya>
-          ref={list}
-          testID="verse-list"
-          style={styles.list}
-          data={shown}
-          keyExtractor={aya => aya.id}
-          renderItem={({item}) => <VerseCard aya={item} onMeasured={onMeasured} />}
-          getItemLayout={(ayat, index) => heights.layout(ayat as readonly Aya[], index)}
-          contentContainerStyle={{padding: listPadding, paddingBottom: w(32)}}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={7}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          onScroll={event => jumper.onScroll(event.nativeEvent.contentOffset.y)}
-          onScrollBeginDrag={jumper.stop}
-          scrollEventThrottle={16}
-          ListEmptyComponent={
-            loading ? (
-              <ActivityIndicator
-                accessibilityLabel="جارٍ تحميل التفسير"
-                color="#FFFFFF"
-                size="large"
-                style={{marginTop: w(48)}}
-              />
-            ) : null
-          }
+        <VerseList
+          ayat={shown}
+          listRef={list}
+          heights={heights}
+          onMeasured={onMeasured}
+          jumper={jumper}
+          padding={listPadding}
+          loading={loading}
         />
       </Direction>
     </LinearGradient>
   )
 }
+
+type VerseListProps = {
+  ayat: readonly Aya[]
+  listRef: RefObject<FlatList<Aya> | null>
+  heights: VerseHeights
+  onMeasured: (id: string, height: number) => void
+  jumper: VerseJumper
+  padding: number
+  loading: boolean
+}
+
+/** The verse cards; redrawn only when the verses on show (or their sizes) change. */
+const VerseList = memo(function VerseList({
+  ayat,
+  listRef,
+  heights,
+  onMeasured,
+  jumper,
+  padding,
+  loading,
+}: VerseListProps) {
+  const {w} = useScale()
+  return (
+    <FlatList<Aya>
+      ref={listRef}
+      testID="verse-list"
+      style={styles.list}
+      data={ayat}
+      keyExtractor={aya => aya.id}
+      renderItem={({item}) => <VerseCard aya={item} onMeasured={onMeasured} />}
+      getItemLayout={(items, index) => heights.layout(items as readonly Aya[], index)}
+      contentContainerStyle={{padding, paddingBottom: w(32)}}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={3}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      onScroll={event => jumper.onScroll(event.nativeEvent.contentOffset.y)}
+      onScrollBeginDrag={jumper.stop}
+      scrollEventThrottle={16}
+      ListEmptyComponent={
+        loading ? (
+          <ActivityIndicator
+            accessibilityLabel="جارٍ تحميل التفسير"
+            color="#FFFFFF"
+            size="large"
+            style={{marginTop: w(48)}}
+          />
+        ) : null
+      }
+    />
+  )
+})
 
 const styles = StyleSheet.create({
   page: {flex: 1},
