@@ -101,7 +101,7 @@ export function SplashScreen() {
       colors={[...greenGradient]}
       start={{x: 0, y: 0}}
       end={{x: 1, y: 1}}
-      style={styles.fill}
+      style={styles.frame}
     >
       <Bubble
         progress={bubble1}
@@ -252,6 +252,8 @@ function LoadingDots({
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
+  // The growing bubbles stay inside the screen; in a browser they would widen the page.
+  frame: {flex: 1, overflow: 'hidden'},
   centre: {alignItems: 'center', justifyContent: 'center'},
   version: {position: 'absolute', left: 0, right: 0, textAlign: 'center'},
 })

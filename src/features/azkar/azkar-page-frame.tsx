@@ -42,7 +42,12 @@ export function AzkarPageFrame({
   const insets = useSafeAreaInsets()
   return (
     <Direction style={styles.fill}>
-      <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+      <ImageBackground
+        source={background}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.cover}
+      >
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <View
           style={[
@@ -88,6 +93,8 @@ export function AzkarPageFrame({
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
+  // Without a size of its own a picture keeps its natural size in the browser, not the box's.
+  cover: {width: '100%', height: '100%'},
   // Keeps white text readable on the lighter photographs.
   shade: {backgroundColor: 'rgba(0,0,0,0.28)'},
   centre: {flex: 1, alignItems: 'center', justifyContent: 'center'},

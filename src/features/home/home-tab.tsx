@@ -135,7 +135,12 @@ function GridFeatureCard({
   const radius = r(20)
   return (
     <View style={[styles.cardClip, {borderRadius: radius, height}]}>
-      <ImageBackground source={item.image} resizeMode="cover" style={styles.fill}>
+      <ImageBackground
+        source={item.image}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.cover}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.title}
@@ -173,6 +178,8 @@ function GridFeatureCard({
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
+  // Without a size of its own a picture keeps its natural size in the browser, not the box's.
+  cover: {width: '100%', height: '100%'},
   panel: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -69,7 +69,8 @@ export function DuaaPage() {
       <Image
         source={require('../../../assets/bg.jpg')}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        // Sized to the page: in the browser a picture otherwise keeps its natural size.
+        style={[StyleSheet.absoluteFill, {width: '100%', height: '100%'}]}
       />
       <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
