@@ -15,6 +15,12 @@ import {CALCULATION_METHODS} from './calculation-methods'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
+// Where a change of location may take the user: the same zone, other times.
+const PLACES = [
+  CAIRO,
+  {latitude: 31.2001, longitude: 29.9187},
+  {latitude: 24.0889, longitude: 32.8998},
+]
 const MINUTE = 60_000
 const MORNING = MORNING_REMINDER.entry
 
@@ -25,6 +31,7 @@ type Op =
   | {kind: 'tapDay'; offset: number}
   | {kind: 'method'; key: string | undefined}
   | {kind: 'reopenPrayer'}
+  | {kind: 'move'; place: number}
   | {kind: 'clock'; minutes: number}
   | {kind: 'reminderSwitch'; on: boolean}
   | {kind: 'reminderTime'; hour: number; minute: number}
@@ -45,6 +52,10 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
     key: fc.option(fc.constantFrom(...CALCULATION_METHODS.map(m => m.key)), {nil: undefined}),
   }),
   fc.constant<Op>({kind: 'reopenPrayer'}),
+  fc.record({
+    kind: fc.constant('move' as const),
+    place: fc.integer({min: 0, max: PLACES.length - 1}),
+  }),
   fc.record({kind: fc.constant('clock' as const), minutes: fc.integer({min: 1, max: 300})}),
   fc.record({kind: fc.constant('reminderSwitch' as const), on: fc.boolean()}),
   fc.record({
@@ -80,7 +91,7 @@ type World = {
 }
 
 // The operations that start a scheduling pass.
-const STARTS_PASS = new Set<Op['kind']>(['pass', 'tapDay', 'method', 'reopenPrayer'])
+const STARTS_PASS = new Set<Op['kind']>(['pass', 'tapDay', 'method', 'reopenPrayer', 'move'])
 
 const payloadOf = (payload: string | undefined) =>
   JSON.parse(payload ?? '{}') as {type?: string; prayer?: string}
@@ -107,7 +118,7 @@ function interleaveDevice(s: fc.Scheduler) {
 
 function openPrayerPage(s: fc.Scheduler, world: Pick<World, 'nextMethod'>) {
   const view: PrayerTimesView = {
-    confirmLocationChange: async () => false,
+    confirmLocationChange: async () => true,
     chooseMethod: () => s.schedule(Promise.resolve(world.nextMethod), 'method sheet'),
     showSnackBar: () => undefined,
     jumpToInitialDay: () => undefined,
@@ -175,6 +186,12 @@ function run(op: Op, s: fc.Scheduler, world: World): Promise<unknown> {
       const {page, started} = openPrayerPage(s, world)
       world.page = page
       return started
+    }
+    case 'move': {
+      const {location, permissions} = memoryPlatform()
+      permissions.location = 'whileInUse'
+      location.position = PLACES[op.place]
+      return world.page._onChangeLocationPressed()
     }
     case 'clock':
       jest.setSystemTime(Date.now() + op.minutes * MINUTE)
