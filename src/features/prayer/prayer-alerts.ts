@@ -76,9 +76,9 @@ export class PrayerAlerts {
   }
 
   private readIds(prefs: Preferences) {
+    this.ids.clear()
     const text = prefs.read(PrefKeys.scheduledNotificationIds)
     if (text === undefined) return
-    this.ids.clear()
     try {
       const decoded: unknown = JSON.parse(text)
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return
