@@ -155,18 +155,18 @@ function SheetBody(content: SheetContent) {
       <View
         style={[
           styles.row,
-          {marginTop: w(16), gap: w(10), alignItems: 'flex-end'},
-          content.wrapActions && styles.wrap,
+          {marginTop: w(16), gap: w(8), alignItems: 'flex-end'},
+          content.wrapActions ? styles.wrap : styles.wrapWhenFull,
         ]}
       >
         <ActionButton label="نسخ الذكر" icon="content-copy" filled onPress={copy} />
         <ActionButton label="مشاركة" icon="share-variant" onPress={share} />
-        {!content.wrapActions && <View style={styles.fill} />}
         <Counter
           count={count}
           onAdd={() => setCount(c => c + 1)}
           onReset={() => setCount(0)}
           maxWidth={content.wrapActions ? w(200) : undefined}
+          atEnd={!content.wrapActions}
         />
       </View>
 
@@ -211,7 +211,7 @@ function ActionButton({
         styles.row,
         styles.action,
         filled ? styles.actionFilled : styles.actionOutlined,
-        {borderRadius: r(14), paddingHorizontal: w(14), gap: w(6), opacity: pressed ? 0.8 : 1},
+        {borderRadius: r(14), paddingHorizontal: w(12), gap: w(6), opacity: pressed ? 0.8 : 1},
       ]}
     >
       <MaterialCommunityIcons name={icon} size={w(18)} color="#FFFFFF" />
@@ -227,15 +227,18 @@ function Counter({
   onAdd,
   onReset,
   maxWidth,
+  atEnd = false,
 }: {
   count: number
   onAdd: () => void
   onReset: () => void
   maxWidth?: number
+  /** Pushed to the far end of its row, and of the next one when larger text wraps it. */
+  atEnd?: boolean
 }) {
   const {w, r, sp} = useScale()
   return (
-    <View style={{alignItems: 'center', maxWidth}}>
+    <View style={{alignItems: 'center', maxWidth, marginStart: atEnd ? 'auto' : undefined}}>
       <Text style={[styles.muted, {fontSize: sp(12), lineHeight: sp(20)}]}>عداد</Text>
       <View style={[styles.row, {gap: w(6)}]}>
         <RoundButton icon="restore" label="إعادة العداد" onPress={onReset} />
@@ -306,6 +309,7 @@ const styles = StyleSheet.create({
   fill: {flex: 1},
   row: {flexDirection: 'row', alignItems: 'center'},
   wrap: {flexWrap: 'wrap', justifyContent: 'space-between'},
+  wrapWhenFull: {flexWrap: 'wrap'},
   onGlass: {color: azkarColors.sheetText},
   muted: {color: azkarColors.mutedOnGlass},
   textBox: {
