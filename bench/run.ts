@@ -1,25 +1,37 @@
-import {writeFileSync} from 'node:fs'
+import {existsSync, readFileSync, writeFileSync} from 'node:fs'
+import {cpus, loadavg} from 'node:os'
 import {join} from 'node:path'
 
 import {startupBench} from './startup'
 import type {BenchResult} from './support'
+import {tafseerBench} from './tafseer'
 
 // Each benchmark prints its figures; all of them land in bench/results.json.
 const benches: Record<string, () => Promise<BenchResult>> = {
   startup: startupBench,
+  tafseer: tafseerBench,
 }
+
+const RESULTS = join(__dirname, 'results.json')
 
 async function main() {
   const only = process.argv.slice(2)
-  const results: BenchResult = {}
+  const unknown = only.filter(name => !(name in benches))
+  if (unknown.length) throw new Error(`no such benchmark: ${unknown.join(', ')}`)
+  // A run of some benchmarks keeps the figures of the others from earlier runs.
+  const results: BenchResult = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : {}
   for (const [name, bench] of Object.entries(benches)) {
     if (only.length && !only.includes(name)) continue
     console.log(`\n== ${name}`)
-    const figures = await bench()
+    // Other work on the machine slows every figure down: the load is kept beside them.
+    const figures: BenchResult = {
+      [`load.${name}`]: `${loadavg()[0].toFixed(1)}/${cpus().length}`,
+    }
+    Object.assign(figures, await bench())
     for (const [key, value] of Object.entries(figures)) console.log(`${key}: ${value}`)
     Object.assign(results, figures)
+    writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n')
   }
-  writeFileSync(join(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n')
 }
 
 main().catch(error => {

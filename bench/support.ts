@@ -1,10 +1,10 @@
 import {execSync} from 'node:child_process'
-import {createReadStream, existsSync, statSync} from 'node:fs'
+import {createReadStream, existsSync, readdirSync, statSync} from 'node:fs'
 import {createServer, type Server} from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {extname, join, normalize} from 'node:path'
 
-import {chromium, type Browser} from 'playwright-core'
+import {chromium, type Browser, type BrowserContextOptions, type Page} from 'playwright-core'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,3 +73,178 @@ export const percentile = (values: number[], p: number) => {
 export const round = (value: number, digits = 1) => Number(value.toFixed(digits))
 
 export type BenchResult = Record<string, number | string | boolean>
+
+// ---- The exported web build the browser benchmarks run against ----
+
+const ROOT = join(__dirname, '..')
+// Where a fresh build goes when neither folder is current; other people export to dist/ meanwhile.
+const OWN_DIST = process.env.BENCH_DIST ?? '/tmp/dist-bench'
+const SOURCES = ['src', 'public', 'assets/json', 'index.ts', 'app.config.ts', 'package.json']
+
+function newestSource(): number {
+  let newest = 0
+  const visit = (path: string) => {
+    if (!existsSync(path)) return
+    const stat = statSync(path)
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path)) visit(join(path, name))
+    } else if (!path.endsWith('launch-logo.jpg') && !/\.test\.tsx?$/.test(path)) {
+      // The content build copies the launch logo on every run; tests do not reach the bundle.
+      newest = Math.max(newest, stat.mtimeMs)
+    }
+  }
+  SOURCES.forEach(source => visit(join(ROOT, source)))
+  return newest
+}
+
+const builtAt = (dist: string) => {
+  const index = join(dist, 'index.html')
+  return existsSync(index) ? statSync(index).mtimeMs : 0
+}
+
+let exported: string | undefined
+
+/**
+ * A web build no older than the sources: our own folder or dist/ when one is current (ours first:
+ * others export to dist/ while we read), else a new export into our own folder. Decided once per
+ * run.
+ */
+export function exportedBuild(): string {
+  if (exported) return exported
+  const newest = newestSource()
+  let chosen = [OWN_DIST, join(ROOT, 'dist')].find(dist => builtAt(dist) > newest)
+  if (!chosen) {
+    execSync(`npm run content && npx expo export --platform web --output-dir ${OWN_DIST}`, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {...process.env, CI: '1'},
+    })
+    chosen = OWN_DIST
+  }
+  console.log(`web build: ${chosen}`)
+  exported = chosen
+  return chosen
+}
+
+// ---- Opening the app the way the browser tests do ----
+
+export const CAIRO = {latitude: 30.0444, longitude: 31.2357}
+
+type AppPageOptions = BrowserContextOptions & {
+  /** Scripts run in the page before the app's own, in order. */
+  initScripts?: string[]
+}
+
+/** A fresh context (empty store) with the app opened and its main screen shown. */
+export async function newAppPage(
+  browser: Browser,
+  url: string,
+  {initScripts = [MEASURE_SCRIPT], ...options}: AppPageOptions = {},
+) {
+  const context = await browser.newContext({
+    viewport: {width: 412, height: 915},
+    locale: 'ar',
+    timezoneId: 'Africa/Cairo',
+    serviceWorkers: 'block',
+    ...options,
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', error => errors.push(`pageerror: ${error.message}`))
+  page.on('console', message => {
+    if (message.type() === 'error') errors.push(`console.error: ${message.text()}`)
+  })
+  for (const script of initScripts) await page.addInitScript(script)
+  await page.goto(url)
+  await page.getByTestId('main-screen').waitFor({state: 'visible', timeout: 30_000})
+  await page.getByTestId('splash').waitFor({state: 'detached', timeout: 30_000})
+  return {context, page, errors}
+}
+
+/**
+ * In the page: `__bench.arm(body)` starts a measurement at the next input event (pointer down,
+ * key down or text input); `__bench.result()` resolves with the milliseconds from that event until
+ * the frame in which the DOM first satisfies `body` (a function body of `document` returning a
+ * boolean) has been painted.
+ */
+export const MEASURE_SCRIPT = `(() => {
+  let job
+  const inputAt = event => {
+    if (job && job.start === undefined) job.start = event.timeStamp
+  }
+  for (const type of ['pointerdown', 'keydown', 'beforeinput']) {
+    window.addEventListener(type, inputAt, {capture: true})
+  }
+  // The rAF runs just before the frame is drawn; a message posted there arrives once it is.
+  const afterPaint = resolve =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => resolve(performance.now())
+      channel.port2.postMessage(0)
+    })
+  window.__bench = {
+    arm(body) {
+      const test = new Function('document', body)
+      const current = {start: undefined, met: false}
+      current.done = new Promise(resolve => {
+        const observer = new MutationObserver(() => {
+          if (current.met || current.start === undefined || !test(document)) return
+          current.met = true
+          current.shownAt = performance.now()
+          observer.disconnect()
+          afterPaint(end => resolve(end - current.start))
+        })
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        })
+      })
+      job = current
+    },
+    result() {
+      return job.done
+    },
+    /** Of the last measurement: milliseconds until the DOM showed the state (before drawing it). */
+    domMs() {
+      return job.shownAt - job.start
+    },
+  }
+})()`
+
+type BenchWindow = {__bench: {arm(body: string): void; result(): Promise<number>}}
+
+/**
+ * Milliseconds from the input that `act` makes to the painted frame in which the page satisfies
+ * `body` (see MEASURE_SCRIPT).
+ */
+export async function timeInput(
+  page: Page,
+  body: string,
+  act: () => Promise<unknown>,
+  timeoutMs = 10_000,
+): Promise<number> {
+  await page.evaluate(b => (window as unknown as BenchWindow).__bench.arm(b), body)
+  await act()
+  return page.evaluate(
+    limit =>
+      Promise.race([
+        (window as unknown as BenchWindow).__bench.result(),
+        new Promise<number>((_, reject) =>
+          setTimeout(() => reject(new Error('the page never showed the expected state')), limit),
+        ),
+      ]),
+    timeoutMs,
+  )
+}
+
+/** Lets the page settle: two quiet frames and a pause. */
+export const settle = (page: Page, ms = 150) =>
+  page.evaluate(
+    wait =>
+      new Promise<void>(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, wait))),
+      ),
+    ms,
+  )

@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {LinearGradient} from 'expo-linear-gradient'
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react'
+import {memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject} from 'react'
 import {
   ActivityIndicator,
   Animated,
@@ -133,8 +124,6 @@ export function TafseerPage() {
   const [loading, setLoading] = useState(true)
   const [query, setQuery] = useState('')
   const [fieldFocused, setFieldFocused] = useState(false)
-  // Typing updates the field at once; the long list follows when the page has a moment.
-  const listQuery = useDeferredValue(query)
   // The surah picked from the suggestions, until the list shows it.
   const pendingJump = useRef<string | undefined>(undefined)
   const list = useRef<FlatList<Aya>>(null)
@@ -166,10 +155,7 @@ export function TafseerPage() {
 
   useEffect(() => jumper.stop, [jumper])
 
-  const shown = useMemo(
-    () => (loaded ? visibleAyat(loaded.index, listQuery) : []),
-    [loaded, listQuery],
-  )
+  const shown = useMemo(() => (loaded ? visibleAyat(loaded.index, query) : []), [loaded, query])
   const suggestions = useMemo(
     () => (loaded ? surahSuggestions(loaded.names, query) : []),
     [loaded, query],
@@ -183,16 +169,16 @@ export function TafseerPage() {
   }
 
   useEffect(() => {
-    if (pendingJump.current === undefined || pendingJump.current !== listQuery) return
+    if (pendingJump.current === undefined || pendingJump.current !== query) return
     const name = pendingJump.current
     pendingJump.current = undefined
     jumpWithin(shown, name)
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listQuery, shown])
+  }, [query, shown])
 
   const _scrollToSura = (name: string) => {
     if (!loaded || firstVerseIndex(loaded.index.ayat, name) < 0) return
-    if (listQuery === name) jumpWithin(shown, name)
+    if (query === name) jumpWithin(shown, name)
     else pendingJump.current = name
   }
 

@@ -1,0 +1,146 @@
+import {readFileSync} from 'node:fs'
+import {join} from 'node:path'
+
+import type {Browser, Page} from 'playwright-core'
+
+import {parseTafseerDocument} from '../src/features/tafseer/aya'
+import {buildTafseerIndex, visibleAyat} from '../src/features/tafseer/tafseer-search'
+import {
+  exportedBuild,
+  launchBrowser,
+  median,
+  newAppPage,
+  percentile,
+  round,
+  serveDir,
+  settle,
+  timeInput,
+  type BenchResult,
+} from './support'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+
+// Twenty keystrokes, each of which changes the first card of the list: surah names, numbers, and
+// the way back to the full list.
+const KEYS = [
+  'ي',
+  'س',
+  '⌫',
+  '⌫',
+  '2',
+  '9',
+  '⌫',
+  '7',
+  '⌫',
+  '⌫',
+  'ن',
+  'و',
+  'ر',
+  '⌫',
+  '⌫',
+  '⌫',
+  'ر',
+  'ح',
+  '⌫',
+  '⌫',
+]
+
+/** What the list must start with after each keystroke: the first verse's id, or none. */
+function expectations(): {query: string; first: string | undefined}[] {
+  const ayat = parseTafseerDocument(
+    readFileSync(join(__dirname, '..', 'assets/json/tafseerMouaser.json'), 'utf8'),
+  )
+  if (ayat.length !== 6236) throw new Error(`the tafseer document holds ${ayat.length} verses`)
+  const index = buildTafseerIndex(ayat)
+  let query = ''
+  let before = visibleAyat(index, '')[0]?.id
+  return KEYS.map(key => {
+    query = key === '⌫' ? query.slice(0, -1) : query + key
+    const first = visibleAyat(index, query)[0]?.id
+    if (first === before) throw new Error(`"${query}" leaves the list as it was: no update to see`)
+    before = first
+    return {query, first}
+  })
+}
+
+// The list's first card is the expected verse (or the list has none), drawn on the screen.
+const firstCardIs = (id: string | undefined) => `
+  const cards = document.querySelectorAll('[data-testid="verse-list"] [data-testid^="verse-"]')
+  if (${JSON.stringify(id ?? null)} === null) return cards.length === 0
+  const card = cards[0]
+  if (!card || card.getAttribute('data-testid') !== ${JSON.stringify(`verse-${id}`)}) return false
+  const box = card.getBoundingClientRect()
+  return box.height > 0 && box.top < innerHeight
+`
+
+async function openReader(page: Page): Promise<number> {
+  await page.getByRole('tab', {name: 'تفسير القران'}).click()
+  const open = page.getByRole('button', {name: 'فتح التفسير'})
+  await open.waitFor({state: 'visible'})
+  await settle(page, 500)
+  return timeInput(page, firstCardIs('1'), () => open.click(), 20_000)
+}
+
+async function typeAll(page: Page, expected: ReturnType<typeof expectations>) {
+  const field = page.getByTestId('tafseer-search')
+  await field.click()
+  await settle(page, 300)
+  const times: number[] = []
+  for (const [i, key] of KEYS.entries()) {
+    times.push(
+      await timeInput(page, firstCardIs(expected[i].first), () =>
+        key === '⌫' ? page.keyboard.press('Backspace') : page.keyboard.type(key),
+      ),
+    )
+    const value = await field.inputValue()
+    if (value !== expected[i].query) throw new Error(`the field holds "${value}"`)
+    await settle(page)
+  }
+  return times
+}
+
+/** One visit: the time to the first card and the twenty keystrokes. */
+export async function tafseerVisit(browser: Browser, url: string) {
+  const {context, page, errors} = await newAppPage(browser, url)
+  try {
+    const open = await openReader(page)
+    // The reader is fully in (fonts, the first batches of cards) before typing.
+    await settle(page, 1000)
+    const keystrokes = await typeAll(page, expectations())
+    if (errors.length) throw new Error(errors.join('\n'))
+    return {open, keystrokes}
+  } finally {
+    await context.close()
+  }
+}
+
+export async function tafseerBench(): Promise<BenchResult> {
+  const server = await serveDir(exportedBuild())
+  const browser = await launchBrowser()
+  const opens: number[] = []
+  const p95s: number[] = []
+  const keystrokes: number[] = []
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const visit = await tafseerVisit(browser, server.url)
+      const times = visit.keystrokes
+      opens.push(visit.open)
+      keystrokes.push(...times)
+      if (process.env.BENCH_VERBOSE)
+        console.log(KEYS.map((k, i) => `${k}:${round(times[i])}`).join(' '))
+      p95s.push(percentile(times, 95))
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  return {
+    'tafseer.firstVerseCardMs': round(median(opens)),
+    'tafseer.firstVerseCardWorstMs': round(Math.max(...opens)),
+    'tafseer.firstVerseCardGoalMet': median(opens) <= 1000,
+    'tafseer.keystrokeP95Ms': round(median(p95s)),
+    'tafseer.keystrokeP95WorstRunMs': round(Math.max(...p95s)),
+    'tafseer.keystrokeMedianMs': round(median(keystrokes)),
+    'tafseer.keystrokeGoalMet': median(p95s) <= 50,
+  }
+}
