@@ -82,9 +82,13 @@ export class PrayerAlerts {
     try {
       const decoded: unknown = JSON.parse(text)
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return
-      const entries = Object.entries(decoded as Record<string, unknown>)
+      // Only the prayers' own entries count: the morning reminder's entry, whatever it holds, is
+      // kept as stored and must not hide ours, or every step would set the alerts again.
+      const entries = Object.entries(decoded as Record<string, unknown>).filter(([name]) =>
+        isPrayerName(name),
+      )
       if (!entries.every(([, id]) => Number.isSafeInteger(id))) return
-      for (const [name, id] of entries) if (isPrayerName(name)) this.ids.set(name, id as number)
+      for (const [name, id] of entries) this.ids.set(name as PrayerName, id as number)
     } catch {
       // Unreadable: no tracked alerts.
     }
