@@ -8,7 +8,7 @@ import {
   DEFAULT_REMINDER_TIME,
   mergeIdEntry,
   nextOccurrenceForTime,
-  parseIdMap,
+  storedIdOf,
   storedMsForTime,
   timeFromStoredMs,
   type IdMap,
@@ -53,7 +53,8 @@ export class DailyReminder {
   }
 
   loadScheduledIds() {
-    this.ids = parseIdMap(this.prefs.read(this.config.idMapKey))
+    const id = storedIdOf(this.prefs.read(this.config.idMapKey), this.config.entry)
+    this.ids = id === undefined ? {} : {[this.config.entry]: id}
   }
 
   /** The stored switch and time; 07:00 until a time is picked. */
@@ -113,7 +114,7 @@ export class DailyReminder {
   /** This reminder's id as stored now: another page may have armed or cancelled meanwhile. */
   private syncId() {
     const {entry} = this.config
-    const {[entry]: stored} = parseIdMap(this.prefs.read(this.config.idMapKey))
+    const stored = storedIdOf(this.prefs.read(this.config.idMapKey), entry)
     const {[entry]: _mine, ...rest} = this.ids
     this.ids = stored === undefined ? rest : {...rest, [entry]: stored}
   }
