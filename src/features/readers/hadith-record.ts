@@ -10,7 +10,10 @@ export const parseHadithDocument = (source: string) =>
 export function parseFavorites(stored: readonly string[] | undefined): Set<number> {
   const favorites = new Set<number>()
   for (const text of stored ?? []) {
-    if (/^\s*-?\d+\s*$/.test(text)) favorites.add(Number(text))
+    if (!/^\s*-?\d+\s*$/.test(text)) continue
+    // Digits beyond a whole number's range would come back as another number, or as Infinity.
+    const number = Number(text)
+    if (Number.isSafeInteger(number)) favorites.add(number)
   }
   return favorites
 }
