@@ -1,0 +1,419 @@
+import type {Locator, Page} from '@playwright/test'
+
+import {expect, openMainScreen, openTab, readPreference, test} from './support/fixtures'
+import {
+  expectSoundScreen,
+  goBack,
+  localHourMinute,
+  pendingRequests,
+  readAsset,
+  timeOfDayText,
+} from './support/reliability/checks'
+import {
+  BAD_VALUE_SETS,
+  PRAYERS,
+  readAs,
+  readings,
+  seedStoredTexts,
+  TODAY,
+  TWO_DAYS_AGO,
+  type BadValueSet,
+  type SetContext,
+} from './support/reliability/stored-values'
+
+// Every key of the store gets the same kind of bad value before the app starts; each test opens
+// the pages that read one group of keys and checks that they show what they show for a value they
+// cannot read (their defaults, or an empty value), never an error or a blank screen.
+
+type Zikr = {id: number; title: string}
+type Menu = Record<string, {array: Zikr[]}>
+const menu = readAsset<Menu>('adhkarMenu.json')
+const hints = readAsset<{hints: unknown[]}>('hints.json').hints.map(h =>
+  typeof h === 'string' ? h : JSON.stringify(h),
+)
+const messages = readAsset<unknown[]>('daily_message.json').map(m =>
+  typeof m === 'string' ? m : JSON.stringify(m),
+)
+const firstHadith = readAsset<Array<{number: number}>>('ahmed.json')[0].number
+
+const context: SetContext = {
+  validFavourite: {
+    favoriteHadiths: String(firstHadith),
+    fav_diverse: '0',
+    ...Object.fromEntries(
+      ['morning', 'evening', 'food', 'prayer', 'tasbih'].map(c => [
+        `fav_${c}`,
+        String(menu[c].array[0].id),
+      ]),
+    ),
+  },
+}
+
+const mod = (value: number, count: number) => ((value % count) + count) % count
+
+/** The favourite ids a page keeps from a stored list: decimal whole numbers only. */
+const favouriteIds = (stored: string[] | undefined) =>
+  new Set(
+    (stored ?? [])
+      .filter(entry => /^\s*[+-]?\d+\s*$/.test(entry) && Number.isSafeInteger(Number(entry)))
+      .map(Number),
+  )
+
+const CAIRO = {latitude: 30.0444, longitude: 31.2357}
+// 01:00 in Cairo: every prayer of the day is still ahead, wherever the stored position puts it.
+const NIGHT = new Date('2026-06-10T01:00:00+03:00')
+const DEFAULT_PHRASES = [
+  'سُبْحَانَ اللَّه',
+  'الْحَمْدُ لِلَّه',
+  'لَا إِلٰهَ إِلَّا اللَّه',
+  'اللَّهُ أَكْبَر',
+  'اللَّهُمَّ صَلِّ وَسَلِّمْ وَبَارِكْ عَلَىٰ مُحَمَّد',
+]
+const AZAN_LABELS: Record<string, string> = {
+  al_aqsa: 'الأقصى',
+  mekka: 'مكة',
+  al_nufais: 'Al-Nufais',
+}
+const METHOD_LABEL = 'Umm al-Qura (جامعة أم القرى)'
+
+const REMINDERS = [
+  {
+    section: 'أذكار الصباح',
+    entry: 'morning_azkar',
+    category: 'morning',
+    ids: 'scheduled_notification_ids',
+  },
+  {
+    section: 'أذكار المساء',
+    entry: 'evening_azkar',
+    category: 'evening',
+    ids: 'scheduled_notifications_ids',
+  },
+  {
+    section: 'أذكار النوم',
+    entry: 'sleeping_azkar',
+    category: 'sleeping',
+    ids: 'scheduled_notificationsleep_ids',
+  },
+]
+const PLAIN_PAGES = [
+  {section: 'أذكار الطعام', heading: 'أذكار الطعام', category: 'food'},
+  {section: 'بعد الصلاة', heading: 'أذكار بعد الصلاة', category: 'prayer'},
+  {section: 'تسابيح', heading: 'تسابيح', category: 'tasbih'},
+]
+
+// A switch that is off may carry no aria-checked at all.
+const isOn = async (control: Locator) => (await control.getAttribute('aria-checked')) === 'true'
+
+const bodyText = (page: Page) => page.evaluate(() => document.body.innerText)
+
+/** A stored JSON object whose values are all numbers, truncated; undefined for anything else. */
+function numberObject(text: string | undefined): Record<string, number> | undefined {
+  if (text === undefined) return undefined
+  try {
+    const decoded: unknown = JSON.parse(text)
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined
+    const entries = Object.entries(decoded)
+    if (!entries.every(([, v]) => typeof v === 'number' && Number.isFinite(v))) return undefined
+    return Object.fromEntries(entries.map(([k, v]) => [k, Math.trunc(v as number)]))
+  } catch {
+    return undefined
+  }
+}
+
+/** A stored day's tasks, or undefined when it is no JSON array of proper task objects. */
+function storedTasks(text: string): Array<{title: string; done: boolean}> | undefined {
+  try {
+    const decoded: unknown = JSON.parse(text)
+    if (!Array.isArray(decoded)) return undefined
+    const proper = decoded.every(
+      t =>
+        typeof t === 'object' &&
+        t !== null &&
+        typeof t.title === 'string' &&
+        typeof t.done === 'boolean',
+    )
+    return proper ? decoded : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const percentOf = (tasks: Array<{done: boolean}>) =>
+  tasks.length === 0 ? 0 : Math.floor((tasks.filter(t => t.done).length * 100) / tasks.length)
+
+async function openSection(page: Page, section: string) {
+  await page.getByRole('button', {name: section, exact: true}).click()
+  await expect(page.getByTestId('main-screen')).toBeHidden()
+}
+
+async function homeAndReminders(page: Page, set: BadValueSet) {
+  const {texts, read} = readings(set, context)
+  await seedStoredTexts(page, texts)
+  await openMainScreen(page)
+
+  // The header's hint and the daily message: an unreadable index counts as missing (−1).
+  const hint = mod((read<number>('last_hint_index') ?? -1) + 1, hints.length)
+  await expect.poll(() => readPreference(page, 'last_hint_index')).toBe(hint)
+  await expect(page.getByTestId('hint-badge')).toContainText(hints[hint])
+  const message = mod((read<number>('dailyMessageIndex') ?? -1) + 1, messages.length)
+  await expect.poll(() => readPreference(page, 'dailyMessageIndex')).toBe(message)
+  await page.getByTestId('envelope').click()
+  await expect(page.getByTestId('daily-message')).toHaveText(messages[message])
+  await expectSoundScreen(page)
+
+  for (const {section, entry, category, ids} of REMINDERS) {
+    await openSection(page, section)
+    await expect(page.getByText(/^\d+×$/).first()).toBeVisible()
+    const card = page.getByTestId(`reminder-${entry}`)
+    const on = read<boolean>(`${category}_azkar_enabled`) ?? false
+    await expect(card.getByText(on ? 'مفعّلة' : 'معطّلة', {exact: true})).toBeVisible()
+    if (on) {
+      const ms = read<number>(`${category}_azkar_time_ms`)
+      const [hour, minute] = (ms === undefined ? undefined : await localHourMinute(page, ms)) ?? [
+        7, 0,
+      ]
+      await expect(
+        card.getByText(`ستصلك تذكيرات يومية عند ${timeOfDayText(hour, minute)}`),
+      ).toBeVisible()
+      // One request armed, and its id kept under the page's entry.
+      const armed = async () =>
+        (await pendingRequests(page)).filter(r => JSON.parse(r.payload).type === entry)
+      await expect.poll(async () => (await armed()).length).toBe(1)
+      const [request] = await armed()
+      await expect
+        .poll(async () => JSON.parse(String(await readPreference(page, ids)))[entry])
+        .toBe(request.id)
+    } else {
+      await expect(card.getByText(/^يمكنك تفعيل التذكير واختيار ميعاده/)).toBeVisible()
+    }
+    if (category !== 'sleeping') {
+      const first = menu[category].array[0]
+      const heart = page
+        .getByRole('button', {name: first.title})
+        .first()
+        .getByRole('switch', {name: 'المفضلة'})
+      const favourite = favouriteIds(read<string[]>(`fav_${category}`)).has(first.id)
+      await expect.poll(() => isOn(heart)).toBe(favourite)
+    }
+    await expectSoundScreen(page)
+    await goBack(page)
+  }
+}
+
+async function otherAzkarPages(page: Page, set: BadValueSet) {
+  const {texts, read} = readings(set, context)
+  await seedStoredTexts(page, texts)
+  await openMainScreen(page)
+  for (const {section, heading, category} of PLAIN_PAGES) {
+    await openSection(page, section)
+    await expect(page.getByRole('heading', {name: heading})).toBeVisible()
+    await expect(page.getByText(/^\d+×$/).first()).toBeVisible()
+    const first = menu[category].array[0]
+    const favourite = favouriteIds(read<string[]>(`fav_${category}`)).has(first.id)
+    const heart = page
+      .getByRole('button', {name: first.title})
+      .first()
+      .getByRole('switch', {name: 'المفضلة'})
+    await expect.poll(() => isOn(heart)).toBe(favourite)
+    await expectSoundScreen(page)
+    await goBack(page)
+  }
+  await openSection(page, 'أذكار متنوعة')
+  const bookmark = page.getByRole('switch', {name: 'حفظ الذكر'}).first()
+  await expect(bookmark).toBeVisible()
+  const favourite = favouriteIds(read<string[]>('fav_diverse')).has(0)
+  await expect.poll(() => isOn(bookmark)).toBe(favourite)
+  await expectSoundScreen(page)
+}
+
+async function prayerTab(page: Page, set: BadValueSet) {
+  const {texts, read} = readings(set, context)
+  await seedStoredTexts(page, texts)
+  await page.clock.install({time: NIGHT})
+  await page.clock.resume()
+  await openMainScreen(page)
+  await openTab(page, 'الصلاة')
+  await expect(page.getByTestId('prayer-times-page')).toBeVisible()
+
+  // A stored position is used when it is one; otherwise the device's is taken and stored.
+  const latitude = read<number>('latitude')
+  const longitude = read<number>('longitude')
+  const storedPosition =
+    latitude !== undefined &&
+    longitude !== undefined &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  const position = storedPosition ? {latitude, longitude} : CAIRO
+  for (const name of PRAYERS) {
+    await expect(page.getByTestId(`prayer-tile-${name}`)).toBeVisible()
+  }
+  if (!storedPosition) {
+    await expect(page.getByTestId('prayer-tile-الفجر').getByText('4:14 ص')).toBeVisible()
+    await expect.poll(() => readPreference(page, 'latitude')).toBe(CAIRO.latitude)
+  }
+  const label = read<string>('locationLabel')
+  const place =
+    label !== undefined
+      ? `نستخدم: ${label}`
+      : `نستخدم الإحداثيات: ${position.latitude.toFixed(4)}, ${position.longitude.toFixed(4)}`
+  expect(await bodyText(page)).toContain(place)
+  await expect(page.getByTestId('method-label')).toHaveText(
+    read<string>('calculation_method') ?? METHOD_LABEL,
+  )
+
+  // Every switched-on prayer gets one alert with the stored sound, and its id is kept.
+  const enabled = PRAYERS.filter(name => read<boolean>(`notify_${name}`) ?? name !== 'الشروق')
+  const sound = read<string>('azan_sound') ?? 'al_aqsa'
+  await expect
+    .poll(async () => (await pendingRequests(page)).map(r => JSON.parse(r.payload).prayer).sort())
+    .toEqual([...enabled].sort())
+  const requests = await pendingRequests(page)
+  expect(requests.every(r => r.details.sound === sound)).toBe(true)
+  await expect
+    .poll(async () => {
+      const stored = JSON.parse(String(await readPreference(page, 'scheduled_notification_ids')))
+      return enabled.map(name => requests.some(r => r.id === stored[name]))
+    })
+    .toEqual(enabled.map(() => true))
+  await expectSoundScreen(page)
+
+  await page.getByRole('button', {name: 'الإعدادات'}).click()
+  await expect(page.getByText(`المختار حالياً: ${AZAN_LABELS[sound] ?? sound}`)).toBeVisible()
+  await expectSoundScreen(page)
+  await page.getByRole('button', {name: 'إلغاء'}).click()
+  await expect(page.getByText('اختر صوت الأذان')).toBeHidden()
+}
+
+async function tasbeeh(page: Page, set: BadValueSet) {
+  const {texts, read} = readings(set, context)
+  await seedStoredTexts(page, texts)
+  await openMainScreen(page)
+  await page.getByTestId('tasbeeh-button').click()
+  await expect(page.getByText('السبحة الإلكترونية')).toBeVisible()
+
+  const stored = read<string[]>('subha_phrases')
+  const phrases = stored && stored.length > 0 ? stored : DEFAULT_PHRASES
+  const index = read<number>('subha_phrase_index')
+  const selected = index !== undefined && index >= 0 && index < phrases.length ? index : 0
+  const phrase = phrases[selected]
+  const target = read<number>('subha_target') ?? 33
+  const counts = numberObject(read<string>('subha_counts'))
+  // A whole number left under the rounds by an older version is replaced by an empty object.
+  const oldRounds = readAs('int', texts.subha_rounds) !== undefined
+  const rounds = oldRounds ? {} : numberObject(read<string>('subha_rounds'))
+  const count = counts?.[phrase] ?? 0
+  const round = rounds?.[phrase] ?? 0
+
+  const chips = page.getByRole('radio')
+  await expect(chips).toHaveCount(phrases.length)
+  await expect(chips.nth(selected)).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByTestId('round-line')).toHaveText(`${round} جولة • الهدف: ${target} تسبيح`)
+  await expect(page.getByTestId('subha-count')).toHaveText(String(count))
+  if (oldRounds) await expect.poll(() => readPreference(page, 'subha_rounds')).toBe('{}')
+  await expectSoundScreen(page)
+
+  // One count, and the whole state is stored in its proper form.
+  await page.getByRole('button', {name: 'اضغط للتسبيح'}).click()
+  const completed = count + 1 >= target
+  await expect(page.getByTestId('subha-count')).toHaveText(String(completed ? 0 : count + 1))
+  await expect(page.getByTestId('round-line')).toHaveText(
+    `${completed ? round + 1 : round} جولة • الهدف: ${target} تسبيح`,
+  )
+  await expect
+    .poll(async () => numberObject(String(await readPreference(page, 'subha_counts')))?.[phrase])
+    .toBe(completed ? 0 : count + 1)
+  expect(await readPreference(page, 'subha_target')).toBe(target)
+  await expectSoundScreen(page)
+}
+
+async function hadithsAndJournal(page: Page, set: BadValueSet) {
+  const {texts, read} = readings(set, context)
+  await seedStoredTexts(page, texts)
+  await openMainScreen(page)
+  await openTab(page, 'المزيد')
+  await page.getByRole('button', {name: 'أحاديث الإمام أحمد', exact: true}).click()
+  const card = page.getByTestId('hadith-card').first()
+  await expect(card).toContainText(`حديث رقم ${firstHadith}`, {timeout: 15_000})
+  const favourites = favouriteIds(read<string[]>('favoriteHadiths'))
+  const wasFavourite = favourites.has(firstHadith)
+  await expect(
+    card.getByRole('button', {name: wasFavourite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}),
+  ).toBeVisible()
+  await card.getByRole('button', {name: /المفضلة$/}).click()
+  const after = new Set(favourites)
+  if (wasFavourite) after.delete(firstHadith)
+  else after.add(firstHadith)
+  await expect
+    .poll(
+      async () =>
+        new Set(((await readPreference(page, 'favoriteHadiths')) as string[]).map(Number)),
+    )
+    .toEqual(after)
+  expect(
+    ((await readPreference(page, 'favoriteHadiths')) as string[]).every(e => /^-?\d+$/.test(e)),
+  ).toBe(true)
+  await expectSoundScreen(page)
+  await page.getByRole('button', {name: 'رجوع'}).first().click()
+
+  await page.getByRole('button', {name: 'محاسبة النفس', exact: true}).click()
+  await expect(page.getByText('محاسبة النفس اليومية')).toBeVisible()
+  const [today, twoDaysAgo] = await page.evaluate(() =>
+    [0, 2].map(daysAgo => {
+      const now = new Date()
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 12)
+      const two = (n: number) => String(n).padStart(2, '0')
+      return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+    }),
+  )
+  // Missing (or of another type): a fresh day of eleven tasks, written at once. Unreadable: no
+  // tasks, and the stored text stays until the next change.
+  const todayText = read<string>(TODAY)
+  const tasks =
+    todayText === undefined ? Array(11).fill({done: false}) : (storedTasks(todayText) ?? [])
+  await expect(page.getByTestId('today-line')).toHaveText(`تقدم اليوم: ${percentOf(tasks)}%`)
+  if (todayText === undefined) {
+    await expect
+      .poll(async () => storedTasks(String(await readPreference(page, today)))?.length)
+      .toBe(11)
+  } else {
+    expect(await readPreference(page, today)).toBe(todayText)
+  }
+  const otherText = read<string>(TWO_DAYS_AGO)
+  const other = otherText === undefined ? [] : (storedTasks(otherText) ?? [])
+  await expect(page.getByTestId(`day-circle-${twoDaysAgo}`)).toHaveText(`${percentOf(other)}%`)
+  await expectSoundScreen(page)
+
+  // The next change stores a proper day again.
+  await page.getByRole('button', {name: 'إضافة مهمة جديدة'}).click()
+  await page.getByPlaceholder('اكتب هنا').fill('صلة الرحم')
+  await page.getByRole('button', {name: 'إضافة', exact: true}).click()
+  const added = [...tasks, {title: 'صلة الرحم', done: false}]
+  await expect(page.getByTestId('today-line')).toHaveText(`تقدم اليوم: ${percentOf(added)}%`)
+  await expect
+    .poll(async () => storedTasks(String(await readPreference(page, today)))?.at(-1))
+    .toEqual({title: 'صلة الرحم', done: false})
+}
+
+const GROUPS = [
+  {name: 'home, header and the reminder pages', run: homeAndReminders},
+  {name: 'the other azkar pages', run: otherAzkarPages},
+  {name: 'the prayer tab and the adhan selector', run: prayerTab},
+  {name: 'the tasbeeh', run: tasbeeh},
+  {name: 'the hadiths and the journal', run: hadithsAndJournal},
+]
+
+test.use({
+  geolocation: CAIRO,
+  permissions: ['geolocation', 'notifications'],
+})
+
+for (const set of BAD_VALUE_SETS) {
+  test.describe(`stored values: ${set.name}`, () => {
+    for (const group of GROUPS) {
+      test(group.name, async ({page}) => {
+        await group.run(page, set)
+      })
+    }
+  })
+}
