@@ -28,6 +28,18 @@ import {_computeRemainingTo, progressCaption} from './prayer-format'
 const log = (line: string) => platform().log.write(line)
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
+/**
+ * A stored position is used only when it is a place: degrees within range. Anything else (a value
+ * left by a fault, or beyond any latitude) counts as none, and the device's location is asked for.
+ */
+export function storedPlace(
+  latitude: number | undefined,
+  longitude: number | undefined,
+): Position | undefined {
+  if (latitude === undefined || longitude === undefined) return undefined
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? {latitude, longitude} : undefined
+}
+
 export const LOCATION_SUCCESS_GREEN = '#2E7D32'
 export const ERROR_RED = '#C62828'
 
@@ -127,10 +139,9 @@ export class PrayerTimesPageState {
 
   async _loadOrRequestLocation() {
     const prefs = await getPreferences()
-    const latitude = prefs.read(PrefKeys.latitude)
-    const longitude = prefs.read(PrefKeys.longitude)
-    if (latitude !== undefined && longitude !== undefined) {
-      this.coordinates = {latitude, longitude}
+    const stored = storedPlace(prefs.read(PrefKeys.latitude), prefs.read(PrefKeys.longitude))
+    if (stored) {
+      this.coordinates = stored
     } else {
       // A first fix fails silently: the page keeps waiting until it is built again.
       try {
