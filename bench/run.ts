@@ -2,14 +2,18 @@ import {existsSync, readFileSync, writeFileSync} from 'node:fs'
 import {cpus, loadavg} from 'node:os'
 import {join} from 'node:path'
 
+import {hadithBench} from './hadith'
 import {startupBench} from './startup'
 import type {BenchResult} from './support'
 import {tafseerBench} from './tafseer'
+import {tasbeehBench} from './tasbeeh'
 
 // Each benchmark prints its figures; all of them land in bench/results.json.
 const benches: Record<string, () => Promise<BenchResult>> = {
   startup: startupBench,
   tafseer: tafseerBench,
+  hadith: hadithBench,
+  tasbeeh: tasbeehBench,
 }
 
 const RESULTS = join(__dirname, 'results.json')
