@@ -10,6 +10,7 @@ import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {AzanSoundSelectorState} from './azan-sound-state'
 import {DialogButton} from './prayer-dialogs'
+import {shownStoredText} from './prayer-format'
 import {prayerColors} from './prayer-look'
 
 const LIGHT_GREEN = '#E8F5E9'
@@ -107,7 +108,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
             color: prayerColors.muted,
           }}
         >
-          {`المختار حالياً: ${state.labelOf(state.currentKey)}`}
+          {`المختار حالياً: ${shownStoredText(state.labelOf(state.currentKey))}`}
         </Text>
       )}
       <View accessibilityRole="radiogroup" style={{marginTop: w(10)}}>

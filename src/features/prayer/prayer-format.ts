@@ -5,6 +5,15 @@ const pad = (n: number) => String(n).padStart(2, '0')
 /** Where the sun gives no time that day. */
 export const NO_TIME = '--:--'
 
+/**
+ * A stored text as the page shows it. One left there by a fault can be very long, and laying out
+ * a single word of thousands of letters stalls the screen for seconds, so it is cut at `max`.
+ */
+export function shownStoredText(text: string, max = 120): string {
+  if (text.length <= max) return text
+  return `${Array.from(text).slice(0, max).join('')}…`
+}
+
 /** "h:mm:ss" with at least two digits each; hours are not folded into days; negative is zero. */
 export function _formatCountdown(durationMs: number): string {
   if (!Number.isFinite(durationMs) || durationMs < 0) return '00:00:00'

@@ -5,6 +5,8 @@
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
+import {shownStoredText} from './prayer-format'
+import {locationText} from './prayer-times-page'
 import {PrayerTimesPageState, storedPlace, type PrayerTimesView} from './prayer-times-state'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
@@ -55,5 +57,22 @@ describe('a stored position', () => {
     expect(state.dayTimes?.entries.every(entry => entry.time instanceof Date)).toBe(true)
     expect(prefs.read(PrefKeys.latitude)).toBe(CAIRO.latitude)
     expect(prefs.read(PrefKeys.longitude)).toBe(CAIRO.longitude)
+  })
+})
+
+describe('a stored text as the page shows it', () => {
+  it('is whole up to a screenful', () => {
+    expect(shownStoredText('الموقع الحالي')).toBe('الموقع الحالي')
+    expect(locationText('x'.repeat(120), undefined)).toBe(`نستخدم: ${'x'.repeat(120)}`)
+  })
+
+  it('is cut beyond it, so a very long stored label or key cannot stall the screen', () => {
+    const long = 'ب'.repeat(100_000)
+    expect(locationText(long, undefined)).toBe(`نستخدم: ${'ب'.repeat(120)}…`)
+    expect(shownStoredText(long)).toHaveLength(121)
+  })
+
+  it('never splits a letter made of two code units', () => {
+    expect(shownStoredText('😀'.repeat(200))).toBe(`${'😀'.repeat(120)}…`)
   })
 })

@@ -13,7 +13,13 @@ import {civilDateOf, localNoon} from './civil-date'
 import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
 import {NextPrayerCard} from './next-prayer-card'
 import {chooseCalculationMethod, confirmLocationChange, showPrayerSheet} from './prayer-dialogs'
-import {_computeRemainingTo, _formatClock, _formatCountdown, _formatTime} from './prayer-format'
+import {
+  _computeRemainingTo,
+  _formatClock,
+  _formatCountdown,
+  _formatTime,
+  shownStoredText,
+} from './prayer-format'
 import {accentFor, prayerColors} from './prayer-look'
 import {PrayerTile} from './prayer-tile'
 import {PrayerTimesPageState} from './prayer-times-state'
@@ -205,10 +211,10 @@ export function PrayerTimesPage() {
                   writingDirection: 'rtl',
                 }}
               >
-                {state._calculationMethodLabel()}
+                {shownStoredText(state._calculationMethodLabel())}
               </Text>
               <Note>
-                {`مواقيت صلاتك محسوبة باستخدام${state._calculationMethodLabel()} جرّب تغيير الطريقة إذا أحببت رؤية مواقيت وفق أسلوب آخر  .`}
+                {`مواقيت صلاتك محسوبة باستخدام${shownStoredText(state._calculationMethodLabel())} جرّب تغيير الطريقة إذا أحببت رؤية مواقيت وفق أسلوب آخر  .`}
               </Note>
               <ChangeButton
                 icon="swap-horiz"
@@ -229,7 +235,7 @@ export function locationText(
   label: string | undefined,
   coordinates: {latitude: number; longitude: number} | undefined,
 ): string {
-  if (label !== undefined) return `نستخدم: ${label}`
+  if (label !== undefined) return `نستخدم: ${shownStoredText(label)}`
   if (coordinates) {
     return `نستخدم الإحداثيات: ${coordinates.latitude.toFixed(4)}, ${coordinates.longitude.toFixed(4)}`
   }
