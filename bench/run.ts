@@ -3,6 +3,7 @@ import {cpus, loadavg} from 'node:os'
 import {join} from 'node:path'
 
 import {hadithBench} from './hadith'
+import {logicBench} from './logic'
 import {startupBench} from './startup'
 import type {BenchResult} from './support'
 import {tafseerBench} from './tafseer'
@@ -14,6 +15,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   tafseer: tafseerBench,
   hadith: hadithBench,
   tasbeeh: tasbeehBench,
+  logic: logicBench,
 }
 
 const RESULTS = join(__dirname, 'results.json')
