@@ -27,8 +27,12 @@ export type SubhaAsks = {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+// A number past the whole numbers' range is no count the page ever stored (and would show as
+// "1e+308"): it makes its map unreadable like any other value of the wrong kind.
 const asWhole = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined
+  typeof value === 'number' && Number.isSafeInteger(Math.trunc(value))
+    ? Math.trunc(value)
+    : undefined
 
 /** A stored JSON object of whole numbers; undefined when it is missing or not of that shape. */
 export function decodeNumberMap(text: string | undefined): Map<string, number> | undefined {
