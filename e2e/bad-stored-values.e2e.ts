@@ -102,19 +102,43 @@ const PLAIN_PAGES = [
   {section: 'تسابيح', heading: 'تسابيح', category: 'tasbih'},
 ]
 
-// A switch that is off may carry no aria-checked at all.
-const isOn = async (control: Locator) => (await control.getAttribute('aria-checked')) === 'true'
+/**
+ * A tap on a favourite's switch stores the set as read with the item flipped: the stored list is
+ * read as the page read it, and written back in its proper form.
+ */
+async function expectFavouriteToggle(
+  page: Page,
+  control: Locator,
+  key: string,
+  stored: string[] | undefined,
+  id: number,
+) {
+  const expected = favouriteIds(stored)
+  if (expected.has(id)) expected.delete(id)
+  else expected.add(id)
+  await control.click()
+  await expect
+    .poll(async () => {
+      const list = (await readPreference(page, key)) as string[] | undefined
+      return list && list.every(e => /^-?\d+$/.test(e)) ? new Set(list.map(Number)) : list
+    })
+    .toEqual(expected)
+}
+
+/** A stored text as the pages show it: cut at 120 letters. */
+const shown = (text: string) => (text.length > 120 ? `${text.slice(0, 120)}…` : text)
 
 const bodyText = (page: Page) => page.evaluate(() => document.body.innerText)
 
-/** A stored JSON object whose values are all numbers, truncated; undefined for anything else. */
+/** A stored JSON object of whole numbers (fractions truncated); undefined for anything else. */
 function numberObject(text: string | undefined): Record<string, number> | undefined {
   if (text === undefined) return undefined
   try {
     const decoded: unknown = JSON.parse(text)
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined
     const entries = Object.entries(decoded)
-    if (!entries.every(([, v]) => typeof v === 'number' && Number.isFinite(v))) return undefined
+    const whole = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(Math.trunc(v))
+    if (!entries.every(([, v]) => whole(v))) return undefined
     return Object.fromEntries(entries.map(([k, v]) => [k, Math.trunc(v as number)]))
   } catch {
     return undefined
@@ -193,8 +217,7 @@ async function homeAndReminders(page: Page, set: BadValueSet) {
         .getByRole('button', {name: first.title})
         .first()
         .getByRole('switch', {name: 'المفضلة'})
-      const favourite = favouriteIds(read<string[]>(`fav_${category}`)).has(first.id)
-      await expect.poll(() => isOn(heart)).toBe(favourite)
+      await expectFavouriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
     }
     await expectSoundScreen(page)
     await goBack(page)
@@ -210,20 +233,18 @@ async function otherAzkarPages(page: Page, set: BadValueSet) {
     await expect(page.getByRole('heading', {name: heading})).toBeVisible()
     await expect(page.getByText(/^\d+×$/).first()).toBeVisible()
     const first = menu[category].array[0]
-    const favourite = favouriteIds(read<string[]>(`fav_${category}`)).has(first.id)
     const heart = page
       .getByRole('button', {name: first.title})
       .first()
       .getByRole('switch', {name: 'المفضلة'})
-    await expect.poll(() => isOn(heart)).toBe(favourite)
+    await expectFavouriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
     await expectSoundScreen(page)
     await goBack(page)
   }
   await openSection(page, 'أذكار متنوعة')
   const bookmark = page.getByRole('switch', {name: 'حفظ الذكر'}).first()
   await expect(bookmark).toBeVisible()
-  const favourite = favouriteIds(read<string[]>('fav_diverse')).has(0)
-  await expect.poll(() => isOn(bookmark)).toBe(favourite)
+  await expectFavouriteToggle(page, bookmark, 'fav_diverse', read('fav_diverse'), 0)
   await expectSoundScreen(page)
 }
 
@@ -255,11 +276,11 @@ async function prayerTab(page: Page, set: BadValueSet) {
   const label = read<string>('locationLabel')
   const place =
     label !== undefined
-      ? `نستخدم: ${label}`
+      ? `نستخدم: ${shown(label)}`
       : `نستخدم الإحداثيات: ${position.latitude.toFixed(4)}, ${position.longitude.toFixed(4)}`
   expect(await bodyText(page)).toContain(place)
   await expect(page.getByTestId('method-label')).toHaveText(
-    read<string>('calculation_method') ?? METHOD_LABEL,
+    shown(read<string>('calculation_method') ?? METHOD_LABEL),
   )
 
   // Every switched-on prayer gets one alert with the stored sound, and its id is kept.
@@ -279,7 +300,7 @@ async function prayerTab(page: Page, set: BadValueSet) {
   await expectSoundScreen(page)
 
   await page.getByRole('button', {name: 'الإعدادات'}).click()
-  await expect(page.getByText(`المختار حالياً: ${AZAN_LABELS[sound] ?? sound}`)).toBeVisible()
+  await expect(page.getByText(`المختار حالياً: ${AZAN_LABELS[sound] ?? shown(sound)}`)).toBeVisible()
   await expectSoundScreen(page)
   await page.getByRole('button', {name: 'إلغاء'}).click()
   await expect(page.getByText('اختر صوت الأذان')).toBeHidden()
@@ -417,3 +438,58 @@ for (const set of BAD_VALUE_SETS) {
     }
   })
 }
+
+test.describe('the shared id object with an entry of the other owner unreadable', () => {
+  /** Puts `entry` into the stored id object with a value nobody can read, then starts again. */
+  async function spoilEntryAndRestart(page: Page, entry: string) {
+    await page.evaluate(name => {
+      const key = 'prefs:scheduled_notification_ids'
+      const map = JSON.parse(JSON.parse(localStorage.getItem(key)!).v)
+      const spoilt = JSON.stringify({...map, [name]: {bad: [null]}})
+      localStorage.setItem(key, JSON.stringify({t: 'string', v: spoilt}))
+    }, entry)
+    await page.reload()
+    await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
+  }
+  const storedIds = async (page: Page) =>
+    JSON.parse(String(await readPreference(page, 'scheduled_notification_ids')))
+
+  test('the morning reminder is armed once, and the prayers’ entry stays', async ({page}) => {
+    await seedStoredTexts(page, {morning_azkar_enabled: '{"t":"bool","v":true}'})
+    await openMainScreen(page)
+    await openSection(page, 'أذكار الصباح')
+    const morning = async () =>
+      (await pendingRequests(page)).filter(r => JSON.parse(r.payload).type === 'morning_azkar')
+    await expect.poll(async () => (await morning()).length).toBe(1)
+
+    await spoilEntryAndRestart(page, 'الفجر')
+    await openSection(page, 'أذكار الصباح')
+    await expect(page.getByText('مفعّلة', {exact: true})).toBeVisible()
+    await expect.poll(async () => (await storedIds(page)).morning_azkar).not.toBe(undefined)
+    await expect
+      .poll(async () => (await morning()).map(r => r.id))
+      .toEqual([(await storedIds(page)).morning_azkar])
+    expect((await storedIds(page))['الفجر']).toEqual({bad: [null]})
+  })
+
+  test('the prayers keep one alert each, and the morning entry stays', async ({page}) => {
+    await page.clock.install({time: NIGHT})
+    await page.clock.resume()
+    const prayers = async () =>
+      (await pendingRequests(page)).map(r => JSON.parse(r.payload).prayer).sort()
+    const five = PRAYERS.filter(name => name !== 'الشروق').sort()
+    await openMainScreen(page)
+    await openTab(page, 'الصلاة')
+    await expect.poll(prayers).toEqual(five)
+
+    await spoilEntryAndRestart(page, 'morning_azkar')
+    await openTab(page, 'الصلاة')
+    await expect(page.getByTestId('prayer-tile-الفجر')).toBeVisible()
+    await openTab(page, 'الرئيسية')
+    await openTab(page, 'الصلاة')
+    await expect(page.getByTestId('prayer-tile-الفجر')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await prayers()).toEqual(five)
+    expect((await storedIds(page)).morning_azkar).toEqual({bad: [null]})
+  })
+})
