@@ -13,7 +13,7 @@ import {Text} from '../../ui/text'
 import {showAddTaskDialog} from './add-task-dialog'
 import {SelfAccountingPageState, type DayItem} from './journal-state'
 import {BAR_WIDTH, CHART_HEIGHT, elasticOut, monthBars} from './monthly-geometry'
-import {dayColor, progressColor, type Task} from './task'
+import {dayColor, progressColor, shownTitle, type Task} from './task'
 
 export const JOURNAL = {
   page: '#082B14',
@@ -226,13 +226,15 @@ function TaskCard({task, star, onPress}: {task: Task; star: Animated.Value; onPr
       <Text
         style={{
           flex: 1,
+          // A title of one long word wraps instead of pushing the mark off the card.
+          minWidth: 0,
           color: '#FFFFFF',
           fontSize: sp(16),
           lineHeight: sp(27),
           fontWeight: '600',
         }}
       >
-        {task.title}
+        {shownTitle(task.title)}
       </Text>
       <View style={styles.mark}>
         <Animated.View

@@ -40,6 +40,15 @@ export const DEFAULT_TASK_TITLES: readonly string[] = [
   'ساعة تعلم',
 ]
 
+/**
+ * A title as its card shows it: whole, unless it runs past a thousand letters, where it is cut.
+ * Laying out one word of a hundred thousand letters would hold the screen for seconds.
+ */
+export function shownTitle(title: string, max = 1000): string {
+  if (title.length <= max) return title
+  return `${Array.from(title).slice(0, max).join('')}…`
+}
+
 export const defaultTasks = () => DEFAULT_TASK_TITLES.map(title => new Task(title))
 
 /** A stored day: a JSON array of task objects. Throws when the text is anything else. */
