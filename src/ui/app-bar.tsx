@@ -18,7 +18,8 @@ export function BackButton({color = '#FFFFFF', onPress}: {color?: string; onPres
       accessibilityRole="button"
       accessibilityLabel="رجوع"
       hitSlop={8}
-      style={{width: 44, height: 44, alignItems: 'center', justifyContent: 'center'}}
+      // Never squeezed by a long title beside it.
+      style={{width: 44, height: 44, flexShrink: 0, alignItems: 'center', justifyContent: 'center'}}
       onPress={onPress ?? (() => navigation.goBack())}
     >
       <MaterialIcons name="arrow-forward" size={w(24)} color={color} />

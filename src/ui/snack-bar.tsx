@@ -107,6 +107,8 @@ function SnackBar({shown}: {shown: Shown}) {
             style={{
               marginStart: w(12),
               minHeight: 44,
+              minWidth: 44,
+              alignItems: 'center',
               justifyContent: 'center',
               paddingHorizontal: w(6),
             }}

@@ -293,6 +293,7 @@ function SheetFavourite({store, itemKey: favouriteKey, icon}: FavouriteToggle) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{checked: on}}
+      aria-checked={on}
       onPress={() => store.toggle(favouriteKey)}
       style={[styles.round, styles.favourite]}
     >

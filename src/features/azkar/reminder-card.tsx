@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {BlurView} from 'expo-blur'
 import {useReducer, useState} from 'react'
-import {Image, Platform, Pressable, StyleSheet, Switch, View} from 'react-native'
+import {Image, Platform, Pressable, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../app/scale-context'
 import {formatTimeOfDay} from '../../app/time-text'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
+import {ToggleSwitch} from '../../ui/toggle-switch'
 import {useMountedRef} from '../../ui/use-mounted'
 import type {DailyReminder} from './reminder'
 import {pickTime} from './time-picker'
@@ -162,13 +163,12 @@ export function ReminderCard({
         >
           <MaterialCommunityIcons name="clock-outline" size={w(24)} color="#FFFFFF" />
         </Pressable>
-        <Switch
+        <ToggleSwitch
           accessibilityLabel={config.cardTitle}
           value={enabled}
           onValueChange={on => void onSwitch(on)}
           trackColor={{false: 'rgba(255,255,255,0.3)', true: '#81C784'}}
           thumbColor={enabled ? ON_GREEN : '#F1F1F1'}
-          {...(Platform.OS === 'web' ? {activeThumbColor: ON_GREEN} : {})}
         />
       </View>
     </View>

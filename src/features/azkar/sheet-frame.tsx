@@ -90,7 +90,9 @@ function SheetHost({
         enableDynamicSizing={false}
         enablePanDownToClose
         topInset={top}
+        // Its content is what a screen reader reads; the panel itself is no control of its own.
         accessible={false}
+        accessibilityRole="none"
         onChange={index => index === -1 && finish()}
         onClose={finish}
         backdropComponent={backdrop}

@@ -120,6 +120,7 @@ function Choice({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{selected, checked: selected}}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.choice,

@@ -152,6 +152,7 @@ function CardFavourite({
       accessibilityRole="switch"
       accessibilityLabel={icon === 'heart' ? 'المفضلة' : 'حفظ الذكر'}
       accessibilityState={{checked: on}}
+      aria-checked={on}
       hitSlop={4}
       onPress={() => store.toggle(itemKey)}
       style={styles.heart}

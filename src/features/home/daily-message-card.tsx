@@ -112,6 +112,7 @@ export function DailyMessageCard() {
         accessibilityRole="button"
         accessibilityLabel={opened ? 'رسالة اليوم' : 'لديك رسالة اضغط لاستلامها...'}
         accessibilityState={{expanded: opened}}
+        aria-expanded={opened}
         onPress={toggleEnvelope}
         onLayout={event => setSize(event.nativeEvent.layout)}
         style={{minHeight: w(120)}}

@@ -110,6 +110,7 @@ export function HomeHeader() {
         accessibilityRole="button"
         accessibilityLabel={showDates ? 'إظهار نصيحة اليوم' : 'إظهار التاريخ'}
         accessibilityState={{expanded: showDates}}
+        aria-expanded={showDates}
         onPress={() => setShowDates(shown => !shown)}
         style={{minHeight: w(58), justifyContent: 'center'}}
       >

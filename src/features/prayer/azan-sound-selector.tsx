@@ -131,6 +131,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{checked: selected}}
+                  aria-checked={selected}
                   onPress={() => state.select(key)}
                   style={[styles.row, {flex: 1, minHeight: 48}]}
                 >

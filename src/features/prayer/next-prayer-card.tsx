@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import {Image, StyleSheet, Switch, View} from 'react-native'
+import {Image, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../app/scale-context'
 import {Text} from '../../ui/text'
+import {ToggleSwitch} from '../../ui/toggle-switch'
 import {prayerColors} from './prayer-look'
 
 type Props = {
@@ -85,7 +86,7 @@ export function NextPrayerCard({name, time, countdown, color, notify, onToggle}:
               size={w(18)}
               color={notify ? color : prayerColors.grey}
             />
-            <Switch
+            <ToggleSwitch
               accessibilityLabel={`تنبيه ${name}`}
               value={notify}
               onValueChange={onToggle}

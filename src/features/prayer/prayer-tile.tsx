@@ -149,6 +149,7 @@ export function PrayerTile(props: Props) {
           accessibilityRole="switch"
           accessibilityLabel={`تنبيه ${name}`}
           accessibilityState={{checked: notify}}
+          aria-checked={notify}
           hitSlop={4}
           onPress={onToggle}
           style={[styles.bell, {marginStart: w(4)}]}

@@ -353,7 +353,8 @@ const SectionChip = memo(function SectionChip({
       testID="hisn-chip"
       onPress={() => onPress(title)}
       onLayout={(e: LayoutChangeEvent) => onLayout(title, e.nativeEvent.layout.width)}
-      style={{marginEnd: gap}}
+      // A touch area of 44 around the 40-high chip; the strip keeps its height.
+      style={{marginEnd: gap, minHeight: 44, marginVertical: -2, justifyContent: 'center'}}
     >
       <Animated.View
         style={{

@@ -58,23 +58,34 @@ export const _SurahCardView = function SurahCardView({card, accentColor, style}:
         accessibilityLabel={card.surah === '' ? 'عرض البطاقة' : `عرض بطاقة ${card.surah}`}
         hitSlop={8}
         onPress={open}
-        style={({pressed}) => [
-          styles.button,
-          {
-            backgroundColor: accentColor,
-            borderRadius: r(8),
-            marginTop: w(6),
-            paddingHorizontal: w(14),
-            minHeight: 32,
-            opacity: pressed ? 0.85 : 1,
-          },
-        ]}
+        // The touch area reaches 6 beyond the 32-high button on both sides (a browser has no
+        // hit slop), without moving anything around it.
+        style={[styles.button, {marginTop: w(6) - 6, marginBottom: -6}]}
       >
-        <Text
-          style={{color: '#FFFFFF', fontSize: sp(12), lineHeight: sp(12) * 1.7, fontWeight: '700'}}
-        >
-          عرض
-        </Text>
+        {({pressed}) => (
+          <View
+            style={[
+              styles.buttonFace,
+              {
+                backgroundColor: accentColor,
+                borderRadius: r(8),
+                paddingHorizontal: w(14),
+                opacity: pressed ? 0.85 : 1,
+              },
+            ]}
+          >
+            <Text
+              style={{
+                color: '#FFFFFF',
+                fontSize: sp(12),
+                lineHeight: sp(12) * 1.7,
+                fontWeight: '700',
+              }}
+            >
+              عرض
+            </Text>
+          </View>
+        )}
       </Pressable>
     </Pressable>
   )
@@ -91,5 +102,6 @@ const styles = StyleSheet.create({
     shadowOffset: {width: 0, height: 3},
   },
   spacer: {flexGrow: 1},
-  button: {alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center'},
+  button: {alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center'},
+  buttonFace: {minHeight: 32, alignItems: 'center', justifyContent: 'center'},
 })

@@ -98,8 +98,10 @@ export const VerseCard = memo(function VerseCard({aya, onMeasured}: CardProps) {
           color="rgba(255,255,255,0.05)"
           style={[styles.ornament, {end: -w(18), bottom: -w(24)}]}
         />
+        {/* A ripple only: the card itself does nothing, so it is no stop for the keyboard. */}
         <Pressable
           accessible={false}
+          tabIndex={-1}
           android_ripple={{color: 'rgba(255,255,255,0.12)'}}
           style={{padding: s.padding}}
         >
@@ -143,27 +145,35 @@ function OutlinedButton({icon, label, accessibilityLabel, onPress}: ButtonProps)
       accessibilityLabel={accessibilityLabel}
       hitSlop={6}
       onPress={onPress}
-      style={({pressed}) => [
-        styles.button,
-        {
-          borderRadius: r(12),
-          paddingHorizontal: w(12),
-          gap: w(6),
-          backgroundColor: pressed ? 'rgba(143,227,211,0.16)' : 'transparent',
-        },
-      ]}
+      // A touch area of 44 around the 38-high outline (a browser has no hit slop); the negative
+      // margins keep the card's measured height.
+      style={styles.target}
     >
-      <MaterialIcons name={icon} size={sp(17)} color={BUTTON_ACCENT} />
-      <Text
-        style={{
-          color: BUTTON_ACCENT,
-          fontSize: sp(13),
-          lineHeight: sp(13) * 1.7,
-          fontWeight: '600',
-        }}
-      >
-        {label}
-      </Text>
+      {({pressed}) => (
+        <View
+          style={[
+            styles.button,
+            {
+              borderRadius: r(12),
+              paddingHorizontal: w(12),
+              gap: w(6),
+              backgroundColor: pressed ? 'rgba(143,227,211,0.16)' : 'transparent',
+            },
+          ]}
+        >
+          <MaterialIcons name={icon} size={sp(17)} color={BUTTON_ACCENT} />
+          <Text
+            style={{
+              color: BUTTON_ACCENT,
+              fontSize: sp(13),
+              lineHeight: sp(13) * 1.7,
+              fontWeight: '600',
+            }}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
     </Pressable>
   )
 }
@@ -180,6 +190,11 @@ const styles = StyleSheet.create({
   emlaey: {color: '#D3E2DC', textAlign: 'auto'},
   tafseer: {color: 'rgba(255,255,255,0.72)', textAlign: 'auto'},
   actions: {flexDirection: 'row', justifyContent: 'flex-end'},
+  target: {
+    minHeight: BUTTON_HEIGHT + 6,
+    marginVertical: -3,
+    justifyContent: 'center',
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
