@@ -38,6 +38,13 @@ async function openFromMore(page: Page, card: string) {
   await expect(page.getByTestId('main-screen')).toBeHidden()
 }
 
+/** A picture of the page for a missing document, once its entrance has run. */
+async function shot(page: Page, fault: AssetFault, name: string) {
+  if (fault !== 'missing') return
+  await page.waitForTimeout(800)
+  await page.screenshot({path: `e2e/screenshots/bad-assets-${name}.png`})
+}
+
 /** The reader's progress indicator stays and none of its content comes. */
 async function expectReaderWaiting(page: Page, logLines: string[], prefix: string) {
   await expect(page.getByTestId('reader-loading')).toBeVisible()
@@ -94,6 +101,7 @@ const CASES: Case[] = [
           await expect(page.getByText(/^\d+×$/)).toHaveCount(0)
         }
         await expectSoundScreen(page)
+        if (key === 'morning') await shot(page, fault, 'adhkarMenu')
         await goBack(page)
       }
     },
@@ -103,12 +111,13 @@ const CASES: Case[] = [
     wrongType: JSON.stringify({zekr: 'x'}),
     // An element that is a text empties the whole diverse list.
     badRecord: () => JSON.stringify(withFirst(diverse, first => String(first.zekr))),
-    async check(page) {
+    async check(page, fault) {
       await openMainScreen(page)
       await openSection(page, 'أذكار متنوعة')
       await expect(page.getByText('لا توجد أذكار', {exact: true})).toBeVisible()
       await expect(page.getByRole('switch', {name: 'حفظ الذكر'})).toHaveCount(0)
       await expectSoundScreen(page)
+      await shot(page, fault, 'adhkar')
     },
   },
   {
@@ -129,6 +138,7 @@ const CASES: Case[] = [
         await expect(page.getByPlaceholder('ابحث عن حديث أو كلمة...')).toHaveCount(0)
       }
       await expectSoundScreen(page)
+      await shot(page, fault, 'ahmed')
     },
   },
   {
@@ -154,6 +164,7 @@ const CASES: Case[] = [
         await expect(page.getByTestId('hisn-chip')).toHaveCount(0)
       }
       await expectSoundScreen(page)
+      await shot(page, fault, 'hisn_almuslim')
     },
   },
   {
@@ -171,6 +182,7 @@ const CASES: Case[] = [
         await expect(page.getByTestId('name-card')).toHaveCount(0)
       }
       await expectSoundScreen(page)
+      await shot(page, fault, 'Names_Of_Allah')
     },
   },
   {
@@ -190,6 +202,7 @@ const CASES: Case[] = [
         await expect(page.getByTestId('duaa-card')).toHaveCount(0)
       }
       await expectSoundScreen(page)
+      await shot(page, fault, '100-duaa-from-the-book-and-authentic-sunnah')
     },
   },
   {
@@ -197,7 +210,7 @@ const CASES: Case[] = [
     wrongType: JSON.stringify(verses[0]),
     // A number where a text belongs makes the whole document unusable.
     badRecord: () => JSON.stringify(withFirst(verses, v => ({...v, sura_no: 1}))),
-    async check(page, _, logLines) {
+    async check(page, fault, logLines) {
       await openMainScreen(page)
       await openTab(page, 'تفسير القران')
       await page.getByRole('button', {name: 'فتح التفسير'}).click()
@@ -209,13 +222,14 @@ const CASES: Case[] = [
       await page.getByTestId('tafseer-search').fill('البقرة')
       await expect(page.getByTestId('surah-suggestions')).toHaveCount(0)
       await expectSoundScreen(page)
+      await shot(page, fault, 'tafseerMouaser')
     },
   },
   {
     name: 'albitaqat',
     wrongType: JSON.stringify(cards[0]),
     badRecord: () => JSON.stringify(withFirst(cards, c => ({...c, id: String(c.id)}))),
-    async check(page, _, logLines) {
+    async check(page, fault, logLines) {
       await openMainScreen(page)
       await openTab(page, 'تفسير القران')
       await expect(page.getByText('لا توجد بطاقات متاحة')).toBeVisible()
@@ -226,13 +240,14 @@ const CASES: Case[] = [
       await expect(page.getByText('جميع البطاقات')).toBeVisible()
       await expect(page.getByTestId(/^surah-card-\d+$/)).toHaveCount(0)
       await expectSoundScreen(page)
+      await shot(page, fault, 'albitaqat')
     },
   },
   {
     name: 'radio',
     wrongType: JSON.stringify(stations[0]),
     badRecord: () => JSON.stringify(withFirst(stations, s => ({...s, link: 5}))),
-    async check(page) {
+    async check(page, fault) {
       await openMainScreen(page)
       await openTab(page, 'اذاعة الراديو')
       await expect(page.getByText('إذاعات القرآن')).toBeVisible()
@@ -240,6 +255,7 @@ const CASES: Case[] = [
       await expect(page.getByTestId(/^station-\d+$/)).toHaveCount(0)
       await expect(page.getByRole('progressbar')).toHaveCount(0)
       await expectSoundScreen(page)
+      await shot(page, fault, 'radio')
     },
   },
   {
@@ -261,6 +277,7 @@ const CASES: Case[] = [
         expect(await readPreference(page, 'dailyMessageIndex')).toBeUndefined()
       }
       await expectSoundScreen(page)
+      await shot(page, fault, 'daily_message')
     },
   },
   {
@@ -279,6 +296,7 @@ const CASES: Case[] = [
         expect(await readPreference(page, 'last_hint_index')).toBeUndefined()
       }
       await expectSoundScreen(page)
+      await shot(page, fault, 'hints')
     },
   },
   {
@@ -298,6 +316,7 @@ const CASES: Case[] = [
         await expect(page.getByTestId('credits')).toHaveCount(0)
       }
       await expectSoundScreen(page)
+      await shot(page, fault, 'credits')
     },
   },
 ]
@@ -314,9 +333,6 @@ for (const document of CASES) {
               : ''
         await spoilAsset(page, document.name, fault, body)
         await document.check(page, fault, logLines)
-        if (fault === 'missing') {
-          await page.screenshot({path: `e2e/screenshots/bad-assets-${document.name}.png`})
-        }
       })
     }
   })
