@@ -1,3 +1,5 @@
+import {join} from 'node:path'
+
 import type {Page} from '@playwright/test'
 
 import {expect, openMainScreen, openTab, test} from './support/fixtures'
@@ -465,4 +467,197 @@ test('the tasbeeh, the self-accounting page, about and contact', async ({page}) 
   await expect(page.getByText('اتصل بنا')).toBeVisible()
   await audit.check('contact')
   audit.expectNone()
+})
+
+/**
+ * Larger system text, as a phone set to 130 % shows it: every text's size and line height grow by
+ * TEXT_SCALE while the boxes keep the sizes the code gives them (on a phone the platform scales the
+ * text alone). Emulated by raising each element's font size and line height in the page itself;
+ * the browser's own zoom would scale the boxes too and hide exactly what is looked for.
+ */
+const TEXT_SCALE = 1.3
+
+async function enlargeText(page: Page) {
+  await page.evaluate(scale => {
+    // Read everything first: a child that inherits its size would otherwise grow twice.
+    const elements = Array.from(document.body.querySelectorAll<HTMLElement>('*'))
+    const sizes = elements.map(el => {
+      const style = getComputedStyle(el)
+      return {el, font: parseFloat(style.fontSize), line: style.lineHeight}
+    })
+    for (const {el, font, line} of sizes) {
+      if (el.dataset.enlarged || !(font > 0)) continue
+      el.dataset.enlarged = '1'
+      el.style.setProperty('font-size', `${font * scale}px`, 'important')
+      if (line.endsWith('px')) {
+        el.style.setProperty('line-height', `${parseFloat(line) * scale}px`, 'important')
+      }
+    }
+  }, TEXT_SCALE)
+  await page.waitForTimeout(500)
+}
+
+/** Texts whose lines reach past a box that clips them, or past a box that did not grow with them. */
+async function clippedText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    const checked = new Set<Element>()
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement
+      const text = (node.textContent ?? '').trim()
+      if (!el || !text || checked.has(el)) continue
+      // Icon glyphs: the decorative ones are meant to reach past their card.
+      if (/^[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]+$/u.test(text)) continue
+      checked.add(el)
+      if (!el.checkVisibility({opacityProperty: true, visibilityProperty: true})) continue
+      const style = getComputedStyle(el)
+      // Cut short on purpose: one line with an ellipsis, or a set number of lines.
+      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue
+      const box = el.getBoundingClientRect()
+      if (box.height === 0) continue
+      const label = `"${text.slice(0, 50)}"`
+      if (el.scrollHeight > el.clientHeight + 2 && style.overflowY !== 'visible') {
+        found.push(`${label} is cut inside its own box`)
+        continue
+      }
+      // Up to the nearest scrolling box: a list scrolls its rows, it does not clip them.
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const upStyle = getComputedStyle(up)
+        if (/auto|scroll/.test(upStyle.overflowY)) break
+        if (upStyle.position === 'fixed') break
+        if (upStyle.overflowY === 'visible') continue
+        const frame = up.getBoundingClientRect()
+        if (frame.height === 0) continue
+        if (box.bottom > frame.bottom + 2 || box.top < frame.top - 2) {
+          found.push(`${label} is cut by a box ${Math.round(frame.height)} high`)
+          break
+        }
+      }
+    }
+    return found
+  })
+}
+
+/** Walks a list of screens, each pictured and searched for clipped text at the larger size. */
+function textScaler(page: Page, prefix: string) {
+  const problems: string[] = []
+  let shots = 0
+  return {
+    async check(where: string) {
+      await page.waitForTimeout(700)
+      await enlargeText(page)
+      shots += 1
+      const file = `text-130-${prefix}-${String(shots).padStart(2, '0')}-${where}.png`
+      await page.screenshot({path: join(__dirname, 'screenshots', file)})
+      for (const problem of await clippedText(page)) problems.push(`${where}: ${problem}`)
+    },
+    expectNone() {
+      expect(problems, `text cut at ${TEXT_SCALE}×:\n${problems.join('\n')}`).toEqual([])
+    },
+  }
+}
+
+test(`text at ${TEXT_SCALE}× on the tabs and the pages they open`, async ({page}) => {
+  test.setTimeout(180_000)
+  const scaled = textScaler(page, 'a')
+  await page.clock.install({time: NIGHT})
+  await page.clock.resume()
+  await openMainScreen(page)
+  await scaled.check('home')
+  await page.getByRole('button', {name: 'أذكار الصباح', exact: true}).click()
+  await expect(page.getByText(/^\d+×$/).first()).toBeVisible()
+  await scaled.check('morning-azkar')
+  await page.getByRole('button', {name: 'آية الكرسي'}).click()
+  await expect(page.getByTestId('zikr-sheet')).toBeVisible()
+  await scaled.check('zikr-sheet')
+  await closeSheet(page)
+  await back(page)
+
+  await openTab(page, 'الصلاة')
+  await expect(page.getByTestId('prayer-tile-الفجر')).toBeVisible()
+  await scaled.check('prayer')
+  await page.getByTestId('prayer-tile-العشاء').scrollIntoViewIfNeeded()
+  await scaled.check('prayer-tiles')
+  await page.getByRole('button', {name: 'تغيير طريقة الحساب'}).scrollIntoViewIfNeeded()
+  await scaled.check('prayer-boxes')
+  await page.getByRole('button', {name: 'الإعدادات'}).click()
+  await expect(page.getByText(/^المختار حالياً: /)).toBeVisible()
+  await scaled.check('adhan-selector')
+  await page.getByRole('button', {name: 'إلغاء'}).click()
+  await page.getByRole('button', {name: 'القبلة'}).click()
+  await expect(page.getByText(/^زاوية القبلة: \d+°$/)).toBeVisible()
+  await scaled.check('qibla')
+  await page.getByRole('button', {name: 'العودة'}).click()
+
+  await page.getByTestId('tasbeeh-button').click()
+  await expect(page.getByTestId('subha-count')).toBeVisible()
+  await scaled.check('tasbeeh')
+  await back(page)
+
+  await openTab(page, 'اذاعة الراديو')
+  await expect(page.getByRole('link', {name: 'إذاعة القرآن الكريم من القاهرة'})).toBeVisible()
+  await scaled.check('radio')
+  await openTab(page, 'تفسير القران')
+  await expect(page.getByTestId(/^surah-card-\d+$/)).toHaveCount(2)
+  await scaled.check('tafseer-tab')
+  await openTab(page, 'المزيد')
+  await expect(page.getByTestId('more-card-محاسبة النفس')).toBeVisible()
+  await scaled.check('more')
+  await page.getByRole('button', {name: 'محاسبة النفس', exact: true}).click()
+  await expect(page.getByTestId('today-line')).toBeVisible()
+  await scaled.check('self-accounting')
+  await back(page)
+  await page.getByRole('button', {name: 'عن التطبيق', exact: true}).click()
+  await expect(page.getByTestId('credits')).toBeAttached()
+  await scaled.check('about')
+  await back(page)
+  await page.getByRole('button', {name: 'تواصل معنا', exact: true}).click()
+  await expect(page.getByText('اتصل بنا')).toBeVisible()
+  await scaled.check('contact')
+  scaled.expectNone()
+})
+
+test(`text at ${TEXT_SCALE}× in the readers and the tafseer`, async ({page}) => {
+  test.setTimeout(180_000)
+  const scaled = textScaler(page, 'b')
+  await openMainScreen(page)
+  await page.getByRole('button', {name: 'أذكار متنوعة', exact: true}).scrollIntoViewIfNeeded()
+  await page.getByRole('button', {name: 'أذكار متنوعة', exact: true}).click()
+  await expect(page.getByRole('heading', {name: 'أذكار متنوعة'})).toBeVisible()
+  await scaled.check('diverse-azkar')
+  await back(page)
+  await page.getByRole('button', {name: 'حصن المسلم', exact: true}).click()
+  await expect(page.getByTestId('hisn-chip').first()).toBeVisible({timeout: 15_000})
+  await scaled.check('hisn')
+  await back(page)
+  await page.getByRole('button', {name: 'الكتاب والسنة', exact: true}).click()
+  await expect(page.getByTestId('duaa-card').first()).toBeVisible({timeout: 15_000})
+  await scaled.check('duaa')
+  await back(page)
+
+  await openTab(page, 'المزيد')
+  await page.getByRole('button', {name: 'أحاديث الإمام أحمد', exact: true}).click()
+  await expect(page.getByTestId('hadith-card').first()).toBeVisible({timeout: 15_000})
+  await scaled.check('hadiths')
+  await back(page)
+  await page.getByRole('button', {name: 'أسماء الله الحسنى', exact: true}).click()
+  await expect(page.getByTestId('name-card').first()).toBeVisible({timeout: 15_000})
+  await scaled.check('names')
+  await page.getByTestId('name-card').first().click()
+  await expect(page.getByRole('button', {name: 'إغلاق'}).last()).toBeVisible()
+  await scaled.check('name-dialog')
+  await page.getByRole('button', {name: 'إغلاق'}).last().click()
+  await back(page)
+
+  await openTab(page, 'تفسير القران')
+  await page.getByRole('button', {name: 'فتح التفسير'}).click()
+  await expect(page.getByTestId('verse-list')).toBeVisible({timeout: 15_000})
+  await scaled.check('tafseer-reader')
+  await back(page)
+  const card = page.getByTestId(/^surah-card-\d+$/).first()
+  await card.click()
+  await expect(page.getByTestId('surah-detail')).toBeVisible()
+  await scaled.check('surah-detail')
+  scaled.expectNone()
 })

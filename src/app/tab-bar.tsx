@@ -118,8 +118,11 @@ function Tab({item, selected, onPress}: {item: TabItem; selected: boolean; onPre
       <Animated.View style={{opacity: iconOpacity}}>
         <MaterialIcons name={item.icon} size={24} color="#FFFFFF" />
       </Animated.View>
+      {/* With the phone's larger text sizes a label shrinks to its tab rather than being cut. */}
       <Animated.Text
         numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.75}
         style={{
           color: labelColor,
           fontSize: Math.min(sp(11), 13),
