@@ -493,3 +493,51 @@ test.describe('the shared id object with an entry of the other owner unreadable'
     expect((await storedIds(page)).morning_azkar).toEqual({bad: [null]})
   })
 })
+
+test.describe('the daily message’s stored day and index', () => {
+  // 10 June 2026, 09:00 in Cairo.
+  const MORNING = new Date('2026-06-10T09:00:00+03:00')
+  const CASES = [
+    {
+      name: 'an index past the end of the list, chosen today',
+      date: '2026-06-10T08:00:00.000',
+      index: Number.MAX_SAFE_INTEGER,
+      shown: 0,
+      written: false,
+    },
+    {
+      name: 'a negative index, chosen today',
+      date: '2026-06-10T08:00:00.000',
+      index: -1e15,
+      shown: 0,
+      written: false,
+    },
+    {
+      name: 'a day that does not exist',
+      date: '2026-02-30T08:00:00.000',
+      index: 3,
+      shown: 4,
+      written: true,
+    },
+    {name: 'a date of spaces', date: '   ', index: 3, shown: 4, written: true},
+  ]
+  for (const {name, date, index, shown: message, written} of CASES) {
+    test(name, async ({page}) => {
+      await seedStoredTexts(page, {
+        dailyMessageDate: JSON.stringify({t: 'string', v: date}),
+        dailyMessageIndex: JSON.stringify({t: 'int', v: index}),
+      })
+      await page.clock.install({time: MORNING})
+      await page.clock.resume()
+      await openMainScreen(page)
+      await page.getByTestId('envelope').click()
+      await expect(page.getByTestId('daily-message')).toHaveText(messages[message])
+      await expect
+        .poll(() => readPreference(page, 'dailyMessageIndex'))
+        .toBe(written ? message : index)
+      const storedDate = String(await readPreference(page, 'dailyMessageDate'))
+      expect(written ? storedDate.startsWith('2026-06-10T09:') : storedDate === date).toBe(true)
+      await expectSoundScreen(page)
+    })
+  }
+})
