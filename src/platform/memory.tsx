@@ -1,7 +1,7 @@
 import {useEffect} from 'react'
 
 import type {BannerProps} from './ads'
-import type {AudioPlayer, PlayerState} from './audio'
+import {SOUND_KEYS, type AudioPlayer, type PlayerState} from './audio'
 import type {HeadingListener} from './compass'
 import type {ConnectionKind} from './connectivity'
 import {restrictToSafeSchemes} from './links'
@@ -158,7 +158,7 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
 
   const audio = {
     players: [] as MemoryAudioPlayer[],
-    sounds: new Set(['al_aqsa', 'mekka', 'al_nufais']),
+    sounds: new Set<string>(SOUND_KEYS),
     createPlayer() {
       const player = new MemoryAudioPlayer(audio.sounds)
       audio.players.push(player)

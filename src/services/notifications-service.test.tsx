@@ -142,7 +142,7 @@ describe('scheduleAt', () => {
       expect(memoryPlatform().log.lines).toContain(`Shown immediate fallback id=${id}`)
   })
 
-  it('carries the stored adhan sound on the scheduled channel, al_aqsa when none is stored', async () => {
+  it('carries the stored adhan sound on the scheduled channel, al_aqsa when none or an unknown one is stored', async () => {
     await service().init()
     const {scheduler} = memoryPlatform()
     await service().scheduleAt('t', 'b', inSeconds(600), payload)

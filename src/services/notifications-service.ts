@@ -3,6 +3,7 @@ import {StackActions} from '@react-navigation/native'
 import {navigatorKey} from '../app/navigator-key'
 import type {RouteName} from '../app/routes'
 import {getPreferences, platform, PrefKeys} from '../platform'
+import {isSoundKey} from '../platform/audio'
 import type {
   ChannelSpec,
   NotificationDetails,
@@ -136,7 +137,9 @@ export class NotificationsService {
     payload: NotificationPayload,
   ): Promise<number> {
     const id = this._randomId()
-    const sound = (await getPreferences()).read(PrefKeys.azanSound)
+    const stored = (await getPreferences()).read(PrefKeys.azanSound)
+    // A key the app does not ship would name a sound resource that does not exist: silent alerts.
+    const sound = isSoundKey(stored) ? stored : 'al_aqsa'
     const details: NotificationDetails = {
       channelId: 'scheduled_channel',
       channelName: 'Scheduled',

@@ -1,4 +1,9 @@
-export type SoundKey = 'al_aqsa' | 'mekka' | 'al_nufais'
+export const SOUND_KEYS = ['al_aqsa', 'mekka', 'al_nufais'] as const
+
+export type SoundKey = (typeof SOUND_KEYS)[number]
+
+export const isSoundKey = (key: string): key is SoundKey =>
+  (SOUND_KEYS as readonly string[]).includes(key)
 
 export type PlayerState = {
   playing: boolean
