@@ -1,4 +1,4 @@
-import type {SoundKey} from './index'
+import {isSoundKey, type SoundKey} from './index'
 
 export const soundAssets: Record<SoundKey, number> = {
   al_aqsa: require('../../../assets/sounds/al_aqsa.mp3'),
@@ -7,7 +7,6 @@ export const soundAssets: Record<SoundKey, number> = {
 }
 
 export function soundAsset(key: string): number {
-  const asset = soundAssets[key as SoundKey]
-  if (asset === undefined) throw new Error(`Unknown sound asset: assets/sounds/${key}.mp3`)
-  return asset
+  if (!isSoundKey(key)) throw new Error(`Unknown sound asset: assets/sounds/${key}.mp3`)
+  return soundAssets[key]
 }
