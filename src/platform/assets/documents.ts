@@ -16,7 +16,6 @@ const documents: Record<string, number> = {
 }
 
 export function documentModule(path: string): number {
-  const module = documents[path]
-  if (module === undefined) throw new Error(`Unknown asset: ${path}`)
-  return module
+  if (!Object.hasOwn(documents, path)) throw new Error(`Unknown asset: ${path}`)
+  return documents[path]
 }
