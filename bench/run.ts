@@ -3,6 +3,7 @@ import {cpus, loadavg} from 'node:os'
 import {join} from 'node:path'
 
 import {hadithBench} from './hadith'
+import {leaksBench} from './leaks'
 import {logicBench} from './logic'
 import {startupBench} from './startup'
 import type {BenchResult} from './support'
@@ -15,6 +16,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   tafseer: tafseerBench,
   hadith: hadithBench,
   tasbeeh: tasbeehBench,
+  leaks: leaksBench,
   logic: logicBench,
 }
 
