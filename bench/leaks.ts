@@ -22,7 +22,6 @@ function homeSections(): readonly GridItem[] {
       module.exports = 0
     }
   }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('../src/features/home/home-sections').HOME_SECTIONS
 }
 const QUIET_MS = Number(process.env.BENCH_QUIET_MS ?? 5000)
