@@ -283,9 +283,14 @@ async function prayerTab(page: Page, set: BadValueSet) {
     shown(read<string>('calculation_method') ?? METHOD_LABEL),
   )
 
-  // Every switched-on prayer gets one alert with the stored sound, and its id is kept.
+  // Every switched-on prayer gets one alert with the stored sound (the first one when the stored
+  // key names no sound the app ships), and its id is kept.
   const enabled = PRAYERS.filter(name => read<boolean>(`notify_${name}`) ?? name !== 'الشروق')
-  const sound = read<string>('azan_sound') ?? 'al_aqsa'
+  const storedSound = read<string>('azan_sound')
+  const sound =
+    storedSound !== undefined && ['al_aqsa', 'mekka', 'al_nufais'].includes(storedSound)
+      ? storedSound
+      : 'al_aqsa'
   await expect
     .poll(async () => (await pendingRequests(page)).map(r => JSON.parse(r.payload).prayer).sort())
     .toEqual([...enabled].sort())
@@ -300,7 +305,11 @@ async function prayerTab(page: Page, set: BadValueSet) {
   await expectSoundScreen(page)
 
   await page.getByRole('button', {name: 'الإعدادات'}).click()
-  await expect(page.getByText(`المختار حالياً: ${AZAN_LABELS[sound] ?? shown(sound)}`)).toBeVisible()
+  // The dialog names the stored choice as it stands, even one the app does not ship.
+  const current = storedSound ?? 'al_aqsa'
+  await expect(
+    page.getByText(`المختار حالياً: ${AZAN_LABELS[current] ?? shown(current)}`),
+  ).toBeVisible()
   await expectSoundScreen(page)
   await page.getByRole('button', {name: 'إلغاء'}).click()
   await expect(page.getByText('اختر صوت الأذان')).toBeHidden()
