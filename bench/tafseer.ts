@@ -4,7 +4,12 @@ import {join} from 'node:path'
 import type {Browser, Page} from 'playwright-core'
 
 import {parseTafseerDocument} from '../src/features/tafseer/aya'
-import {buildTafseerIndex, visibleAyat} from '../src/features/tafseer/tafseer-search'
+import {
+  buildTafseerIndex,
+  sortedSurahNames,
+  surahSuggestions,
+  visibleAyat,
+} from '../src/features/tafseer/tafseer-search'
 import {
   exportedBuild,
   launchBrowser,
@@ -20,55 +25,49 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 
-// Twenty keystrokes, each of which changes the first card of the list: surah names, numbers, and
-// the way back to the full list.
-const KEYS = [
-  'ي',
-  'س',
-  '⌫',
-  '⌫',
-  '2',
-  '9',
-  '⌫',
-  '7',
-  '⌫',
-  '⌫',
-  'ن',
-  'و',
-  'ر',
-  '⌫',
-  '⌫',
-  '⌫',
-  'ر',
-  'ح',
-  '⌫',
-  '⌫',
-]
+// Twenty keystrokes, each of which changes the first card of the list or of the suggestion box:
+// the first letters of a name (alef and lam are in nearly every name), names, numbers, and the way
+// back to the full list.
+const KEYS = [...'البق', '⌫', '⌫', '⌫', '⌫', ...'يس', '⌫', '⌫', ...'29', '⌫', '⌫', ...'نور', '⌫']
 
-/** What the list must start with after each keystroke: the first verse's id, or none. */
-function expectations(): {query: string; first: string | undefined}[] {
+type Expected = {query: string; first: string | undefined; suggestion: string | undefined}
+
+/** After each keystroke: the first verse's id and the first suggested name (or none of either). */
+function expectations(): Expected[] {
   const ayat = parseTafseerDocument(
     readFileSync(join(__dirname, '..', 'assets/json/tafseerMouaser.json'), 'utf8'),
   )
   if (ayat.length !== 6236) throw new Error(`the tafseer document holds ${ayat.length} verses`)
   const index = buildTafseerIndex(ayat)
+  const names = sortedSurahNames(ayat)
+  const shown = (query: string): Expected => ({
+    query,
+    first: visibleAyat(index, query)[0]?.id,
+    suggestion: surahSuggestions(names, query)[0],
+  })
   let query = ''
-  let before = visibleAyat(index, '')[0]?.id
+  let before = shown('')
   return KEYS.map(key => {
     query = key === '⌫' ? query.slice(0, -1) : query + key
-    const first = visibleAyat(index, query)[0]?.id
-    if (first === before) throw new Error(`"${query}" leaves the list as it was: no update to see`)
-    before = first
-    return {query, first}
+    const now = shown(query)
+    if (now.first === before.first && now.suggestion === before.suggestion) {
+      throw new Error(`"${query}" leaves the page as it was: no update to see`)
+    }
+    before = now
+    return now
   })
 }
 
-// The list's first card is the expected verse (or the list has none), drawn on the screen.
-const firstCardIs = (id: string | undefined) => `
+// The list's first card is the expected verse (or the list has none), drawn on the screen, and the
+// suggestion box starts with the expected name (or is not there).
+const pageShows = ({first, suggestion}: Pick<Expected, 'first' | 'suggestion'>) => `
+  const row = document.querySelector('[data-testid="surah-suggestions"] [role="button"]')
+  const label = row ? row.getAttribute('aria-label') : null
+  if (label !== ${JSON.stringify(suggestion === undefined ? null : `سورة ${suggestion}`)}) return false
   const cards = document.querySelectorAll('[data-testid="verse-list"] [data-testid^="verse-"]')
-  if (${JSON.stringify(id ?? null)} === null) return cards.length === 0
+  if (${JSON.stringify(first ?? null)} === null) return cards.length === 0
   const card = cards[0]
-  if (!card || card.getAttribute('data-testid') !== ${JSON.stringify(`verse-${id}`)}) return false
+  if (!card || card.getAttribute('data-testid') !== ${JSON.stringify(`verse-${first}`)}) return false
   const box = card.getBoundingClientRect()
   return box.height > 0 && box.top < innerHeight
 `
@@ -78,17 +77,17 @@ async function openReader(page: Page): Promise<number> {
   const open = page.getByRole('button', {name: 'فتح التفسير'})
   await open.waitFor({state: 'visible'})
   await settle(page, 500)
-  return timeInput(page, firstCardIs('1'), () => open.click(), 20_000)
+  return timeInput(page, pageShows({first: '1', suggestion: undefined}), () => open.click(), 20_000)
 }
 
-async function typeAll(page: Page, expected: ReturnType<typeof expectations>) {
+async function typeAll(page: Page, expected: Expected[]) {
   const field = page.getByTestId('tafseer-search')
   await field.click()
   await settle(page, 300)
   const times: number[] = []
   for (const [i, key] of KEYS.entries()) {
     times.push(
-      await timeInput(page, firstCardIs(expected[i].first), () =>
+      await timeInput(page, pageShows(expected[i]), () =>
         key === '⌫' ? page.keyboard.press('Backspace') : page.keyboard.type(key),
       ),
     )

@@ -8,7 +8,6 @@ import {
   Keyboard,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type TextStyle,
@@ -197,6 +196,9 @@ export function TafseerPage() {
   // Drawn once: a keystroke redraws the field and its suggestions, and the list when it follows.
   const pattern = useMemo(() => <StarPattern tile={64} opacity={0.06} />, [])
 
+  // A name is one line; the row is at least a touch target tall.
+  const suggestionHeight = Math.max(44, Math.ceil(sp(15) * 1.7) + 8)
+
   const onChangeText = (text: string) => {
     jumper.stop()
     pendingJump.current = undefined
@@ -241,34 +243,28 @@ export function TafseerPage() {
               testID="surah-suggestions"
               style={[styles.suggestions, {maxHeight: h(200), borderRadius: r(14)}]}
             >
-              <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-                {suggestions.map(name => (
-                  <Pressable
-                    key={name}
-                    accessibilityRole="button"
-                    accessibilityLabel={`سورة ${name}`}
-                    onPress={() => pick(name)}
-                    style={({pressed}) => [
-                      styles.suggestion,
-                      {
-                        paddingHorizontal: w(16),
-                        backgroundColor: pressed ? 'rgba(255,255,255,0.12)' : 'transparent',
-                      },
-                    ]}
-                  >
-                    <Text
-                      style={{
-                        color: '#FFFFFF',
-                        fontSize: sp(15),
-                        lineHeight: sp(15) * 1.7,
-                        textAlign: 'auto',
-                      }}
-                    >
-                      {name}
-                    </Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
+              {/* Alef and lam are in nearly every name: a box of a hundred rows is built twenty at a
+                  time, as it is scrolled. */}
+              <FlatList
+                data={suggestions}
+                keyExtractor={name => name}
+                renderItem={({item}) => (
+                  <Suggestion name={item} height={suggestionHeight} onPick={pick} />
+                )}
+                // Rows of one height: the box scrolls its full length at once and rows come as
+                // they are reached.
+                getItemLayout={(_, index) => ({
+                  length: suggestionHeight,
+                  offset: index * suggestionHeight,
+                  index,
+                })}
+                keyboardShouldPersistTaps="handled"
+                nestedScrollEnabled
+                initialNumToRender={20}
+                maxToRenderPerBatch={20}
+                windowSize={3}
+                scrollEventThrottle={16}
+              />
             </View>
           )}
         </View>
@@ -283,6 +279,38 @@ export function TafseerPage() {
         />
       </Direction>
     </LinearGradient>
+  )
+}
+
+type SuggestionProps = {name: string; height: number; onPick: (name: string) => void}
+
+function Suggestion({name, height, onPick}: SuggestionProps) {
+  const {w, sp} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`سورة ${name}`}
+      onPress={() => onPick(name)}
+      style={({pressed}) => [
+        styles.suggestion,
+        {
+          height,
+          paddingHorizontal: w(16),
+          backgroundColor: pressed ? 'rgba(255,255,255,0.12)' : 'transparent',
+        },
+      ]}
+    >
+      <Text
+        style={{
+          color: '#FFFFFF',
+          fontSize: sp(15),
+          lineHeight: sp(15) * 1.7,
+          textAlign: 'auto',
+        }}
+      >
+        {name}
+      </Text>
+    </Pressable>
   )
 }
 
@@ -357,6 +385,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.16)',
   },
-  suggestion: {minHeight: 44, justifyContent: 'center'},
+  suggestion: {justifyContent: 'center'},
   list: {flex: 1},
 })
