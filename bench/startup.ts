@@ -27,10 +27,21 @@ async function firstPaints(url: string, mainScreen: boolean, runs: number) {
   const browser = await launchBrowser()
   const paints: number[] = []
   const mains: number[] = []
+  const splashes: number[] = []
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({viewport: {width: 412, height: 915}})
       const page = await context.newPage()
+      // When the animated splash itself first appears (the launch screen paints before it).
+      await page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (document.querySelector('[data-testid=splash]')) {
+            ;(window as unknown as {splashAt: number}).splashAt = performance.now()
+            seen.disconnect()
+          }
+        })
+        seen.observe(document, {subtree: true, childList: true})
+      })
       await page.goto(url)
       const paint = await page.evaluate(
         () =>
@@ -47,13 +58,14 @@ async function firstPaints(url: string, mainScreen: boolean, runs: number) {
       if (mainScreen) {
         await page.getByTestId('main-screen').waitFor({state: 'attached', timeout: 20_000})
         mains.push(await page.evaluate(() => performance.now()))
+        splashes.push(await page.evaluate(() => (window as unknown as {splashAt: number}).splashAt))
       }
       await context.close()
     }
   } finally {
     await browser.close()
   }
-  return {paints, mains}
+  return {paints, mains, splashes}
 }
 
 export async function startupBench(): Promise<BenchResult> {
@@ -69,6 +81,7 @@ export async function startupBench(): Promise<BenchResult> {
   const appPaints: number[] = []
   const barePaints: number[] = []
   const mains: number[] = []
+  const splashes: number[] = []
   try {
     // Alternate, so that the machine's state weighs on both alike.
     for (let i = 0; i < RUNS; i++) {
@@ -76,6 +89,7 @@ export async function startupBench(): Promise<BenchResult> {
       const ours = await firstPaints(app.url, true, 1)
       appPaints.push(...ours.paints)
       mains.push(...ours.mains)
+      splashes.push(...ours.splashes)
     }
   } finally {
     await app.close()
@@ -89,6 +103,7 @@ export async function startupBench(): Promise<BenchResult> {
     'startup.bareFirstPaintMs': round(median(barePaints)),
     'startup.firstPaintRatio': round(ratio, 2),
     'startup.firstPaintGoalMet': ratio <= 1.25,
+    'startup.animatedSplashMs': round(median(splashes)),
     'startup.mainScreenMs': round(median(mains)),
     'startup.scriptsGzipKB': round(scripts.gzip / 1024),
     'startup.scriptsUnder1MB': scripts.gzip < 1024 * 1024,
