@@ -6,7 +6,7 @@ import {hadithBench} from './hadith'
 import {leaksBench} from './leaks'
 import {logicBench} from './logic'
 import {startupBench} from './startup'
-import type {BenchResult} from './support'
+import {machineSpeedMs, type BenchResult} from './support'
 import {tafseerBench} from './tafseer'
 import {tasbeehBench} from './tasbeeh'
 
@@ -31,9 +31,11 @@ async function main() {
   for (const [name, bench] of Object.entries(benches)) {
     if (only.length && !only.includes(name)) continue
     console.log(`\n== ${name}`)
-    // Other work on the machine slows every figure down: the load is kept beside them.
+    // Other work on the machine, and the machine itself, move every figure: the load and the time
+    // of a fixed piece of work are kept beside them.
     const figures: BenchResult = {
       [`load.${name}`]: `${loadavg()[0].toFixed(1)}/${cpus().length}`,
+      [`speed.${name}Ms`]: machineSpeedMs(),
     }
     Object.assign(figures, await bench())
     for (const [key, value] of Object.entries(figures)) console.log(`${key}: ${value}`)

@@ -248,3 +248,27 @@ export const settle = (page: Page, ms = 150) =>
       ),
     ms,
   )
+
+// A fixed piece of work of the kind the pages do (decode a document, fold its letters), so that a
+// figure can be read against how fast the machine was at the time: a shared machine varies by a
+// third from hour to hour.
+const CALIBRATION_TEXT = JSON.stringify(
+  Array.from({length: 20_000}, (_, i) => ({
+    id: String(i),
+    text: 'قَالَ رَسُولُ اللَّهِ صَلَّى اللَّهُ عَلَيْهِ وَسَلَّمَ إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ'.repeat(1 + (i % 3)),
+  })),
+)
+
+/** Milliseconds the fixed work takes on this machine now (median of five). */
+export function machineSpeedMs(): number {
+  const times: number[] = []
+  for (let run = 0; run < 6; run++) {
+    const start = performance.now()
+    const records = JSON.parse(CALIBRATION_TEXT) as {text: string}[]
+    let letters = 0
+    for (const record of records) letters += record.text.replace(/[\u064B-\u0652]/g, '').length
+    if (letters === 0) throw new Error('nothing decoded')
+    if (run > 0) times.push(performance.now() - start)
+  }
+  return round(median(times))
+}
