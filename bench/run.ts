@@ -39,6 +39,12 @@ async function main() {
     }
     Object.assign(figures, await bench())
     for (const [key, value] of Object.entries(figures)) console.log(`${key}: ${value}`)
+    // A benchmark's figures of an earlier run go, named as they were then.
+    for (const key of Object.keys(results)) {
+      if ([`${name}.`, `load.${name}`, `speed.${name}Ms`].some(p => key.startsWith(p))) {
+        delete results[key]
+      }
+    }
     Object.assign(results, figures)
     writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n')
   }
