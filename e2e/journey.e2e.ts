@@ -1,11 +1,10 @@
 import {readFileSync} from 'node:fs'
-import {createServer} from 'node:http'
-import type {AddressInfo} from 'node:net'
 import {join} from 'node:path'
 
 import type {Page} from '@playwright/test'
 
 import {expect, readPreference, test} from './support/fixtures'
+import {startLocalStream} from './support/local-stream'
 
 type Zikr = {title: string; repetition: number; adhkar: string}
 type Hadith = {number: number; hadith: string}
@@ -32,46 +31,6 @@ const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 // 01:00 in Cairo: every prayer of the day is still ahead, so each alert can be switched.
 const NIGHT = new Date('2026-06-10T01:00:00+03:00')
 const STATION = 'إذاعة الاختبار'
-
-/** A mono WAV tone on 127.0.0.1 standing in for a live station. */
-async function startStream() {
-  const rate = 8000
-  const data = Buffer.alloc(rate * 30 * 2)
-  for (let i = 0; i < rate * 30; i++) {
-    data.writeInt16LE(Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2)
-  }
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0)
-  header.writeUInt32LE(36 + data.length, 4)
-  header.write('WAVEfmt ', 8)
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20)
-  header.writeUInt16LE(1, 22)
-  header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate * 2, 28)
-  header.writeUInt16LE(2, 32)
-  header.writeUInt16LE(16, 34)
-  header.write('data', 36)
-  header.writeUInt32LE(data.length, 40)
-  const wav = Buffer.concat([header, data])
-  const requests: string[] = []
-  const server = createServer((request, response) => {
-    requests.push(request.url ?? '')
-    response.writeHead(200, {
-      'Content-Type': 'audio/wav',
-      'Content-Length': wav.length,
-      'Access-Control-Allow-Origin': '*',
-    })
-    response.end(wav)
-  })
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve))
-  const {port} = server.address() as AddressInfo
-  return {
-    url: `http://127.0.0.1:${port}/live.wav`,
-    requests,
-    close: () => new Promise<void>(resolve => server.close(() => resolve())),
-  }
-}
 
 const pending = (page: Page) =>
   page.evaluate(
@@ -108,7 +67,7 @@ test("a newcomer's first day, from the splash to the tafseer", async ({page}) =>
     await page.screenshot({path: join(__dirname, 'screenshots', file)})
   }
 
-  const stream = await startStream()
+  const stream = await startLocalStream()
   try {
     // The real station list, with the local stream in front of it.
     await page.route(/assets\/json\/radio[^/]*$/, async route => {

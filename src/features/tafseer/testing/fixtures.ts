@@ -17,9 +17,9 @@ export function verseJson({id, suraNo, name, aya = 1, emlaey}: VerseOptions) {
     line_start: '',
     line_end: '',
     aya_no: String(aya),
-    aya_text: `نص تجريبي للآية ${aya} من ${name}`,
-    aya_text_emlaey: emlaey ?? `رسم إملائي تجريبي للآية ${aya} من ${name}`,
-    aya_tafseer: `تفسير تجريبي للآية ${aya} من ${name}`,
+    aya_text: `نص الآية ${aya} من ${name}`,
+    aya_text_emlaey: emlaey ?? `الرسم الإملائي للآية ${aya} من ${name}`,
+    aya_tafseer: `تفسير الآية ${aya} من ${name}`,
   }
 }
 
@@ -35,13 +35,13 @@ export function cardJson(id: number, surah: string, extra: Record<string, unknow
     audio: '',
     image: '',
     ayaatiha: `${id + 5} آيات`,
-    maeni_asamuha: `معنى تجريبي لاسم ${surah}`,
-    sabab_tasmiatiha: `سبب تسمية تجريبي لـ${surah}`,
-    asmawuha: `أسماء تجريبية لـ${surah}`,
-    maqsiduha_aleamu: `مقصد تجريبي لـ${surah}`,
-    sabab_nuzuliha: `سبب نزول تجريبي لـ${surah}`,
-    fadluha: [`فضل تجريبي لـ${surah}`],
-    munasabatiha: [`مناسبة تجريبية لـ${surah}`],
+    maeni_asamuha: `معنى اسم ${surah}`,
+    sabab_tasmiatiha: `سبب تسمية ${surah}`,
+    asmawuha: `أسماء أخرى لـ${surah}`,
+    maqsiduha_aleamu: `مقصد ${surah}`,
+    sabab_nuzuliha: `سبب نزول ${surah}`,
+    fadluha: [`فضل ${surah}`],
+    munasabatiha: [`مناسبة ${surah}`],
     ...extra,
   }
 }
