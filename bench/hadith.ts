@@ -19,6 +19,7 @@ import {
   serveDir,
   settle,
   timeInput,
+  typeKeys,
   type BenchResult,
 } from './support'
 
@@ -75,23 +76,8 @@ async function openReader(page: Page, first: number): Promise<number> {
   return timeInput(page, firstCardIs({number: first, marks: []}), () => card.click(), 20_000)
 }
 
-async function typeAll(page: Page, expected: Expected[]) {
-  const field = page.getByPlaceholder(FIELD)
-  await field.click()
-  await settle(page, 300)
-  const times: number[] = []
-  for (const [i, key] of KEYS.entries()) {
-    times.push(
-      await timeInput(page, firstCardIs(expected[i]), () =>
-        key === '⌫' ? page.keyboard.press('Backspace') : page.keyboard.type(key),
-      ),
-    )
-    const value = await field.inputValue()
-    if (value !== expected[i].query) throw new Error(`the field holds "${value}"`)
-    await settle(page)
-  }
-  return times
-}
+const typeAll = (page: Page, expected: Expected[]) =>
+  typeKeys(page, page.getByPlaceholder(FIELD), KEYS, expected, firstCardIs)
 
 /** One visit: the time to the first card and the twenty keystrokes. */
 export async function hadithVisit(browser: Browser, url: string) {

@@ -4,7 +4,13 @@ import {createServer, type Server} from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {extname, join, normalize} from 'node:path'
 
-import {chromium, type Browser, type BrowserContextOptions, type Page} from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -271,4 +277,31 @@ export function machineSpeedMs(): number {
     if (run > 0) times.push(performance.now() - start)
   }
   return round(median(times))
+}
+
+/**
+ * Types the keys into a field one by one ("⌫" erases), timing each from the key to the first frame
+ * that shows what `shows` describes, and checking the field holds the expected query after each.
+ */
+export async function typeKeys<E extends {query: string}>(
+  page: Page,
+  field: Locator,
+  keys: string[],
+  expected: E[],
+  shows: (expected: E) => string,
+) {
+  await field.click()
+  await settle(page, 300)
+  const times: number[] = []
+  for (const [i, key] of keys.entries()) {
+    times.push(
+      await timeInput(page, shows(expected[i]), () =>
+        key === '⌫' ? page.keyboard.press('Backspace') : page.keyboard.type(key),
+      ),
+    )
+    const value = await field.inputValue()
+    if (value !== expected[i].query) throw new Error(`the field holds "${value}"`)
+    await settle(page)
+  }
+  return times
 }

@@ -20,6 +20,7 @@ import {
   serveDir,
   settle,
   timeInput,
+  typeKeys,
   type BenchResult,
 } from './support'
 
@@ -80,23 +81,8 @@ async function openReader(page: Page): Promise<number> {
   return timeInput(page, pageShows({first: '1', suggestion: undefined}), () => open.click(), 20_000)
 }
 
-async function typeAll(page: Page, expected: Expected[]) {
-  const field = page.getByTestId('tafseer-search')
-  await field.click()
-  await settle(page, 300)
-  const times: number[] = []
-  for (const [i, key] of KEYS.entries()) {
-    times.push(
-      await timeInput(page, pageShows(expected[i]), () =>
-        key === '⌫' ? page.keyboard.press('Backspace') : page.keyboard.type(key),
-      ),
-    )
-    const value = await field.inputValue()
-    if (value !== expected[i].query) throw new Error(`the field holds "${value}"`)
-    await settle(page)
-  }
-  return times
-}
+const typeAll = (page: Page, expected: Expected[]) =>
+  typeKeys(page, page.getByTestId('tafseer-search'), KEYS, expected, pageShows)
 
 /** One visit: the time to the first card and the twenty keystrokes. */
 export async function tafseerVisit(browser: Browser, url: string) {
