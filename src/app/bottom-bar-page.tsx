@@ -86,6 +86,7 @@ export function BottomBarPage() {
         <HomeHeader />
       </View>
       <View
+        testID="tab-pages"
         style={[styles.fill, styles.pages]}
         onLayout={event => setPageWidth(event.nativeEvent.layout.width)}
       >

@@ -9,6 +9,7 @@ import {ScaleProvider} from '../app/scale-context'
 import {OverlayHost} from './overlay'
 import {overlayStore} from './overlay-store'
 import {SnackBarHost} from './snack-bar'
+import {Text} from './text'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
@@ -19,7 +20,6 @@ type Options<R extends RouteName> = {
 }
 
 function Named({route}: {route: {name: string}}) {
-  const {Text} = require('./text') as typeof import('./text')
   return <Text>{`route:${route.name}`}</Text>
 }
 
