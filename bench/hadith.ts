@@ -10,17 +10,15 @@ import {
   highlightOccurrences,
 } from '../src/features/readers/hadith-search'
 import {
-  exportedBuild,
-  launchBrowser,
   median,
   newAppPage,
   percentile,
   round,
-  serveDir,
   settle,
   timeInput,
   typeKeys,
   type BenchResult,
+  withServedApp,
 } from './support'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -98,14 +96,12 @@ export async function hadithVisit(browser: Browser, url: string) {
 }
 
 export async function hadithBench(): Promise<BenchResult> {
-  const server = await serveDir(exportedBuild())
-  const browser = await launchBrowser()
   const opens: number[] = []
   const p95s: number[] = []
   const keystrokes: number[] = []
-  try {
+  await withServedApp(async (browser, url) => {
     for (let run = 0; run < RUNS; run++) {
-      const visit = await hadithVisit(browser, server.url)
+      const visit = await hadithVisit(browser, url)
       opens.push(visit.open)
       keystrokes.push(...visit.keystrokes)
       p95s.push(percentile(visit.keystrokes, 95))
@@ -113,10 +109,7 @@ export async function hadithBench(): Promise<BenchResult> {
         console.log(KEYS.map((k, i) => `${k}:${round(visit.keystrokes[i])}`).join(' '))
       }
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
   return {
     'hadith.firstCardMs': round(median(opens)),
     'hadith.keystrokeP95Ms': round(median(p95s)),

@@ -2,16 +2,7 @@ import type {Browser, CDPSession, Page} from 'playwright-core'
 
 import type {GridItem} from '../src/features/home/home-sections'
 import {MORE_CARDS} from '../src/features/more/masonry'
-import {
-  CAIRO,
-  exportedBuild,
-  launchBrowser,
-  newAppPage,
-  round,
-  serveDir,
-  settle,
-  type BenchResult,
-} from './support'
+import {CAIRO, newAppPage, round, settle, type BenchResult, withServedApp} from './support'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
 
@@ -297,10 +288,8 @@ export async function leaksVisit(browser: Browser, url: string) {
 }
 
 export async function leaksBench(): Promise<BenchResult> {
-  const server = await serveDir(exportedBuild())
-  const browser = await launchBrowser()
-  try {
-    const {start, rounds} = await leaksVisit(browser, server.url)
+  return withServedApp(async (browser, url) => {
+    const {start, rounds} = await leaksVisit(browser, url)
     const first = rounds[0]
     const last = rounds[ROUNDS - 1]
     const growth = (last.heap.objects - first.heap.objects) / first.heap.objects
@@ -335,8 +324,5 @@ export async function leaksBench(): Promise<BenchResult> {
       'leaks.noTimerOrListenerLeft':
         left.length === 0 && last.framesPerSecond <= start.framesPerSecond,
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }

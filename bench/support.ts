@@ -305,3 +305,15 @@ export async function typeKeys<E extends {query: string}>(
   }
   return times
 }
+
+/** Serves the exported build and opens a browser for `run`, closing both whatever happens. */
+export async function withServedApp<T>(run: (browser: Browser, url: string) => Promise<T>) {
+  const server = await serveDir(exportedBuild())
+  const browser = await launchBrowser()
+  try {
+    return await run(browser, server.url)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}

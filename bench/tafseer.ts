@@ -11,17 +11,15 @@ import {
   visibleAyat,
 } from '../src/features/tafseer/tafseer-search'
 import {
-  exportedBuild,
-  launchBrowser,
   median,
   newAppPage,
   percentile,
   round,
-  serveDir,
   settle,
   timeInput,
   typeKeys,
   type BenchResult,
+  withServedApp,
 } from './support'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -100,14 +98,12 @@ export async function tafseerVisit(browser: Browser, url: string) {
 }
 
 export async function tafseerBench(): Promise<BenchResult> {
-  const server = await serveDir(exportedBuild())
-  const browser = await launchBrowser()
   const opens: number[] = []
   const p95s: number[] = []
   const keystrokes: number[] = []
-  try {
+  await withServedApp(async (browser, url) => {
     for (let run = 0; run < RUNS; run++) {
-      const visit = await tafseerVisit(browser, server.url)
+      const visit = await tafseerVisit(browser, url)
       const times = visit.keystrokes
       opens.push(visit.open)
       keystrokes.push(...times)
@@ -115,10 +111,7 @@ export async function tafseerBench(): Promise<BenchResult> {
         console.log(KEYS.map((k, i) => `${k}:${round(times[i])}`).join(' '))
       p95s.push(percentile(times, 95))
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
   return {
     'tafseer.firstVerseCardMs': round(median(opens)),
     'tafseer.firstVerseCardWorstMs': round(Math.max(...opens)),

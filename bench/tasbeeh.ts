@@ -1,16 +1,14 @@
 import type {Browser, Page} from 'playwright-core'
 
 import {
-  exportedBuild,
-  launchBrowser,
   median,
   newAppPage,
   percentile,
   round,
-  serveDir,
   settle,
   timeInput,
   type BenchResult,
+  withServedApp,
 } from './support'
 
 const TAPS = 500
@@ -89,16 +87,14 @@ export async function tasbeehVisit(browser: Browser, url: string) {
 }
 
 export async function tasbeehBench(): Promise<BenchResult> {
-  const server = await serveDir(exportedBuild())
-  const browser = await launchBrowser()
   const p95s: number[] = []
   const all: number[] = []
   const totals: number[] = []
   const atOnce: number[] = []
   const total = (s: Stored | undefined) => (s ? s.rounds * s.target + s.count : Number.NaN)
-  try {
+  await withServedApp(async (browser, url) => {
     for (let run = 0; run < RUNS; run++) {
-      const visit = await tasbeehVisit(browser, server.url)
+      const visit = await tasbeehVisit(browser, url)
       p95s.push(percentile(visit.times, 95))
       all.push(...visit.times)
       totals.push(total(visit.stored))
@@ -107,10 +103,7 @@ export async function tasbeehBench(): Promise<BenchResult> {
         console.log(`p95 ${round(percentile(visit.times, 95))}`, visit.stored, visit.shownRound)
       }
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
   return {
     'tasbeeh.tapToFrameP95Ms': round(median(p95s)),
     'tasbeeh.tapToFrameP95WorstRunMs': round(Math.max(...p95s)),
