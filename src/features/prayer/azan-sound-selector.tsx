@@ -11,7 +11,7 @@ import {Text} from '../../ui/text'
 import {AzanSoundSelectorState} from './azan-sound-state'
 import {DialogButton} from './prayer-dialogs'
 import {shownStoredText} from './prayer-format'
-import {prayerColors} from './prayer-look'
+import {prayerColors, topRowButton} from './prayer-look'
 
 const LIGHT_GREEN = '#E8F5E9'
 const TINT = '#C8E6C9'
@@ -188,18 +188,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},
-  button: {
-    flex: 1,
-    minHeight: 64,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: {width: 0, height: 2},
-    elevation: 2,
-  },
+  button: topRowButton,
   soundRow: {minHeight: 52},
   divider: {height: 1, backgroundColor: DIVIDER, opacity: 0.5, marginVertical: 2},
   radio: {

@@ -34,3 +34,17 @@ export const prayerColors = {
   ink: '#1F2A37',
   muted: '#5F6B7A',
 } as const
+
+/** The two white buttons of the top row (qibla, adhan settings) either side of the clock. */
+export const topRowButton = {
+  flex: 1,
+  minHeight: 64,
+  backgroundColor: '#FFFFFF',
+  alignItems: 'center',
+  justifyContent: 'center',
+  shadowColor: '#000',
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: {width: 0, height: 2},
+  elevation: 2,
+} as const

@@ -20,7 +20,7 @@ import {
   _formatTime,
   shownStoredText,
 } from './prayer-format'
-import {accentFor, prayerColors} from './prayer-look'
+import {accentFor, prayerColors, topRowButton} from './prayer-look'
 import {PrayerTile} from './prayer-tile'
 import {PrayerTimesPageState} from './prayer-times-state'
 
@@ -317,18 +317,7 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: prayerColors.background},
   row: {flexDirection: 'row', alignItems: 'center'},
   between: {justifyContent: 'space-between'},
-  sideButton: {
-    flex: 1,
-    minHeight: 64,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: {width: 0, height: 2},
-    elevation: 2,
-  },
+  sideButton: topRowButton,
   clock: {
     minHeight: 64,
     backgroundColor: prayerColors.primary,
