@@ -2,7 +2,7 @@ import {readFileSync} from 'node:fs'
 import {join} from 'node:path'
 import {performance} from 'node:perf_hooks'
 
-import {_paramsFromKey, CALCULATION_METHODS} from '../src/features/prayer/calculation-methods'
+import {paramsFromKey, CALCULATION_METHODS} from '../src/features/prayer/calculation-methods'
 import {addDays, type CivilDate} from '../src/features/prayer/civil-date'
 import {computeDayTimes} from '../src/features/prayer/day-schedule'
 import {parseHadithDocument} from '../src/features/readers/hadith-record'
@@ -41,7 +41,7 @@ export async function logicBench(): Promise<BenchResult> {
   // The schedule reads the calendar day in the device's zone.
   process.env.TZ = 'Africa/Cairo'
   const days = Array.from({length: 366}, (_, i) => addDays(FIRST_DAY, i))
-  const methods = CALCULATION_METHODS.map(method => _paramsFromKey(method.key))
+  const methods = CALCULATION_METHODS.map(method => paramsFromKey(method.key))
   if (methods.length !== 9) throw new Error(`${methods.length} calculation methods`)
   const year = () => {
     for (const params of methods) for (const day of days) computeDayTimes(CAIRO, day, params)

@@ -37,7 +37,7 @@ const messages = readAsset<unknown[]>('daily_message.json').map(m =>
 const firstHadith = readAsset<Array<{number: number}>>('ahmed.json')[0].number
 
 const context: SetContext = {
-  validFavourite: {
+  validFavorite: {
     favoriteHadiths: String(firstHadith),
     fav_diverse: '0',
     ...Object.fromEntries(
@@ -52,7 +52,7 @@ const context: SetContext = {
 const mod = (value: number, count: number) => ((value % count) + count) % count
 
 /** The favourite ids a page keeps from a stored list: decimal whole numbers only. */
-const favouriteIds = (stored: string[] | undefined) =>
+const favoriteIds = (stored: string[] | undefined) =>
   new Set(
     (stored ?? [])
       .filter(entry => /^\s*[+-]?\d+\s*$/.test(entry) && Number.isSafeInteger(Number(entry)))
@@ -106,14 +106,14 @@ const PLAIN_PAGES = [
  * A tap on a favourite's switch stores the set as read with the item flipped: the stored list is
  * read as the page read it, and written back in its proper form.
  */
-async function expectFavouriteToggle(
+async function expectFavoriteToggle(
   page: Page,
   control: Locator,
   key: string,
   stored: string[] | undefined,
   id: number,
 ) {
-  const expected = favouriteIds(stored)
+  const expected = favoriteIds(stored)
   if (expected.has(id)) expected.delete(id)
   else expected.add(id)
   await control.click()
@@ -217,7 +217,7 @@ async function homeAndReminders(page: Page, set: BadValueSet) {
         .getByRole('button', {name: first.title})
         .first()
         .getByRole('switch', {name: 'المفضلة'})
-      await expectFavouriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
+      await expectFavoriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
     }
     await expectSoundScreen(page)
     await goBack(page)
@@ -237,14 +237,14 @@ async function otherAzkarPages(page: Page, set: BadValueSet) {
       .getByRole('button', {name: first.title})
       .first()
       .getByRole('switch', {name: 'المفضلة'})
-    await expectFavouriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
+    await expectFavoriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
     await expectSoundScreen(page)
     await goBack(page)
   }
   await openSection(page, 'أذكار متنوعة')
   const bookmark = page.getByRole('switch', {name: 'حفظ الذكر'}).first()
   await expect(bookmark).toBeVisible()
-  await expectFavouriteToggle(page, bookmark, 'fav_diverse', read('fav_diverse'), 0)
+  await expectFavoriteToggle(page, bookmark, 'fav_diverse', read('fav_diverse'), 0)
   await expectSoundScreen(page)
 }
 
@@ -365,14 +365,14 @@ async function hadithsAndJournal(page: Page, set: BadValueSet) {
   await page.getByRole('button', {name: 'أحاديث الإمام أحمد', exact: true}).click()
   const card = page.getByTestId('hadith-card').first()
   await expect(card).toContainText(`حديث رقم ${firstHadith}`, {timeout: 15_000})
-  const favourites = favouriteIds(read<string[]>('favoriteHadiths'))
-  const wasFavourite = favourites.has(firstHadith)
+  const favorites = favoriteIds(read<string[]>('favoriteHadiths'))
+  const wasFavorite = favorites.has(firstHadith)
   await expect(
-    card.getByRole('button', {name: wasFavourite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}),
+    card.getByRole('button', {name: wasFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}),
   ).toBeVisible()
   await card.getByRole('button', {name: /المفضلة$/}).click()
-  const after = new Set(favourites)
-  if (wasFavourite) after.delete(firstHadith)
+  const after = new Set(favorites)
+  if (wasFavorite) after.delete(firstHadith)
   else after.add(firstHadith)
   await expect
     .poll(

@@ -1,5 +1,6 @@
 export {installPlatform, platform, type PlatformServices} from './registry'
 export {getPreferences, type Preferences, type StoredValue} from './preferences/store'
+export {parseFavorites, toggleFavorite} from './preferences/favorites'
 export {PrefKeys, notifyKey, journalDayKey, type PreferenceKey} from './preferences/keys'
 export {isLocationGranted} from './permissions'
 export {parseLinkScheme} from './links'

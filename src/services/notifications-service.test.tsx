@@ -113,7 +113,7 @@ describe('ensurePermissions', () => {
   })
 })
 
-describe('scheduleAt', () => {
+describe('schedulePrayerAlert', () => {
   const payload = {type: 'prayer', prayer: 'الفجر'} as const
 
   it.each([
@@ -123,7 +123,7 @@ describe('scheduleAt', () => {
   ] as const)('%i s ahead is %s', async (seconds, op) => {
     await service().init()
     const {scheduler} = memoryPlatform()
-    const id = await service().scheduleAt(
+    const id = await service().schedulePrayerAlert(
       'موعد صلاة الفجر',
       'حان الآن وقت صلاة الفجر',
       inSeconds(seconds),
@@ -145,9 +145,9 @@ describe('scheduleAt', () => {
   it('carries the stored adhan sound on the scheduled channel, al_aqsa when none or an unknown one is stored', async () => {
     await service().init()
     const {scheduler} = memoryPlatform()
-    await service().scheduleAt('t', 'b', inSeconds(600), payload)
+    await service().schedulePrayerAlert('t', 'b', inSeconds(600), payload)
     await (await getPreferences()).write(PrefKeys.azanSound, 'mekka')
-    await service().scheduleAt('t', 'b', inSeconds(600), payload)
+    await service().schedulePrayerAlert('t', 'b', inSeconds(600), payload)
     const sounds = scheduler
       .callsOf('schedule')
       .map(c => (c.arg as {details: NotificationDetails}).details)
@@ -161,14 +161,14 @@ describe('scheduleAt', () => {
     await service().init()
     const {scheduler, log} = memoryPlatform()
     scheduler.failures.pending = new Error('no list')
-    const id = await service().scheduleAt('t', 'b', inSeconds(600), payload)
+    const id = await service().schedulePrayerAlert('t', 'b', inSeconds(600), payload)
     expect(log.lines).toContain(
       'Failed to fetch pending notifications after schedule: Error: no list',
     )
     expect(scheduler.requests.has(id)).toBe(true)
 
     scheduler.failures.schedule = new Error('exact alarms off')
-    await expect(service().scheduleAt('t', 'b', inSeconds(600), payload)).rejects.toThrow(
+    await expect(service().schedulePrayerAlert('t', 'b', inSeconds(600), payload)).rejects.toThrow(
       'exact alarms off',
     )
     expect(
@@ -179,16 +179,16 @@ describe('scheduleAt', () => {
   })
 })
 
-describe('scheduleAtt', () => {
+describe('scheduleReminder', () => {
   it('takes its id from the clock, so calls 100 s apart share one, and uses the morning texts', async () => {
     await service().init()
-    const first = await service().scheduleAtt(
+    const first = await service().scheduleReminder(
       reminderDetails,
       '{"type":"morning_azkar"}',
       inSeconds(3600),
     )
     jest.setSystemTime(NOW + 100_000)
-    const second = await service().scheduleAtt(
+    const second = await service().scheduleReminder(
       reminderDetails,
       '{"type":"morning_azkar"}',
       inSeconds(3600),
@@ -201,7 +201,7 @@ describe('scheduleAtt', () => {
 
   it('lets a reminder bring its own texts and repeat daily, and rejects a past one-shot time', async () => {
     await service().init()
-    const id = await service().scheduleAtt(
+    const id = await service().scheduleReminder(
       reminderDetails,
       '{"type":"evening_azkar"}',
       inSeconds(60),
@@ -215,7 +215,7 @@ describe('scheduleAtt', () => {
       title: 'أذكار المساء',
       repeat: 'daily',
     })
-    await expect(service().scheduleAtt(reminderDetails, '{}', inSeconds(-60))).rejects.toThrow(
+    await expect(service().scheduleReminder(reminderDetails, '{}', inSeconds(-60))).rejects.toThrow(
       RangeError,
     )
   })
@@ -223,7 +223,7 @@ describe('scheduleAtt', () => {
 
 it('makes random ids within 0 … 2^31 − 1', () => {
   for (let i = 0; i < 2000; i++) {
-    const id = service()._randomId()
+    const id = service().randomId()
     expect(Number.isInteger(id) && id >= 0 && id <= MAX_NOTIFICATION_ID).toBe(true)
   }
 })

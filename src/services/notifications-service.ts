@@ -130,13 +130,13 @@ export class NotificationsService {
   }
 
   /** Schedules a prayer alert with the chosen adhan sound; a time 30 s away or less shows now. */
-  async scheduleAt(
+  async schedulePrayerAlert(
     title: string,
     body: string,
     time: ZonedDateTime,
     payload: NotificationPayload,
   ): Promise<number> {
-    const id = this._randomId()
+    const id = this.randomId()
     const stored = (await getPreferences()).read(PrefKeys.azanSound)
     // A key the app does not ship would name a sound resource that does not exist: silent alerts.
     const sound = isSoundKey(stored) ? stored : 'al_aqsa'
@@ -177,7 +177,7 @@ export class NotificationsService {
    * Schedules an azkar reminder with the caller's details and payload. The morning texts are the
    * default; a reminder may bring its own, and may come back every day.
    */
-  async scheduleAtt(
+  async scheduleReminder(
     details: NotificationDetails,
     payload: string,
     time: ZonedDateTime,
@@ -198,7 +198,7 @@ export class NotificationsService {
   }
 
   /** A non-negative id below 2^31 from the hash of a fresh UUID. */
-  _randomId(): number {
+  randomId(): number {
     return (hashText(uuidV4()) >> 1) & 0x7fffffff
   }
 

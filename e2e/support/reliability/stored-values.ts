@@ -82,7 +82,7 @@ const idObject = (value: string) =>
     .join(',')}}`
 
 /** Extra per-key context: a favourite id that does exist, for the sets that keep good entries. */
-export type SetContext = {validFavourite: Record<string, string>}
+export type SetContext = {validFavorite: Record<string, string>}
 
 export type BadValueSet = {
   name: string
@@ -123,7 +123,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
   },
   {
     name: 'broken JSON and bad list entries',
-    value: (kind, key, {validFavourite}) =>
+    value: (kind, key, {validFavorite}) =>
       byKind(
         {
           int: 1.5,
@@ -140,7 +140,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
             '1.5',
             '',
             ' ',
-            ...(key in validFavourite ? [validFavourite[key]] : []),
+            ...(key in validFavorite ? [validFavorite[key]] : []),
           ],
           textList: ['{"', ''],
         },

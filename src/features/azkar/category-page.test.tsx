@@ -221,26 +221,26 @@ describe('daily reminder card', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', {name: 'إلغاء'})))
     await waitFor(() => expect(prefs.read(PrefKeys.morningAzkarEnabled)).toBe(false))
     expect(pending()).toEqual([])
-    expect(JSON.parse(prefs.read(PrefKeys.scheduledNotificationIds)!)).toEqual({})
+    expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({})
     expect(screen.getByText('معطّلة')).toBeTruthy()
   })
 
   it('switches off, and "تفعيل" turns it on and arms it again', async () => {
     const prefs = await getPreferences()
     await prefs.write(PrefKeys.morningAzkarEnabled, true)
-    await prefs.write(PrefKeys.scheduledNotificationIds, JSON.stringify({الفجر: 77}))
+    await prefs.write(PrefKeys.sharedNotificationIds, JSON.stringify({الفجر: 77}))
     await openWith()
     await waitFor(() => expect(pending()).toHaveLength(1))
 
     await act(async () => fireEvent(toggle(), 'valueChange', false))
     expect(await screen.findByText('تم إيقاف إشعارات أذكار الصبح')).toBeTruthy()
     expect(pending()).toEqual([])
-    expect(JSON.parse(prefs.read(PrefKeys.scheduledNotificationIds)!)).toEqual({الفجر: 77})
+    expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({الفجر: 77})
 
     await act(async () => fireEvent.press(screen.getByRole('button', {name: 'تفعيل'})))
     await waitFor(() => expect(pending()).toHaveLength(1))
     expect(prefs.read(PrefKeys.morningAzkarEnabled)).toBe(true)
-    expect(JSON.parse(prefs.read(PrefKeys.scheduledNotificationIds)!)).toEqual({
+    expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({
       الفجر: 77,
       morning_azkar: pending()[0].id,
     })
@@ -299,7 +299,7 @@ describe('daily reminder card', () => {
       await new Promise(resolve => setTimeout(resolve, 2))
     }
     expect(pending()).toHaveLength(1)
-    expect(JSON.parse(prefs.read(PrefKeys.scheduledNotificationIds)!)).toEqual({
+    expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({
       morning_azkar: pending()[0].id,
     })
   })

@@ -4,12 +4,12 @@ import {FlatList, View} from 'react-native'
 import {useScale} from '../../app/scale-context'
 import {getPreferences} from '../../platform'
 import {useMountedRef} from '../../ui/use-mounted'
-import {loadCategory} from './adhkar-content'
+import {loadCategory} from './azkar-content'
 import type {AdhkarItem} from './adhkar-item'
 import {AzkarPageFrame} from './azkar-page-frame'
 import type {CategoryPageEntry} from './category-pages'
 import {ZikrDetailSheet} from './detail-sheet'
-import {FavouritesStore} from './favourites-store'
+import {FavoritesStore} from './favorites-store'
 import {AzkarPageHeader} from './page-header'
 import {DailyReminder} from './reminder'
 import {ReminderCard} from './reminder-card'
@@ -31,8 +31,8 @@ export function CategoryPage({
   const [items, setItems] = useState<AdhkarItem[]>([])
   const [loading, setLoading] = useState(true)
   const [reminder, setReminder] = useState<DailyReminder>()
-  const [favourites] = useState(() =>
-    entry.favouritesKey ? new FavouritesStore(entry.favouritesKey) : undefined,
+  const [favorites] = useState(() =>
+    entry.favoritesKey ? new FavoritesStore(entry.favoritesKey) : undefined,
   )
   const closeSheet = useRef<() => void>(undefined)
 
@@ -41,7 +41,7 @@ export function CategoryPage({
       const prefs = await getPreferences()
       const daily = entry.reminder && new DailyReminder(entry.reminder, prefs)
       daily?.loadScheduledIds()
-      favourites?.load(prefs)
+      favorites?.load(prefs)
       daily?.readSettings()
       if (!mounted.current) return
       setReminder(daily)
@@ -55,13 +55,13 @@ export function CategoryPage({
     }
     void init()
     return () => closeSheet.current?.()
-  }, [entry, favourites, mounted])
+  }, [entry, favorites, mounted])
 
   const openDetail = useCallback(
     (item: AdhkarItem) => {
-      closeSheet.current = openSheet(<ZikrDetailSheet item={item} favourites={favourites} />)
+      closeSheet.current = openSheet(<ZikrDetailSheet item={item} favorites={favorites} />)
     },
-    [favourites],
+    [favorites],
   )
 
   return (
@@ -78,7 +78,7 @@ export function CategoryPage({
         data={items}
         keyExtractor={(item, index) => `${item.id}:${index}`}
         renderItem={({item}) => (
-          <ZikrCard item={item} favourites={favourites} onOpen={openDetail} />
+          <ZikrCard item={item} favorites={favorites} onOpen={openDetail} />
         )}
         ItemSeparatorComponent={() => <View style={{height: w(10)}} />}
         bounces

@@ -1,7 +1,7 @@
 import type {ImageSourcePropType} from 'react-native'
 
 import {PrefKeys, type PreferenceKey} from '../../platform'
-import type {CategoryKey} from './adhkar-content'
+import type {CategoryKey} from './azkar-content'
 import {headerTints} from './azkar-theme'
 import type {HeaderLook} from './page-header'
 import {
@@ -19,7 +19,7 @@ export type CategoryPageEntry = {
   subtitle: string
   header: HeaderLook
   /** Absent on the sleeping page, which has no favourites. */
-  favouritesKey?: PreferenceKey<string[]>
+  favoritesKey?: PreferenceKey<string[]>
   reminder?: ReminderConfig
   banner: boolean
 }
@@ -33,7 +33,7 @@ export const CATEGORY_PAGES = {
     title: 'أذكار الصباح',
     subtitle: 'ابدأ يومك بذكر الله، وتذكّر نعمه في حياتك 🌸',
     header: {kind: 'solid'},
-    favouritesKey: PrefKeys.favMorning,
+    favoritesKey: PrefKeys.favMorning,
     reminder: MORNING_REMINDER,
     banner: true,
   },
@@ -43,7 +43,7 @@ export const CATEGORY_PAGES = {
     title: 'أذكار المساء',
     subtitle: 'اختم يومك بذكر الله، وطمأن قلبك قبل النوم 🌙',
     header: frosted(headerTints.purpleIndigo),
-    favouritesKey: PrefKeys.favEvening,
+    favoritesKey: PrefKeys.favEvening,
     reminder: EVENING_REMINDER,
     banner: true,
   },
@@ -62,7 +62,7 @@ export const CATEGORY_PAGES = {
     title: 'أذكار الطعام',
     subtitle: 'ابدأ طعامك بحمد الله… تزداد النعمة ويحلّ فيها الخير والبركة 🍽️✨',
     header: frosted(headerTints.amberPurple),
-    favouritesKey: PrefKeys.favFood,
+    favoritesKey: PrefKeys.favFood,
     banner: true,
   },
   PrayerAzkarPage: {
@@ -72,7 +72,7 @@ export const CATEGORY_PAGES = {
     subtitle:
       'اجعل ختام صلاتك ذكرًا يملأ قلبك نورًا… فالأذكار بعد الصلاة تزيد القرب من الله وتبارك يومك 🤍',
     header: frosted(headerTints.tealGreen),
-    favouritesKey: PrefKeys.favPrayer,
+    favoritesKey: PrefKeys.favPrayer,
     banner: false,
   },
   TasbihAzkarPage: {
@@ -81,7 +81,7 @@ export const CATEGORY_PAGES = {
     title: 'تسابيح ',
     subtitle: 'سبّح بقلبٍ حاضر… فالتسبيح ينعش الروح ويزيد القلب قربًا من الله ✨',
     header: frosted(headerTints.tealGreen),
-    favouritesKey: PrefKeys.favTasbih,
+    favoritesKey: PrefKeys.favTasbih,
     banner: true,
   },
 } satisfies Record<string, CategoryPageEntry>

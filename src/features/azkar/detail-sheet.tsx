@@ -5,14 +5,14 @@ import {Pressable, StyleSheet, View} from 'react-native'
 import {useScale} from '../../app/scale-context'
 import {platform} from '../../platform'
 import {Text} from '../../ui/text'
-import type {DiverseRecord} from './adhkar-content'
-import {recordText} from './adhkar-content'
+import type {DiverseRecord} from './azkar-content'
+import {recordText} from './azkar-content'
 import type {AdhkarItem} from './adhkar-item'
 import {azkarColors} from './azkar-theme'
-import {useFavourite, type FavouritesStore} from './favourites-store'
+import {useFavorite, type FavoritesStore} from './favorites-store'
 import {showFloatingMessage} from './floating-message'
 
-type FavouriteToggle = {store: FavouritesStore; itemKey: number; icon: 'heart' | 'bookmark'}
+type FavoriteToggle = {store: FavoritesStore; itemKey: number; icon: 'heart' | 'bookmark'}
 
 /** What one sheet shows; the zikr sheet and the glass sheet differ only in these. */
 type SheetContent = {
@@ -31,16 +31,16 @@ type SheetContent = {
   copyText: string
   share: {text: string; subject?: string}
   shareIcon: 'content-copy' | 'share-variant'
-  favourite?: FavouriteToggle
+  favorite?: FavoriteToggle
 }
 
 /** One zikr of a category page. */
 export function ZikrDetailSheet({
   item,
-  favourites,
+  favorites,
 }: {
   item: AdhkarItem
-  favourites?: FavouritesStore
+  favorites?: FavoritesStore
 }) {
   return (
     <SheetBody
@@ -55,7 +55,7 @@ export function ZikrDetailSheet({
       copyText={item.adhkar}
       share={{text: `${item.title}\n\n${item.adhkar}`, subject: item.title}}
       shareIcon="content-copy"
-      favourite={favourites && {store: favourites, itemKey: item.id, icon: 'heart'}}
+      favorite={favorites && {store: favorites, itemKey: item.id, icon: 'heart'}}
     />
   )
 }
@@ -64,11 +64,11 @@ export function ZikrDetailSheet({
 export function GlassDetailSheet({
   record,
   position,
-  favourites,
+  favorites,
 }: {
   record: DiverseRecord
   position: number
-  favourites: FavouritesStore
+  favorites: FavoritesStore
 }) {
   const zekr = recordText(record, 'zekr')
   return (
@@ -85,7 +85,7 @@ export function GlassDetailSheet({
       copyText={zekr}
       share={{text: zekr}}
       shareIcon="share-variant"
-      favourite={{store: favourites, itemKey: position, icon: 'bookmark'}}
+      favorite={{store: favorites, itemKey: position, icon: 'bookmark'}}
     />
   )
 }
@@ -137,7 +137,7 @@ function SheetBody(content: SheetContent) {
             {content.subheading}
           </Text>
         </View>
-        {content.favourite && <SheetFavourite {...content.favourite} />}
+        {content.favorite && <SheetFavorite {...content.favorite} />}
       </View>
 
       <View style={[styles.textBox, {borderRadius: r(18), padding: w(16)}]}>
@@ -284,9 +284,9 @@ function RoundButton({
   )
 }
 
-function SheetFavourite({store, itemKey: favouriteKey, icon}: FavouriteToggle) {
+function SheetFavorite({store, itemKey: favoriteKey, icon}: FavoriteToggle) {
   const {w} = useScale()
-  const on = useFavourite(store, favouriteKey)
+  const on = useFavorite(store, favoriteKey)
   const label = icon === 'heart' ? 'المفضلة' : 'حفظ الذكر'
   return (
     <Pressable
@@ -294,8 +294,8 @@ function SheetFavourite({store, itemKey: favouriteKey, icon}: FavouriteToggle) {
       accessibilityLabel={label}
       accessibilityState={{checked: on}}
       aria-checked={on}
-      onPress={() => store.toggle(favouriteKey)}
-      style={[styles.round, styles.favourite]}
+      onPress={() => store.toggle(favoriteKey)}
+      style={[styles.round, styles.favorite]}
     >
       <MaterialCommunityIcons
         name={on ? icon : `${icon}-outline`}
@@ -335,5 +335,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.14)',
   },
-  favourite: {borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)'},
+  favorite: {borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)'},
 })

@@ -3,7 +3,7 @@ import {fireEvent, screen, within} from '@testing-library/react-native'
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {renderScreen} from '../../ui/testing'
-import {DIVERSE_DOCUMENT} from './adhkar-content'
+import {DIVERSE_DOCUMENT} from './azkar-content'
 import {DiverseAzkarPage} from './index'
 import {quietSheetWarnings} from './sheet-testing'
 

@@ -4,11 +4,11 @@ import {FlatList, View} from 'react-native'
 import {useScale} from '../../app/scale-context'
 import {getPreferences, PrefKeys} from '../../platform'
 import {useMountedRef} from '../../ui/use-mounted'
-import {loadDiverse, type DiverseRecord} from './adhkar-content'
+import {loadDiverse, type DiverseRecord} from './azkar-content'
 import {AzkarPageFrame} from './azkar-page-frame'
 import {headerTints} from './azkar-theme'
 import {GlassDetailSheet} from './detail-sheet'
-import {FavouritesStore} from './favourites-store'
+import {FavoritesStore} from './favorites-store'
 import {AzkarPageHeader} from './page-header'
 import {openSheet} from './sheet-frame'
 import {DiverseCard} from './zikr-cards'
@@ -21,12 +21,12 @@ export function DiverseAzkarPage() {
   const mounted = useMountedRef()
   const [records, setRecords] = useState<DiverseRecord[]>([])
   const [loading, setLoading] = useState(true)
-  const [favourites] = useState(() => new FavouritesStore(PrefKeys.favDiverse))
+  const [favorites] = useState(() => new FavoritesStore(PrefKeys.favDiverse))
   const closeSheet = useRef<() => void>(undefined)
 
   useEffect(() => {
     const init = async () => {
-      favourites.load(await getPreferences())
+      favorites.load(await getPreferences())
       const loaded = await loadDiverse()
       if (!mounted.current) return
       setRecords(loaded)
@@ -34,15 +34,15 @@ export function DiverseAzkarPage() {
     }
     void init()
     return () => closeSheet.current?.()
-  }, [favourites, mounted])
+  }, [favorites, mounted])
 
   const openDetail = useCallback(
     (record: DiverseRecord, position: number) => {
       closeSheet.current = openSheet(
-        <GlassDetailSheet record={record} position={position} favourites={favourites} />,
+        <GlassDetailSheet record={record} position={position} favorites={favorites} />,
       )
     },
-    [favourites],
+    [favorites],
   )
 
   return (
@@ -65,7 +65,7 @@ export function DiverseAzkarPage() {
         data={records}
         keyExtractor={(_, index) => String(index)}
         renderItem={({item, index}) => (
-          <DiverseCard record={item} position={index} favourites={favourites} onOpen={openDetail} />
+          <DiverseCard record={item} position={index} favorites={favorites} onOpen={openDetail} />
         )}
         ItemSeparatorComponent={() => <View style={{height: w(10)}} />}
         bounces

@@ -20,13 +20,13 @@ async function openReminder() {
 
 const armed = () => [...memoryPlatform().scheduler.requests.values()]
 const storedEntry = async () =>
-  parseIdMap((await getPreferences()).read(PrefKeys.scheduledNotificationIds)).morning_azkar
+  parseIdMap((await getPreferences()).read(PrefKeys.sharedNotificationIds)).morning_azkar
 
 beforeEach(async () => {
   NotificationsService.resetInstance()
   jest.useFakeTimers({now: new Date(2026, 11, 20, 6, 0), doNotFake: ['nextTick', 'setImmediate']})
   await NotificationsService.instance.init()
-  await (await getPreferences()).write(PrefKeys.scheduledNotificationIds, '{"الفجر":101}')
+  await (await getPreferences()).write(PrefKeys.sharedNotificationIds, '{"الفجر":101}')
 })
 afterEach(() => jest.useRealTimers())
 
@@ -53,6 +53,6 @@ it('opened twice before either page has armed, leaves one daily reminder, tracke
   expect(await storedEntry()).toBe(armed()[0].id)
   // The prayer entry stays as it was.
   expect(
-    parseIdMap((await getPreferences()).read(PrefKeys.scheduledNotificationIds))['الفجر'],
+    parseIdMap((await getPreferences()).read(PrefKeys.sharedNotificationIds))['الفجر'],
   ).toBe(101)
 })

@@ -53,17 +53,17 @@ describe('the reminder’s id in a map with entries it cannot read', () => {
     const [first] = pending()
     // The prayer alerts' entries go bad, one of them kept as it stands.
     const stored = {
-      ...JSON.parse(prefs.read(PrefKeys.scheduledNotificationIds)!),
+      ...JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!),
       الفجر: 'x',
       العصر: 7,
     }
-    await prefs.write(PrefKeys.scheduledNotificationIds, JSON.stringify(stored))
+    await prefs.write(PrefKeys.sharedNotificationIds, JSON.stringify(stored))
 
     jest.advanceTimersByTime(1234)
     await openMorningPage()
     expect(pending()).toHaveLength(1)
     expect(pending()[0].id).not.toBe(first.id)
-    expect(JSON.parse(prefs.read(PrefKeys.scheduledNotificationIds)!)).toEqual({
+    expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({
       الفجر: 'x',
       العصر: 7,
       morning_azkar: pending()[0].id,

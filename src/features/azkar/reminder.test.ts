@@ -109,7 +109,7 @@ describe('DailyReminder', () => {
       },
     })
     const prefs = await getPreferences()
-    expect(parseIdMap(prefs.read(PrefKeys.scheduledNotificationIds))).toEqual({
+    expect(parseIdMap(prefs.read(PrefKeys.sharedNotificationIds))).toEqual({
       morning_azkar: request.id,
     })
     expect(memoryPlatform().log.lines).toContain(
@@ -137,22 +137,22 @@ describe('DailyReminder', () => {
     }
     expect(pending()).toHaveLength(1)
     expect(scheduler().callsOf('cancel')).toHaveLength(1)
-    expect(parseIdMap(prefs.read(PrefKeys.scheduledNotificationIds)).morning_azkar).toBe(
+    expect(parseIdMap(prefs.read(PrefKeys.sharedNotificationIds)).morning_azkar).toBe(
       pending()[0].id,
     )
   })
 
   it('keeps the prayer entries, even ones written after the page opened', async () => {
     const prefs = await getPreferences()
-    await prefs.write(PrefKeys.scheduledNotificationIds, JSON.stringify({الفجر: 101}))
+    await prefs.write(PrefKeys.sharedNotificationIds, JSON.stringify({الفجر: 101}))
     const reminder = await openReminder()
     // The prayer tab arms another alert while the morning page is open.
-    await prefs.write(PrefKeys.scheduledNotificationIds, JSON.stringify({الفجر: 101, العصر: 102}))
+    await prefs.write(PrefKeys.sharedNotificationIds, JSON.stringify({الفجر: 101, العصر: 102}))
 
     reminder.enabled = true
     await reminder.scheduleIfNeeded()
     const armed = pending()[0].id
-    expect(JSON.parse(prefs.read(PrefKeys.scheduledNotificationIds)!)).toEqual({
+    expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({
       الفجر: 101,
       العصر: 102,
       morning_azkar: armed,
@@ -160,7 +160,7 @@ describe('DailyReminder', () => {
 
     reminder.enabled = false
     await reminder.scheduleIfNeeded()
-    expect(JSON.parse(prefs.read(PrefKeys.scheduledNotificationIds)!)).toEqual({
+    expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({
       الفجر: 101,
       العصر: 102,
     })
@@ -169,11 +169,11 @@ describe('DailyReminder', () => {
 
   it('treats a stored map that is not JSON as empty and replaces it', async () => {
     const prefs = await getPreferences()
-    await prefs.write(PrefKeys.scheduledNotificationIds, '{broken')
+    await prefs.write(PrefKeys.sharedNotificationIds, '{broken')
     const reminder = await openReminder()
     reminder.enabled = true
     await reminder.scheduleIfNeeded()
-    expect(JSON.parse(prefs.read(PrefKeys.scheduledNotificationIds)!)).toEqual({
+    expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({
       morning_azkar: pending()[0].id,
     })
   })
@@ -197,18 +197,18 @@ describe('DailyReminder', () => {
     await reminder.cancel()
     expect(reminder.ids).toEqual({})
     const prefs = await getPreferences()
-    expect(prefs.read(PrefKeys.scheduledNotificationIds)).toBe('{}')
+    expect(prefs.read(PrefKeys.sharedNotificationIds)).toBe('{}')
   })
 
   it.each([
     {
       config: EVENING_REMINDER,
-      key: PrefKeys.scheduledNotificationsIds,
+      key: PrefKeys.eveningReminderIds,
       title: 'أذكار المساء — سكينة في ختام اليوم',
     },
     {
       config: SLEEPING_REMINDER,
-      key: PrefKeys.scheduledNotificationSleepIds,
+      key: PrefKeys.sleepingReminderIds,
       title: 'أذكار النوم — نومٌ في حفظ الله',
     },
   ])(
@@ -225,7 +225,7 @@ describe('DailyReminder', () => {
       expect(request.payload).toBe(`{"type":"${config.entry}"}`)
       const prefs = await getPreferences()
       expect(JSON.parse(prefs.read(key)!)).toEqual({[config.entry]: request.id})
-      expect(prefs.read(PrefKeys.scheduledNotificationIds)).toBeUndefined()
+      expect(prefs.read(PrefKeys.sharedNotificationIds)).toBeUndefined()
       expect(memoryPlatform().log.lines).toContain(
         `Scheduled ${config.logName} azkar at 2026-12-20 07:00:00.000 id=${request.id}`,
       )

@@ -132,7 +132,7 @@ export class DailyReminder {
         bigText: config.notificationBody,
       }
       const zoned = inZone(when, this.service.localZone)
-      const id = await this.service.scheduleAtt(
+      const id = await this.service.scheduleReminder(
         details,
         encodePayload({type: config.entry}),
         zoned,

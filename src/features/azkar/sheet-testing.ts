@@ -1,4 +1,4 @@
-import {CATEGORY_DOCUMENT} from './adhkar-content'
+import {CATEGORY_DOCUMENT} from './azkar-content'
 import {memoryPlatform} from '../../platform/memory'
 
 /**

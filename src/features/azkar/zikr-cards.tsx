@@ -5,10 +5,10 @@ import {Pressable, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../app/scale-context'
 import {Text} from '../../ui/text'
-import {recordText, type DiverseRecord} from './adhkar-content'
+import {recordText, type DiverseRecord} from './azkar-content'
 import type {AdhkarItem} from './adhkar-item'
 import {azkarColors} from './azkar-theme'
-import {useFavourite, type FavouritesStore} from './favourites-store'
+import {useFavorite, type FavoritesStore} from './favorites-store'
 
 type CardFrameProps = {
   glass: boolean
@@ -18,18 +18,18 @@ type CardFrameProps = {
   tileTall: boolean
   iconColor: string
   badge?: string
-  favourite?: {store: FavouritesStore; itemKey: number; icon: 'heart' | 'bookmark'}
+  favorite?: {store: FavoritesStore; itemKey: number; icon: 'heart' | 'bookmark'}
   onPress: () => void
 }
 
 /** A frosted-glass card of a category page: title, description and the repetition badge. */
 export const ZikrCard = memo(function ZikrCard({
   item,
-  favourites,
+  favorites,
   onOpen,
 }: {
   item: AdhkarItem
-  favourites?: FavouritesStore
+  favorites?: FavoritesStore
   onOpen: (item: AdhkarItem) => void
 }) {
   return (
@@ -40,7 +40,7 @@ export const ZikrCard = memo(function ZikrCard({
       tileTall={false}
       iconColor="#FFFFFF"
       badge={`${item.repetition}×`}
-      favourite={favourites && {store: favourites, itemKey: item.id, icon: 'heart'}}
+      favorite={favorites && {store: favorites, itemKey: item.id, icon: 'heart'}}
       onPress={() => onOpen(item)}
     />
   )
@@ -50,12 +50,12 @@ export const ZikrCard = memo(function ZikrCard({
 export const DiverseCard = memo(function DiverseCard({
   record,
   position,
-  favourites,
+  favorites,
   onOpen,
 }: {
   record: DiverseRecord
   position: number
-  favourites: FavouritesStore
+  favorites: FavoritesStore
   onOpen: (record: DiverseRecord, position: number) => void
 }) {
   // A description of spaces still counts as one: only a missing or empty one gives way.
@@ -68,7 +68,7 @@ export const DiverseCard = memo(function DiverseCard({
       subtitle={description !== '' ? description : recordText(record, 'reference')}
       tileTall
       iconColor="#7BE495"
-      favourite={{store: favourites, itemKey: position, icon: 'bookmark'}}
+      favorite={{store: favorites, itemKey: position, icon: 'bookmark'}}
       onPress={() => onOpen(record, position)}
     />
   )
@@ -123,7 +123,7 @@ function CardFrame(props: CardFrameProps) {
         </Text>
       </View>
       <View style={[styles.side, {gap: w(4)}]}>
-        {props.favourite && <CardFavourite {...props.favourite} />}
+        {props.favorite && <CardFavorite {...props.favorite} />}
         {props.badge !== undefined && (
           <View style={[styles.badge, {borderRadius: r(10), paddingHorizontal: w(8)}]}>
             <Text style={[styles.white, {fontSize: sp(12), lineHeight: sp(20), fontWeight: '700'}]}>
@@ -136,17 +136,17 @@ function CardFrame(props: CardFrameProps) {
   )
 }
 
-function CardFavourite({
+function CardFavorite({
   store,
   itemKey,
   icon,
 }: {
-  store: FavouritesStore
+  store: FavoritesStore
   itemKey: number
   icon: 'heart' | 'bookmark'
 }) {
   const {w} = useScale()
-  const on = useFavourite(store, itemKey)
+  const on = useFavorite(store, itemKey)
   return (
     <Pressable
       accessibilityRole="switch"

@@ -29,7 +29,7 @@ function clockAt(date: Date) {
 async function openPage(clock: {now: () => Date}) {
   forgetPreferences()
   const state = new SelfAccountingPageState(clock.now)
-  await state._loadTasks()
+  await state.loadTasks()
   return state
 }
 
@@ -152,12 +152,12 @@ describe('self-accounting state', () => {
   it('a tick is still there when the page is opened again the same day', async () => {
     const clock = clockAt(morning)
     const state = await openPage(clock)
-    state._toggleTask(2)
+    state.toggleTask(2)
     await settle()
     clock.set(new Date(2026, 11, 20, 22, 0))
     const again = await openPage(clock)
     expect(again.tasks[2]).toEqual(new Task('صلاة العصر', true))
-    again._toggleTask(2)
+    again.toggleTask(2)
     expect(again.tasks[2].done).toBe(false)
   })
 
@@ -165,7 +165,7 @@ describe('self-accounting state', () => {
     const clock = clockAt(morning)
     const state = await openPage(clock)
     state.addTask('زيارة مريض')
-    state._toggleTask(0)
+    state.toggleTask(0)
     await settle()
     clock.set(new Date(2026, 11, 21, 7, 0))
     const next = await openPage(clock)
@@ -193,11 +193,11 @@ describe('self-accounting state', () => {
   it('a page left open over midnight saves what it shows under the new date', async () => {
     const clock = clockAt(new Date(2026, 11, 20, 23, 58))
     const state = await openPage(clock)
-    state._toggleTask(0)
+    state.toggleTask(0)
     state.addTask('قيام الليل')
     await settle()
     clock.set(new Date(2026, 11, 21, 0, 2))
-    state._toggleTask(1)
+    state.toggleTask(1)
     await settle()
     const after = await stored('2026-12-21')
     expect(after).toHaveLength(12)
@@ -220,8 +220,8 @@ describe('self-accounting state', () => {
     await prefs.write(journalDayKey('2026-12-18'), JSON.stringify(tasks(1, 2).map(t => t.toMap())))
     await prefs.write(journalDayKey('2026-12-17'), '[]')
     const state = await openPage(clockAt(morning))
-    state._toggleTask(0)
-    const week = await state._buildWeeklyList()
+    state.toggleTask(0)
+    const week = await state.buildWeeklyList()
     expect(week.map(d => d.key)).toEqual([
       '2026-12-14',
       '2026-12-15',
@@ -239,9 +239,9 @@ describe('self-accounting state', () => {
 
   it('the monthly rates cover the whole month and see a tick at once', async () => {
     const state = await openPage(clockAt(new Date(2024, 1, 10, 9)))
-    expect(await state._getMonthlyRates()).toEqual(new Array(29).fill(0))
-    for (let i = 0; i < 11; i++) state._toggleTask(i)
-    const rates = await state._getMonthlyRates()
+    expect(await state.getMonthlyRates()).toEqual(new Array(29).fill(0))
+    for (let i = 0; i < 11; i++) state.toggleTask(i)
+    const rates = await state.getMonthlyRates()
     expect(rates[9]).toBe(1)
     expect(rates.filter(r => r > 0)).toHaveLength(1)
   })

@@ -66,7 +66,7 @@ export class SelfAccountingPageState {
     return dayKeyOf(this.clock())
   }
 
-  async _loadTasks(): Promise<void> {
+  async loadTasks(): Promise<void> {
     const prefs = await getPreferences()
     this.prefs = prefs
     const stored = prefs.read(journalDayKey(this.todayKey))
@@ -85,14 +85,14 @@ export class SelfAccountingPageState {
     this.changed()
   }
 
-  async _saveTasks(): Promise<void> {
+  private async _saveTasks(): Promise<void> {
     const key = this.todayKey
     const text = encodeDay(this.tasks)
     const prefs = this.prefs ?? (await getPreferences())
     await prefs.write(journalDayKey(key), text)
   }
 
-  _toggleTask(i: number) {
+  toggleTask(i: number) {
     if (!this.loaded || !this.shown || i < 0 || i >= this.tasks.length) return
     const task = this.tasks[i].toggled()
     this.tasks = this.tasks.map((t, position) => (position === i ? task : t))
@@ -110,12 +110,12 @@ export class SelfAccountingPageState {
     return true
   }
 
-  async _getPastDays(): Promise<string[]> {
+  private async _getPastDays(): Promise<string[]> {
     return pastDayKeys(this.clock())
   }
 
   /** The last seven days in reading order, six days ago first, each with its rate. */
-  async _buildWeeklyList(): Promise<DayItem[]> {
+  async buildWeeklyList(): Promise<DayItem[]> {
     const prefs = this.prefs ?? (await getPreferences())
     const keys = (await this._getPastDays()).reverse()
     return keys.map(key => {
@@ -129,7 +129,7 @@ export class SelfAccountingPageState {
     })
   }
 
-  async _getMonthlyRates(): Promise<number[]> {
+  async getMonthlyRates(): Promise<number[]> {
     const prefs = this.prefs ?? (await getPreferences())
     return monthlyRates(prefs, this.clock())
   }

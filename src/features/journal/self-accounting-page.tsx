@@ -32,15 +32,15 @@ export function SelfAccountingPage({clock}: {clock?: () => Date}) {
   const [state] = useState(() => new SelfAccountingPageState(clock))
   const version = useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
   useEffect(() => {
-    void state._loadTasks()
+    void state.loadTasks()
     return () => state.dispose()
   }, [state])
 
   const {w, sp} = useScale()
   const {bottom} = useSafeAreaInsets()
   const star = useStarAnimation(state.starPlays)
-  const week = useReading(state, version, () => state._buildWeeklyList())
-  const month = useReading(state, version, () => state._getMonthlyRates())
+  const week = useReading(state, version, () => state.buildWeeklyList())
+  const month = useReading(state, version, () => state.getMonthlyRates())
 
   return (
     <Direction style={styles.page}>
@@ -61,7 +61,7 @@ export function SelfAccountingPage({clock}: {clock?: () => Date}) {
         data={state.tasks}
         keyExtractor={(_, i) => String(i)}
         renderItem={({item, index}) => (
-          <TaskCard task={item} star={star} onPress={() => state._toggleTask(index)} />
+          <TaskCard task={item} star={star} onPress={() => state.toggleTask(index)} />
         )}
       />
       <View style={{paddingHorizontal: w(16), paddingTop: w(4)}}>

@@ -26,7 +26,7 @@ export function MoreTab() {
   const heightFactor = h(1)
   const [first, second] = splitColumns(MORE_CARDS, heightFactor)
 
-  const _handleCardTap = (title: string) => {
+  const handleCardTap = (title: string) => {
     const route = CARD_ROUTES[title]
     if (route) navigation.dispatch(StackActions.push(route))
   }
@@ -34,7 +34,7 @@ export function MoreTab() {
   const column = (cards: MoreCard[], testID: string) => (
     <View testID={testID} style={[styles.fill, {gap: w(12)}]}>
       {cards.map(card => (
-        <MasonryCard key={card.title} {...card} onTap={() => _handleCardTap(card.title)} />
+        <MasonryCard key={card.title} {...card} onTap={() => handleCardTap(card.title)} />
       ))}
     </View>
   )

@@ -97,7 +97,7 @@ const payloadOf = (payload: string | undefined) =>
   JSON.parse(payload ?? '{}') as {type?: string; prayer?: string}
 
 function storedIdObject(): Record<string, unknown> {
-  const text = memoryPlatform().preferencesBackend.stored[PrefKeys.scheduledNotificationIds.name]
+  const text = memoryPlatform().preferencesBackend.stored[PrefKeys.sharedNotificationIds.name]
   if (text === undefined) return {}
   return JSON.parse(JSON.parse(text).v)
 }
@@ -167,10 +167,10 @@ function run(op: Op, s: fc.Scheduler, world: World): Promise<unknown> {
   switch (op.kind) {
     case 'pass':
       return world.page.alerts
-        ._scheduleAllEnabledPrayersForSelectedDate(world.page.dayTimes)
+        .scheduleAllEnabledPrayersForSelectedDate(world.page.dayTimes)
         .catch(() => undefined)
     case 'toggle':
-      return world.page._onToggleNotification(op.name, op.on)
+      return world.page.onToggleNotification(op.name, op.on)
     case 'tapDay': {
       const today = new Date()
       // A day of the current month near today; the strip shows one month.
@@ -180,7 +180,7 @@ function run(op: Op, s: fc.Scheduler, world: World): Promise<unknown> {
     }
     case 'method':
       world.nextMethod = op.key
-      return world.page._onChangeCalculationMethodPressed()
+      return world.page.onChangeCalculationMethodPressed()
     case 'reopenPrayer': {
       world.page.dispose()
       const {page, started} = openPrayerPage(s, world)
@@ -191,7 +191,7 @@ function run(op: Op, s: fc.Scheduler, world: World): Promise<unknown> {
       const {location, permissions} = memoryPlatform()
       permissions.location = 'whileInUse'
       location.position = PLACES[op.place]
-      return world.page._onChangeLocationPressed()
+      return world.page.onChangeLocationPressed()
     }
     case 'clock':
       jest.setSystemTime(Date.now() + op.minutes * MINUTE)

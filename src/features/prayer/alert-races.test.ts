@@ -6,7 +6,7 @@ import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {PRAYER_NAMES} from '../../services/prayer-names'
-import {_paramsFromKey} from './calculation-methods'
+import {paramsFromKey} from './calculation-methods'
 import {computeDayTimes} from './day-schedule'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
@@ -44,7 +44,7 @@ const prayerOf = (payload: string | undefined) => JSON.parse(payload ?? '{}').pr
 const pendingNames = () => requests().map(r => prayerOf(r.payload))
 
 async function storedIds(): Promise<Record<string, number>> {
-  return JSON.parse((await getPreferences()).read(PrefKeys.scheduledNotificationIds) ?? '{}')
+  return JSON.parse((await getPreferences()).read(PrefKeys.sharedNotificationIds) ?? '{}')
 }
 
 /** One alert per prayer, and the ids stored are exactly the pending ones. */
@@ -98,7 +98,7 @@ describe('a prayer page built again while the one it replaced is still schedulin
     first.page.dispose()
     const second = openPage()
     await flush()
-    const toggled = second.page._onToggleNotification('العصر', false)
+    const toggled = second.page.onToggleNotification('العصر', false)
     release()
     await Promise.all([first.started, second.started, toggled])
     await flush()
@@ -111,14 +111,14 @@ it('a switch turned on just before a tap on the next day arms that day’s time'
   jest.setSystemTime(new Date(2026, 5, 10, 19, 56))
   const {page, started} = openPage()
   await started
-  const toggled = page._onToggleNotification('الظهر', true)
+  const toggled = page.onToggleNotification('الظهر', true)
   page.onDayTapped(11)
   await toggled
   await flush()
   const tomorrow = computeDayTimes(
     CAIRO,
     {year: 2026, month: 6, day: 11},
-    _paramsFromKey('umm_al_qura'),
+    paramsFromKey('umm_al_qura'),
   )
   const dhuhr = requests().find(r => prayerOf(r.payload) === 'الظهر')
   expect(dhuhr?.at).toEqual(tomorrow.entries[2].time)

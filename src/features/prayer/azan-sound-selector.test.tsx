@@ -133,7 +133,7 @@ describe('the adhan sound selector', () => {
 describe('the selector state', () => {
   it('ignores preview requests while one is under way', async () => {
     const state = new AzanSoundSelectorState()
-    await Promise.all([state._playOrToggleSound('mekka'), state._playOrToggleSound('al_aqsa')])
+    await Promise.all([state.playOrToggleSound('mekka'), state.playOrToggleSound('al_aqsa')])
     expect(player().calls).toEqual(['loadSound mekka', 'play'])
     expect(state.playingKey).toBe('mekka')
     expect(state.busy).toBe(false)
@@ -142,9 +142,9 @@ describe('the selector state', () => {
 
   it('logs a failed stop and clears the playing sound all the same', async () => {
     const state = new AzanSoundSelectorState()
-    await state._playOrToggleSound('mekka')
+    await state.playOrToggleSound('mekka')
     player().failures.stop = new Error('device busy')
-    await state._stopSoundSafely()
+    await state.stopSoundSafely()
     expect(memoryPlatform().log.lines).toContain('Error stopping player: Error: device busy')
     expect(state.playingKey).toBeUndefined()
     state.dispose()

@@ -27,7 +27,7 @@ export function AzanSoundSelector() {
   const open = async () => {
     await getPreferences()
     await showModal<void>(close => <AzanSoundDialog state={state} onClose={() => close()} />, {
-      beforeDismiss: () => state._stopSoundSafely(),
+      beforeDismiss: () => state.stopSoundSafely(),
     })
   }
 
@@ -59,14 +59,14 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
 
   const play = async (key: string) => {
     try {
-      await state._playOrToggleSound(key)
+      await state.playOrToggleSound(key)
     } catch (error) {
       platform().log.write(`Failed to play adhan preview ${key}: ${error}`)
     }
   }
 
   const cancel = async () => {
-    await state._stopSoundSafely()
+    await state.stopSoundSafely()
     onClose()
   }
 
@@ -78,7 +78,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
       backgroundColor: prayerColors.primary,
       centered: true,
     })
-    await state._stopSoundSafely()
+    await state.stopSoundSafely()
     onClose()
   }
 

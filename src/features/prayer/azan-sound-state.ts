@@ -64,7 +64,7 @@ export class AzanSoundSelectorState {
     return index >= 0 ? this.labels[index] : (key ?? '')
   }
 
-  async _loadCurrentSound() {
+  private async _loadCurrentSound() {
     const prefs = await getPreferences()
     this.currentKey = prefs.read(PrefKeys.azanSound)
     this.selectedKey = this.currentKey
@@ -77,7 +77,7 @@ export class AzanSoundSelectorState {
     this.redraw()
   }
 
-  async _playOrToggleSound(key: string) {
+  async playOrToggleSound(key: string) {
     if (this.busy) return
     this.busy = true
     try {
@@ -110,7 +110,7 @@ export class AzanSoundSelectorState {
     }
   }
 
-  async _stopSoundSafely() {
+  async stopSoundSafely() {
     try {
       await this.player.stop()
     } catch (error) {
@@ -141,7 +141,7 @@ export class AzanSoundSelectorState {
   /** The selector is gone: the preview stops and the player is freed. */
   dispose() {
     this.shown = false
-    void this._stopSoundSafely()
+    void this.stopSoundSafely()
     this.stopListening()
     this.player.release()
   }

@@ -1,8 +1,8 @@
 import {CalculationMethod, HighLatitudeRule, Madhab, type CalculationParameters} from 'adhan'
 
 import {
-  _calculationMethodLabel,
-  _paramsFromKey,
+  calculationMethodLabel,
+  paramsFromKey,
   CALCULATION_METHODS,
   DEFAULT_METHOD_KEY,
 } from './calculation-methods'
@@ -119,7 +119,7 @@ describe('calculation methods', () => {
   })
 
   it.each(TABLE)('$key gives the calculator the published angles and adjustments', row => {
-    const params = _paramsFromKey(row.key)
+    const params = paramsFromKey(row.key)
     expect(params.fajrAngle).toBe(row.fajrAngle)
     expect(params.ishaInterval).toBe(row.ishaInterval)
     if (row.ishaInterval === 0) expect(params.ishaAngle).toBe(row.ishaAngle)
@@ -143,7 +143,7 @@ describe('calculation methods', () => {
   it.each(TABLE)(
     '$key is labelled "$pageLabel" on the page and "$sheetLabel" in the sheet',
     row => {
-      expect(_calculationMethodLabel(row.key)).toBe(row.pageLabel)
+      expect(calculationMethodLabel(row.key)).toBe(row.pageLabel)
       expect(CALCULATION_METHODS.find(m => m.key === row.key)?.sheetLabel).toBe(row.sheetLabel)
     },
   )
@@ -151,14 +151,14 @@ describe('calculation methods', () => {
   it.each(['isna', '', 'Umm_Al_Qura'])(
     'an unknown stored key (%j) computes with Umm al-Qura and is shown as it is',
     key => {
-      expect(_paramsFromKey(key)).toEqual(CalculationMethod.UmmAlQura())
-      expect(_calculationMethodLabel(key)).toBe(key)
+      expect(paramsFromKey(key)).toEqual(CalculationMethod.UmmAlQura())
+      expect(calculationMethodLabel(key)).toBe(key)
     },
   )
 
   it('hands out fresh parameters, so one computation cannot change another', () => {
-    const first = _paramsFromKey('egyptian')
+    const first = paramsFromKey('egyptian')
     first.fajrAngle = 3
-    expect(_paramsFromKey('egyptian').fajrAngle).toBe(19.5)
+    expect(paramsFromKey('egyptian').fajrAngle).toBe(19.5)
   })
 })

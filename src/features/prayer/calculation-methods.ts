@@ -62,7 +62,7 @@ const optionFor = (key: string) => CALCULATION_METHODS.find(option => option.key
  * Asr by the standard shadow ratio, the middle of the night at high latitudes, and no adjustments
  * of the user's own: the published method and nothing else.
  */
-export function _paramsFromKey(key: string): CalculationParameters {
+export function paramsFromKey(key: string): CalculationParameters {
   const params = (optionFor(key) ?? CALCULATION_METHODS[0]).preset()
   params.madhab = Madhab.Shafi
   params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight
@@ -71,7 +71,7 @@ export function _paramsFromKey(key: string): CalculationParameters {
 }
 
 /** The page label of a method key; a key we do not know is shown as it is stored. */
-export function _calculationMethodLabel(key: string): string {
+export function calculationMethodLabel(key: string): string {
   return optionFor(key)?.pageLabel ?? key
 }
 

@@ -2,7 +2,7 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone Europe/Berlin
  */
-import {_daysInMonth, addDays, civilDateOf, localMidnight, localNoon} from './civil-date'
+import {daysInMonth, addDays, civilDateOf, localMidnight, localNoon} from './civil-date'
 
 // Berlin moves its clocks on the last Sunday of March and of October; in 2024 that was 31 March,
 // in 2027 it is 31 October: the last day of the month is 23 or 25 hours long.
@@ -19,10 +19,10 @@ describe('days of a month', () => {
     [2026, 4, 30],
     [2026, 12, 31],
   ])('%i-%i has %i days, asked on any day of it and at any hour', (year, month, days) => {
-    expect(_daysInMonth({year, month, day: 1})).toBe(days)
+    expect(daysInMonth({year, month, day: 1})).toBe(days)
     for (let day = 1; day <= days; day++) {
       for (const hour of [0, 2, 3, 12, 23]) {
-        expect(_daysInMonth(new Date(year, month - 1, day, hour))).toBe(days)
+        expect(daysInMonth(new Date(year, month - 1, day, hour))).toBe(days)
       }
     }
   })

@@ -26,7 +26,7 @@ export const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0)
 const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
 
 /** The number of days of the date's month, by the calendar alone (never by counting hours). */
-export function _daysInMonth(date: Date | CivilDate): number {
+export function daysInMonth(date: Date | CivilDate): number {
   const {year, month} = date instanceof Date ? civilDateOf(date) : date
   return month === 2 && isLeapYear(year) ? 29 : MONTH_LENGTHS[month - 1]
 }

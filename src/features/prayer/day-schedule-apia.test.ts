@@ -2,7 +2,7 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone Pacific/Apia
  */
-import {_paramsFromKey} from './calculation-methods'
+import {paramsFromKey} from './calculation-methods'
 import {addDays, civilDateOf, type CivilDate} from './civil-date'
 import {computeDayTimes} from './day-schedule'
 
@@ -16,7 +16,7 @@ describe('prayer times where the zone is a day ahead of the sun', () => {
     {year: 2026, month: 7, day: 1},
     {year: 2028, month: 2, day: 29},
   ])('fall on the selected local day %o, in order', (date: CivilDate) => {
-    const {entries} = computeDayTimes(APIA, date, _paramsFromKey('muslim_world_league'))
+    const {entries} = computeDayTimes(APIA, date, paramsFromKey('muslim_world_league'))
     const times = entries.map(entry => entry.time!)
     for (const time of times) expect(civilDateOf(time)).toEqual(date)
     for (let i = 1; i < times.length; i++) expect(+times[i]).toBeGreaterThan(+times[i - 1])
@@ -24,7 +24,7 @@ describe('prayer times where the zone is a day ahead of the sun', () => {
   })
 
   it('moves one day at a time as the selected day does', () => {
-    const params = _paramsFromKey('umm_al_qura')
+    const params = paramsFromKey('umm_al_qura')
     const first = computeDayTimes(APIA, {year: 2026, month: 3, day: 31}, params)
     const next = computeDayTimes(APIA, addDays({year: 2026, month: 3, day: 31}, 1), params)
     const gap = next.entries[2].time!.getTime() - first.entries[2].time!.getTime()

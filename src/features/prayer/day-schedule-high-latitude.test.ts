@@ -2,19 +2,19 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone Europe/Oslo
  */
-import {CALCULATION_METHODS, _paramsFromKey} from './calculation-methods'
+import {CALCULATION_METHODS, paramsFromKey} from './calculation-methods'
 import {addDays, civilDateOf, type CivilDate} from './civil-date'
 import {computeDayTimes, findNextPrayer, followingDate} from './day-schedule'
-import {_computeRemainingTo, _formatTime} from './prayer-format'
+import {computeRemainingTo, formatTime} from './prayer-format'
 
 const TROMSO = {latitude: 69.6492, longitude: 18.9553}
 const MIDSUMMER: CivilDate = {year: 2028, month: 6, day: 21}
 
 describe('prayer times far north', () => {
   it('leaves out what the midnight sun does not give, and keeps noon and Asr', () => {
-    const {entries} = computeDayTimes(TROMSO, MIDSUMMER, _paramsFromKey('muslim_world_league'))
+    const {entries} = computeDayTimes(TROMSO, MIDSUMMER, paramsFromKey('muslim_world_league'))
     expect(entries.map(e => e.time === null)).toEqual([true, true, false, false, true, true])
-    expect(entries.map(e => _formatTime(e.time))).toEqual([
+    expect(entries.map(e => formatTime(e.time))).toEqual([
       '--:--',
       '--:--',
       expect.stringMatching(/^12:\d\d م$/),
@@ -22,19 +22,19 @@ describe('prayer times far north', () => {
       '--:--',
       '--:--',
     ])
-    expect(_computeRemainingTo(entries[0].time, new Date(2028, 5, 21, 1))).toBe('--:--')
+    expect(computeRemainingTo(entries[0].time, new Date(2028, 5, 21, 1))).toBe('--:--')
   })
 
   it('has no next prayer after Asr under the midnight sun, and no invalid wait', () => {
-    const day = computeDayTimes(TROMSO, MIDSUMMER, _paramsFromKey('umm_al_qura'))
+    const day = computeDayTimes(TROMSO, MIDSUMMER, paramsFromKey('umm_al_qura'))
     const evening = new Date(2028, 5, 21, 22)
     const next = findNextPrayer(day, evening, () =>
-      computeDayTimes(TROMSO, followingDate(MIDSUMMER), _paramsFromKey('umm_al_qura')),
+      computeDayTimes(TROMSO, followingDate(MIDSUMMER), paramsFromKey('umm_al_qura')),
     )
     expect(next).toEqual({name: null, remainingMs: 0})
     // On a past day there is no next Fajr to wait for either.
     const past = findNextPrayer(day, new Date(2028, 5, 23, 9), () =>
-      computeDayTimes(TROMSO, followingDate(MIDSUMMER), _paramsFromKey('umm_al_qura')),
+      computeDayTimes(TROMSO, followingDate(MIDSUMMER), paramsFromKey('umm_al_qura')),
     )
     expect(past).toEqual({name: null, remainingMs: 0})
   })
@@ -44,7 +44,7 @@ describe('prayer times far north', () => {
     latitude => {
       const faults: string[] = []
       for (const {key} of CALCULATION_METHODS) {
-        const params = _paramsFromKey(key)
+        const params = paramsFromKey(key)
         for (let offset = 0; offset < 366; offset += 4) {
           const date = addDays({year: 2028, month: 1, day: 1}, offset)
           const {entries} = computeDayTimes({latitude, longitude: 10.75}, date, params)
@@ -62,7 +62,7 @@ describe('prayer times far north', () => {
 
   it('keeps the whole day south of the polar circle, the middle of the night bounding Fajr and Isha', () => {
     const oslo = {latitude: 59.9139, longitude: 10.7522}
-    const {entries} = computeDayTimes(oslo, MIDSUMMER, _paramsFromKey('egyptian'))
+    const {entries} = computeDayTimes(oslo, MIDSUMMER, paramsFromKey('egyptian'))
     expect(entries.every(e => e.time !== null)).toBe(true)
     const [fajr, sunrise, , , maghrib, isha] = entries.map(e => e.time!.getTime())
     // Twilight never ends there at midsummer: Fajr and Isha meet in the middle of the night.

@@ -2,7 +2,7 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone America/New_York
  */
-import {CALCULATION_METHODS, _paramsFromKey} from './calculation-methods'
+import {CALCULATION_METHODS, paramsFromKey} from './calculation-methods'
 import {addDays, civilDateOf, type CivilDate} from './civil-date'
 import {computeDayTimes, findNextPrayer, followingDate} from './day-schedule'
 
@@ -23,7 +23,7 @@ describe('prayer times across the clock changes of New York', () => {
     ['the autumn change', AUTUMN],
   ])('on %s every method gives six times in order, on that local day', (_, date) => {
     for (const {key} of CALCULATION_METHODS) {
-      const {entries} = computeDayTimes(NEW_YORK, date, _paramsFromKey(key))
+      const {entries} = computeDayTimes(NEW_YORK, date, paramsFromKey(key))
       const times = entries.map(entry => entry.time!)
       for (const time of times) expect(civilDateOf(time)).toEqual(date)
       for (let i = 1; i < times.length; i++) expect(+times[i]).toBeGreaterThan(+times[i - 1])
@@ -32,17 +32,17 @@ describe('prayer times across the clock changes of New York', () => {
 
   it('moves noon by the clock change, not by the sun', () => {
     const noon = (date: CivilDate) =>
-      clock(computeDayTimes(NEW_YORK, date, _paramsFromKey('egyptian')).entries[2].time)
+      clock(computeDayTimes(NEW_YORK, date, paramsFromKey('egyptian')).entries[2].time)
     expect([noon(addDays(SPRING, -1)), noon(SPRING)]).toEqual(['12:08', '13:08'])
     expect([noon(addDays(AUTUMN, -1)), noon(AUTUMN)]).toEqual(['12:41', '11:41'])
   })
 
   it("waits from the autumn change's evening to the next day's Fajr, 25-hour day included", () => {
-    const autumn = computeDayTimes(NEW_YORK, AUTUMN, _paramsFromKey('muslim_world_league'))
+    const autumn = computeDayTimes(NEW_YORK, AUTUMN, paramsFromKey('muslim_world_league'))
     const after = computeDayTimes(
       NEW_YORK,
       followingDate(AUTUMN),
-      _paramsFromKey('muslim_world_league'),
+      paramsFromKey('muslim_world_league'),
     )
     // A past day: the morning after, at 08:00 local, the day before's wait is already over.
     const now = new Date(2026, 10, 2, 8, 0)

@@ -5,23 +5,23 @@
 import {CalculationMethod, Coordinates, PrayerTimes} from 'adhan'
 
 import {PRAYER_NAMES} from '../../services/prayer-names'
-import {_paramsFromKey} from './calculation-methods'
+import {paramsFromKey} from './calculation-methods'
 import {addDays, type CivilDate} from './civil-date'
 import {
-  _lastPassedPrayerTime,
-  _previousPrayerDateTimeFor,
+  lastPassedPrayerTime,
+  previousPrayerDateTimeFor,
   computeDayTimes,
   findNextPrayer,
   followingDate,
   progressToward,
   type DayTimes,
 } from './day-schedule'
-import {_formatCountdown} from './prayer-format'
+import {formatCountdown} from './prayer-format'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const JUNE_10: CivilDate = {year: 2026, month: 6, day: 10}
 const dayOf = (date: CivilDate, key = 'umm_al_qura') =>
-  computeDayTimes(CAIRO, date, _paramsFromKey(key))
+  computeDayTimes(CAIRO, date, paramsFromKey(key))
 const time = (day: DayTimes, index: number) => day.entries[index].time!
 const local = (hour: number, minute: number, day = 10) => new Date(2026, 5, day, hour, minute)
 const following = (day: DayTimes) => () => dayOf(followingDate(day.date))
@@ -89,7 +89,7 @@ describe('the next prayer', () => {
     expect(late.name).toBe('الفجر')
     expect(late.remainingMs).toBe(fajr.getTime() - local(9, 0).getTime())
     expect(late.remainingMs).toBeLessThan(0)
-    expect(_formatCountdown(late.remainingMs)).toBe('00:00:00')
+    expect(formatCountdown(late.remainingMs)).toBe('00:00:00')
   })
 
   it("on a later day is that day's Fajr, however far: 30 h 12 min 5 s reads 30:12:05", () => {
@@ -98,7 +98,7 @@ describe('the next prayer', () => {
     const now = new Date(fajr.getTime() - (30 * 3600 + 12 * 60 + 5) * 1000)
     const next = findNextPrayer(later, now, following(later))
     expect(next.name).toBe('الفجر')
-    expect(_formatCountdown(next.remainingMs)).toBe('30:12:05')
+    expect(formatCountdown(next.remainingMs)).toBe('30:12:05')
   })
 })
 
@@ -107,9 +107,9 @@ describe('the wait toward the next prayer', () => {
   const egyptianIshaBefore = () => dayOf(addDays(JUNE_10, -1), 'egyptian').entries[5].time
 
   it('starts from the entry before, and for Fajr from the Isha of the day before by the Egyptian method', () => {
-    expect(_previousPrayerDateTimeFor('الظهر', today, egyptianIshaBefore)).toEqual(time(today, 1))
-    expect(_previousPrayerDateTimeFor('العشاء', today, egyptianIshaBefore)).toEqual(time(today, 4))
-    const start = _previousPrayerDateTimeFor('الفجر', today, egyptianIshaBefore)!
+    expect(previousPrayerDateTimeFor('الظهر', today, egyptianIshaBefore)).toEqual(time(today, 1))
+    expect(previousPrayerDateTimeFor('العشاء', today, egyptianIshaBefore)).toEqual(time(today, 4))
+    const start = previousPrayerDateTimeFor('الفجر', today, egyptianIshaBefore)!
     const egyptian = new PrayerTimes(
       new Coordinates(CAIRO.latitude, CAIRO.longitude),
       new Date(2026, 5, 9),
@@ -118,13 +118,13 @@ describe('the wait toward the next prayer', () => {
     expect(start).toEqual(egyptian)
     // The chosen method would have put it elsewhere: Umm al-Qura's Isha is 90 min after Maghrib.
     expect(start).not.toEqual(dayOf(addDays(JUNE_10, -1)).entries[5].time)
-    expect(_previousPrayerDateTimeFor('--', today, egyptianIshaBefore)).toEqual(egyptian)
+    expect(previousPrayerDateTimeFor('--', today, egyptianIshaBefore)).toEqual(egyptian)
   })
 
   it('is the latest entry before now when asked for the last passed one', () => {
-    expect(_lastPassedPrayerTime(today, local(13, 0))).toEqual(time(today, 2))
-    expect(_lastPassedPrayerTime(today, local(3, 0))).toBeNull()
-    expect(_lastPassedPrayerTime(today, local(23, 0))).toEqual(time(today, 5))
+    expect(lastPassedPrayerTime(today, local(13, 0))).toEqual(time(today, 2))
+    expect(lastPassedPrayerTime(today, local(3, 0))).toBeNull()
+    expect(lastPassedPrayerTime(today, local(23, 0))).toEqual(time(today, 5))
   })
 
   it.each([

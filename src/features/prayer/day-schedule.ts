@@ -97,7 +97,7 @@ export const followingDate = (date: CivilDate) => addDays(date, 1)
  * Where the wait for an entry started: the entry before it, and for Fajr the Isha of the day
  * before (always measured with the Egyptian parameters, passed in by the caller).
  */
-export function _previousPrayerDateTimeFor(
+export function previousPrayerDateTimeFor(
   name: string,
   day: DayTimes,
   previousDayIsha: () => Date | null,
@@ -108,7 +108,7 @@ export function _previousPrayerDateTimeFor(
 }
 
 /** The latest entry before now, if any. */
-export function _lastPassedPrayerTime(day: DayTimes, now: Date): Date | null {
+export function lastPassedPrayerTime(day: DayTimes, now: Date): Date | null {
   let latest: Date | null = null
   for (const {time} of day.entries) {
     if (time && time < now && (!latest || time > latest)) latest = time

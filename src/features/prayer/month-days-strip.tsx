@@ -13,7 +13,7 @@ import {useScale} from '../../app/scale-context'
 import {formatArabicDate} from '../../app/time-text'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
-import {_daysInMonth, localNoon, sameCivilDate, type CivilDate} from './civil-date'
+import {daysInMonth, localNoon, sameCivilDate, type CivilDate} from './civil-date'
 import {prayerColors} from './prayer-look'
 
 /** Each day is 66 wide with 6 on either side. */
@@ -124,7 +124,7 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
     fromStart.current = maxOffset() - event.nativeEvent.contentOffset.x
   }
 
-  const count = _daysInMonth(selected)
+  const count = daysInMonth(selected)
   const days = Array.from({length: count}, (_, i) => count - i)
 
   return (

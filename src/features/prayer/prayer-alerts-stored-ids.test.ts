@@ -23,7 +23,7 @@ const FIVE = PRAYER_NAMES.filter(name => name !== 'الشروق')
 const requests = () => [...memoryPlatform().scheduler.requests.values()]
 const prayers = () => requests().map(r => JSON.parse(r.payload ?? '{}').prayer as string)
 const storedIds = async () =>
-  JSON.parse((await getPreferences()).read(PrefKeys.scheduledNotificationIds) ?? '{}')
+  JSON.parse((await getPreferences()).read(PrefKeys.sharedNotificationIds) ?? '{}')
 
 const pages: PrayerTimesPageState[] = []
 async function showPrayerTab() {
@@ -53,7 +53,7 @@ it.each([
 ])('with %s, the prayers keep one alert each and their ids', async (_, morning) => {
   await (
     await getPreferences()
-  ).write(PrefKeys.scheduledNotificationIds, `{"morning_azkar": ${morning}}`)
+  ).write(PrefKeys.sharedNotificationIds, `{"morning_azkar": ${morning}}`)
   await showPrayerTab()
   expect(prayers().sort()).toEqual([...FIVE].sort())
   const first = await storedIds()

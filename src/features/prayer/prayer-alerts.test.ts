@@ -27,7 +27,7 @@ const pendingNames = () =>
     .map(r => JSON.parse(r.payload!).prayer as string)
     .sort()
 const storedIds = async (): Promise<Record<string, number>> =>
-  JSON.parse((await getPreferences()).read(PrefKeys.scheduledNotificationIds) ?? '{}')
+  JSON.parse((await getPreferences()).read(PrefKeys.sharedNotificationIds) ?? '{}')
 const logLines = () => memoryPlatform().log.lines
 
 function newAlerts(shown = true) {
@@ -53,7 +53,7 @@ afterEach(() => jest.useRealTimers())
 describe('the scheduling pass', () => {
   it('on a fresh install sets an alert for each of the five prayers ahead, not for sunrise', async () => {
     const alerts = newAlerts()
-    await alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
 
     expect(pendingNames()).toEqual([...FIVE].sort())
     const fajr = requests().find(r => r.payload === '{"type":"prayer","prayer":"الفجر"}')!
@@ -76,11 +76,11 @@ describe('the scheduling pass', () => {
   })
 
   it('after a restart skips the alerts still pending and schedules nothing new', async () => {
-    await newAlerts()._scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await newAlerts().scheduleAllEnabledPrayersForSelectedDate(TODAY)
     const before = requests().map(r => r.id)
     const scheduleCalls = scheduler().callsOf('schedule').length
 
-    await (await reopened())._scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await (await reopened()).scheduleAllEnabledPrayersForSelectedDate(TODAY)
 
     expect(requests().map(r => r.id)).toEqual(before)
     expect(scheduler().callsOf('schedule')).toHaveLength(scheduleCalls)
@@ -90,24 +90,24 @@ describe('the scheduling pass', () => {
 
   it('over a past day cancels every tracked alert; over today again it schedules those ahead', async () => {
     const alerts = newAlerts()
-    await alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    await alerts._scheduleAllEnabledPrayersForSelectedDate(YESTERDAY)
+    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await alerts.scheduleAllEnabledPrayersForSelectedDate(YESTERDAY)
     expect(requests()).toEqual([])
     expect(await storedIds()).toEqual({})
 
     jest.setSystemTime(NOW + 10 * H)
-    await alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
     expect(pendingNames()).toEqual(['العشاء', 'العصر', 'المغرب'].sort())
   })
 
   it('over a later day keeps alerts still pending and replaces one that has fired', async () => {
     const alerts = newAlerts()
-    await alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
     const fajrToday = (await storedIds())['الفجر']
     jest.setSystemTime(NOW + 1.5 * H)
     scheduler().deliverDue()
 
-    await alerts._scheduleAllEnabledPrayersForSelectedDate(TOMORROW)
+    await alerts.scheduleAllEnabledPrayersForSelectedDate(TOMORROW)
 
     const fajr = requests().find(r => r.title === 'موعد صلاة الفجر')!
     expect(fajr.at).toEqual(TOMORROW.entries[0].time)
@@ -120,8 +120,8 @@ describe('the scheduling pass', () => {
   it('leaves exactly one alert per prayer when two passes start together', async () => {
     const alerts = newAlerts()
     await Promise.all([
-      alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY),
-      alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY),
+      alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY),
+      alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY),
     ])
     expect(pendingNames()).toEqual([...FIVE].sort())
     expect(scheduler().callsOf('schedule')).toHaveLength(5)
@@ -136,9 +136,9 @@ describe('the scheduling pass', () => {
   it('keeps no id of an alert it lost when a pass over another day overlaps', async () => {
     const alerts = newAlerts()
     await Promise.all([
-      alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY),
-      alerts._scheduleAllEnabledPrayersForSelectedDate(TOMORROW),
-      alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY),
+      alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY),
+      alerts.scheduleAllEnabledPrayersForSelectedDate(TOMORROW),
+      alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY),
     ])
     // Every alert ever scheduled is either still tracked and pending, or was cancelled.
     const tracked = new Set(Object.values(await storedIds()))
@@ -162,7 +162,7 @@ describe('the scheduling pass', () => {
   it('logs a failed alert and goes on with the next prayer', async () => {
     scheduler().failures.schedule = new Error('exact alarms refused')
     const alerts = newAlerts()
-    await alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
     for (const name of FIVE) {
       expect(logLines()).toContainEqual(
         expect.stringMatching(
@@ -175,14 +175,14 @@ describe('the scheduling pass', () => {
 
   it('ends when the pending list cannot be read, and tells its caller', async () => {
     const alerts = newAlerts()
-    await alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
     scheduler().failures.pending = new Error('scheduler gone')
-    await expect(alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)).rejects.toThrow(
+    await expect(alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)).rejects.toThrow(
       'scheduler gone',
     )
     // The queue is not stuck: the next step still runs.
     delete scheduler().failures.pending
-    await alerts._onToggleNotification('الفجر', false, TODAY)
+    await alerts.onToggleNotification('الفجر', false, TODAY)
     expect(pendingNames()).not.toContain('الفجر')
   })
 })
@@ -190,18 +190,18 @@ describe('the scheduling pass', () => {
 describe('switching an alert', () => {
   it('off cancels it and removes its entry, leaving the morning reminder entry as it is', async () => {
     const prefs = await getPreferences()
-    await prefs.write(PrefKeys.scheduledNotificationIds, JSON.stringify({morning_azkar: 4242}))
+    await prefs.write(PrefKeys.sharedNotificationIds, JSON.stringify({morning_azkar: 4242}))
     const alerts = newAlerts()
-    await alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
 
-    await alerts._onToggleNotification('العصر', false, TODAY)
+    await alerts.onToggleNotification('العصر', false, TODAY)
     expect(pendingNames()).not.toContain('العصر')
     const ids = await storedIds()
     expect(ids.morning_azkar).toBe(4242)
     expect(ids).not.toHaveProperty('العصر')
     expect(prefs.read(notifyKey('العصر'))).toBe(false)
 
-    await alerts._onToggleNotification('العصر', true, TODAY)
+    await alerts.onToggleNotification('العصر', true, TODAY)
     expect(pendingNames()).toContain('العصر')
     expect((await storedIds()).morning_azkar).toBe(4242)
   })
@@ -209,8 +209,8 @@ describe('switching an alert', () => {
   it('keeps a morning reminder entry written while a pass is under way', async () => {
     const prefs = await getPreferences()
     const alerts = newAlerts()
-    const pass = alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    await prefs.write(PrefKeys.scheduledNotificationIds, JSON.stringify({morning_azkar: 77}))
+    const pass = alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await prefs.write(PrefKeys.sharedNotificationIds, JSON.stringify({morning_azkar: 77}))
     await pass
     expect((await storedIds()).morning_azkar).toBe(77)
     expect(Object.keys(await storedIds())).toHaveLength(6)
@@ -219,15 +219,15 @@ describe('switching an alert', () => {
   it('on for sunrise before it schedules "موعد صلاة الشروق"', async () => {
     const alerts = newAlerts()
     expect(alerts.flagOf('الشروق')).toBe(false)
-    await alerts._onToggleNotification('الشروق', true, TODAY)
+    await alerts.onToggleNotification('الشروق', true, TODAY)
     expect(requests().map(r => r.title)).toEqual(['موعد صلاة الشروق'])
     expect((await getPreferences()).read(notifyKey('الشروق'))).toBe(true)
   })
 
   it('on for a prayer already past logs the skip, schedules nothing and keeps the switch on', async () => {
     const alerts = newAlerts()
-    await alerts._onToggleNotification('الفجر', false, YESTERDAY)
-    await alerts._onToggleNotification('الفجر', true, YESTERDAY)
+    await alerts.onToggleNotification('الفجر', false, YESTERDAY)
+    await alerts.onToggleNotification('الفجر', true, YESTERDAY)
     expect(requests()).toEqual([])
     expect(logLines()).toContainEqual(
       expect.stringMatching(
@@ -240,8 +240,8 @@ describe('switching an alert', () => {
 
   it('off during a pass leaves no alert for that prayer', async () => {
     const alerts = newAlerts()
-    const pass = alerts._scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    const toggle = alerts._onToggleNotification('الفجر', false, TODAY)
+    const pass = alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    const toggle = alerts.onToggleNotification('الفجر', false, TODAY)
     await Promise.all([pass, toggle])
     expect(pendingNames()).toEqual(FIVE.filter(n => n !== 'الفجر').sort())
     expect(await storedIds()).not.toHaveProperty('الفجر')
@@ -250,7 +250,7 @@ describe('switching an alert', () => {
   it('for the empty card\'s "--" stores its switch and schedules nothing', async () => {
     const alerts = newAlerts()
     expect(alerts.flagOf('--')).toBe(false)
-    await alerts._onToggleNotification('--', true, TODAY)
+    await alerts.onToggleNotification('--', true, TODAY)
     expect(alerts.flagOf('--')).toBe(true)
     expect((await getPreferences()).getBool('notify_--')).toBe(true)
     expect(requests()).toEqual([])
@@ -258,14 +258,14 @@ describe('switching an alert', () => {
 
   it('does nothing once the page is gone', async () => {
     const alerts = newAlerts(false)
-    await alerts._onToggleNotification('الظهر', false, TODAY)
+    await alerts.onToggleNotification('الظهر', false, TODAY)
     expect(alerts.flagOf('الظهر')).toBe(true)
     expect((await getPreferences()).getBool('notify_الظهر')).toBeUndefined()
   })
 
   it('carries the adhan sound stored when it is scheduled', async () => {
     await (await getPreferences()).write(PrefKeys.azanSound, 'mekka')
-    await newAlerts()._scheduleAllEnabledPrayersForSelectedDate(TODAY)
+    await newAlerts().scheduleAllEnabledPrayersForSelectedDate(TODAY)
     expect(new Set(requests().map(r => r.details.sound))).toEqual(new Set(['mekka']))
   })
 })
@@ -276,14 +276,14 @@ describe('the stored alerts', () => {
     ['an array', '[1,2]'],
     ['an id that is not a whole number', '{"الفجر":"12","الظهر":3}'],
   ])('are forgotten when the stored text is %s', async (_, text) => {
-    await (await getPreferences()).write(PrefKeys.scheduledNotificationIds, text)
+    await (await getPreferences()).write(PrefKeys.sharedNotificationIds, text)
     const alerts = await reopened()
     expect([...alerts.scheduledIds()]).toEqual([])
   })
 
   it('are read back with the switches as stored', async () => {
     const prefs = await getPreferences()
-    await prefs.write(PrefKeys.scheduledNotificationIds, '{"الفجر":12,"morning_azkar":5}')
+    await prefs.write(PrefKeys.sharedNotificationIds, '{"الفجر":12,"morning_azkar":5}')
     await prefs.write(notifyKey('المغرب'), false)
     await prefs.write(notifyKey('الشروق'), true)
     const alerts = await reopened()

@@ -10,7 +10,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? ''
 
 /** The stored id object, or an empty one when it is missing or not a JSON object. */
 function readIdObject(prefs: Preferences): Record<string, unknown> {
-  const text = prefs.read(PrefKeys.scheduledNotificationIds)
+  const text = prefs.read(PrefKeys.sharedNotificationIds)
   if (text === undefined) return {}
   try {
     const decoded: unknown = JSON.parse(text)
@@ -77,7 +77,7 @@ export class PrayerAlerts {
 
   private readIds(prefs: Preferences) {
     this.ids.clear()
-    const text = prefs.read(PrefKeys.scheduledNotificationIds)
+    const text = prefs.read(PrefKeys.sharedNotificationIds)
     if (text === undefined) return
     try {
       const decoded: unknown = JSON.parse(text)
@@ -116,7 +116,7 @@ export class PrayerAlerts {
    * the time is taken from the day selected when the step runs, since a tap on another day while
    * the switch is stored brings a pass of its own before it.
    */
-  async _onToggleNotification(
+  async onToggleNotification(
     name: string,
     value: boolean,
     day: DayTimes | undefined | (() => DayTimes | undefined),
@@ -138,12 +138,12 @@ export class PrayerAlerts {
     }
   }
 
-  async _saveNotifyPref(name: string, value: boolean) {
+  private async _saveNotifyPref(name: string, value: boolean) {
     await (await getPreferences()).write(notifyKey(name), value)
   }
 
   /** One pass over the day: an alert for each switched-on entry still ahead, none for the rest. */
-  _scheduleAllEnabledPrayersForSelectedDate(day: DayTimes | undefined): Promise<void> {
+  scheduleAllEnabledPrayersForSelectedDate(day: DayTimes | undefined): Promise<void> {
     return this.serial(this.passApplies, async () => {
       if (!day) return
       for (const {name, time} of day.entries) {
@@ -162,7 +162,7 @@ export class PrayerAlerts {
   }
 
   /** Replaces the prayer's tracked alert by one at its time, unless that time has passed. */
-  async _schedulePrayerNotification(name: PrayerName, time: Date) {
+  private async _schedulePrayerNotification(name: PrayerName, time: Date) {
     const previous = this.ids.get(name)
     if (previous !== undefined) {
       await this.service.cancel(previous).catch(() => undefined)
@@ -177,7 +177,7 @@ export class PrayerAlerts {
         )
         return
       }
-      const id = await this.service.scheduleAt(
+      const id = await this.service.schedulePrayerAlert(
         `موعد صلاة ${name}`,
         `حان الآن وقت صلاة ${name}`,
         zoned,
@@ -191,7 +191,7 @@ export class PrayerAlerts {
     }
   }
 
-  async _cancelPrayerNotification(name: PrayerName) {
+  private async _cancelPrayerNotification(name: PrayerName) {
     const id = this.ids.get(name)
     if (id === undefined) return
     await this.service.cancel(id).catch(() => undefined)
@@ -203,7 +203,7 @@ export class PrayerAlerts {
    * Writes the prayer entries into the stored id object, read afresh: the entries other features
    * keep there (the morning reminder's) stay as they are.
    */
-  async _saveScheduledIds() {
+  private async _saveScheduledIds() {
     const prefs = await getPreferences()
     const stored = readIdObject(prefs)
     for (const name of PRAYER_NAMES) {
@@ -211,6 +211,6 @@ export class PrayerAlerts {
       if (id === undefined) delete stored[name]
       else stored[name] = id
     }
-    await prefs.write(PrefKeys.scheduledNotificationIds, JSON.stringify(stored))
+    await prefs.write(PrefKeys.sharedNotificationIds, JSON.stringify(stored))
   }
 }

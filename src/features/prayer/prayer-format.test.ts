@@ -1,8 +1,8 @@
 import {
-  _computeRemainingTo,
-  _formatClock,
-  _formatCountdown,
-  _formatTime,
+  computeRemainingTo,
+  formatClock,
+  formatCountdown,
+  formatTime,
   progressCaption,
 } from './prayer-format'
 
@@ -18,11 +18,11 @@ describe('prayer time texts', () => {
     [at(4, 7), '4:07 ص'],
     [at(23, 30), '11:30 م'],
   ])('_formatTime(%s) is %s', (time, text) => {
-    expect(_formatTime(time)).toBe(text)
+    expect(formatTime(time)).toBe(text)
   })
 
   it.each([null, undefined, new Date(NaN)])('_formatTime of no time (%s) is --:--', time => {
-    expect(_formatTime(time)).toBe('--:--')
+    expect(formatTime(time)).toBe('--:--')
   })
 
   it.each([
@@ -34,7 +34,7 @@ describe('prayer time texts', () => {
     [-5 * H, '00:00:00'],
     [NaN, '00:00:00'],
   ])('_formatCountdown(%d ms) is %s', (ms, text) => {
-    expect(_formatCountdown(ms)).toBe(text)
+    expect(formatCountdown(ms)).toBe(text)
   })
 
   it.each([
@@ -43,14 +43,14 @@ describe('prayer time texts', () => {
     [at(11, 59, 59), '11:59:59 صباحًا'],
     [at(12, 0, 1), '12:00:01 مساءً'],
   ])('_formatClock(%s) is %s', (time, text) => {
-    expect(_formatClock(time)).toBe(text)
+    expect(formatClock(time)).toBe(text)
   })
 
   it('counts down to a time ahead, reads zero once it has passed, and --:-- without a time', () => {
     const now = at(10, 0)
-    expect(_computeRemainingTo(at(11, 30, 15), now)).toBe('01:30:15')
-    expect(_computeRemainingTo(at(9, 59, 59), now)).toBe('00:00:00')
-    expect(_computeRemainingTo(null, now)).toBe('--:--')
+    expect(computeRemainingTo(at(11, 30, 15), now)).toBe('01:30:15')
+    expect(computeRemainingTo(at(9, 59, 59), now)).toBe('00:00:00')
+    expect(computeRemainingTo(null, now)).toBe('--:--')
     expect(progressCaption(3725)).toBe('متبقي: 01:02:05')
   })
 })

@@ -15,7 +15,7 @@ export function shownStoredText(text: string, max = 120): string {
 }
 
 /** "h:mm:ss" with at least two digits each; hours are not folded into days; negative is zero. */
-export function _formatCountdown(durationMs: number): string {
+export function formatCountdown(durationMs: number): string {
   if (!Number.isFinite(durationMs) || durationMs < 0) return '00:00:00'
   const seconds = Math.trunc(durationMs / 1000)
   const hours = Math.trunc(seconds / 3600)
@@ -26,13 +26,13 @@ const isValid = (time: Date | null | undefined): time is Date =>
   time instanceof Date && Number.isFinite(time.getTime())
 
 /** "12:05 ص", "1:00 م" on the device's clock. */
-export function _formatTime(time: Date | null | undefined): string {
+export function formatTime(time: Date | null | undefined): string {
   if (!isValid(time)) return NO_TIME
   return formatTimeOfDay(time.getHours(), time.getMinutes())
 }
 
 /** "03:05:09 مساءً": two-digit 12-hour clock, with the day period written out. */
-export function _formatClock(time: Date): string {
+export function formatClock(time: Date): string {
   const hour = time.getHours()
   const dial = hour % 12 === 0 ? 12 : hour % 12
   const short = `${pad(dial)}:${pad(time.getMinutes())}:${pad(time.getSeconds())} ${hour < 12 ? 'ص' : 'م'}`
@@ -40,12 +40,12 @@ export function _formatClock(time: Date): string {
 }
 
 /** The wait until a time; zero once it has passed. */
-export function _computeRemainingTo(time: Date | null | undefined, now: Date): string {
+export function computeRemainingTo(time: Date | null | undefined, now: Date): string {
   if (!isValid(time)) return NO_TIME
   if (time < now) return '00:00:00'
-  return _formatCountdown(time.getTime() - now.getTime())
+  return formatCountdown(time.getTime() - now.getTime())
 }
 
 /** The caption under the next prayer's progress bar. */
 export const progressCaption = (leftSeconds: number) =>
-  `متبقي: ${_formatCountdown(leftSeconds * 1000)}`
+  `متبقي: ${formatCountdown(leftSeconds * 1000)}`

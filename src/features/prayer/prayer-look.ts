@@ -21,7 +21,7 @@ const LOOKS: Record<string, Look> = {
 
 export const accentFor = (name: string) => LOOKS[name]?.accent ?? colors.primary
 
-export const _iconForPrayer = (name: string): PrayerIcon =>
+export const iconForPrayer = (name: string): PrayerIcon =>
   LOOKS[name]?.icon ?? {family: 'material', name: 'access-time'}
 
 /** The page's own colours. */

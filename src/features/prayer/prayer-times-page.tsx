@@ -14,10 +14,10 @@ import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
 import {NextPrayerCard} from './next-prayer-card'
 import {chooseCalculationMethod, confirmLocationChange, showPrayerSheet} from './prayer-dialogs'
 import {
-  _computeRemainingTo,
-  _formatClock,
-  _formatCountdown,
-  _formatTime,
+  computeRemainingTo,
+  formatClock,
+  formatCountdown,
+  formatTime,
   shownStoredText,
 } from './prayer-format'
 import {accentFor, prayerColors, topRowButton} from './prayer-look'
@@ -47,7 +47,7 @@ export function PrayerTimesPage() {
   const {w, sp, r} = useScale()
   const now = new Date()
   const selected = state.selectedDay
-  const entries = state._prayerMapForSelectedDate()
+  const entries = state.prayerMapForSelectedDate()
   const hasTimes = state.dayTimes !== undefined
   const nextName = state.nextPrayerName ?? '--'
   const nextColor = accentFor(nextName)
@@ -95,7 +95,7 @@ export function PrayerTimesPage() {
                 fontVariant: ['tabular-nums'],
               }}
             >
-              {_formatClock(state.clockTime)}
+              {formatClock(state.clockTime)}
             </Text>
           </View>
           <AzanSoundSelector />
@@ -124,11 +124,11 @@ export function PrayerTimesPage() {
         {hasTimes ? (
           <NextPrayerCard
             name={nextName}
-            time={_formatTime(state._getDateTimeForPrayerName(nextName))}
-            countdown={_formatCountdown(state.remainingMs)}
+            time={formatTime(state.getDateTimeForPrayerName(nextName))}
+            countdown={formatCountdown(state.remainingMs)}
             color={nextColor}
             notify={state.alerts.flagOf(nextName)}
-            onToggle={value => void state._onToggleNotification(nextName, value)}
+            onToggle={value => void state.onToggleNotification(nextName, value)}
           />
         ) : (
           <View style={[styles.waiting, {height: w(180)}]}>
@@ -169,21 +169,21 @@ export function PrayerTimesPage() {
                 <PrayerTile
                   key={name}
                   name={name}
-                  time={_formatTime(time)}
-                  remaining={_computeRemainingTo(time, now)}
+                  time={formatTime(time)}
+                  remaining={computeRemainingTo(time, now)}
                   color={color}
                   isNext={isNext}
                   passed={!!time && time < now}
                   notify={notify}
                   progress={isNext ? state.progressFor(name) : undefined}
-                  onToggle={() => void state._onToggleNotification(name, !notify)}
+                  onToggle={() => void state.onToggleNotification(name, !notify)}
                   onOpen={() =>
                     void showPrayerSheet({
                       name,
-                      time: _formatTime(time),
+                      time: formatTime(time),
                       color,
                       notify,
-                      onToggle: () => state._onToggleNotification(name, !notify),
+                      onToggle: () => state.onToggleNotification(name, !notify),
                     })
                   }
                 />
@@ -198,7 +198,7 @@ export function PrayerTimesPage() {
                 icon="my-location"
                 label="تغيير"
                 accessibilityLabel="تغيير الموقع"
-                onPress={() => void state._onChangeLocationPressed()}
+                onPress={() => void state.onChangeLocationPressed()}
               />
             </InfoBox>
             <InfoBox style={card} title="طريقة الحساب">
@@ -211,16 +211,16 @@ export function PrayerTimesPage() {
                   writingDirection: 'rtl',
                 }}
               >
-                {shownStoredText(state._calculationMethodLabel())}
+                {shownStoredText(state.calculationMethodLabel())}
               </Text>
               <Note>
-                {`مواقيت صلاتك محسوبة باستخدام${shownStoredText(state._calculationMethodLabel())} جرّب تغيير الطريقة إذا أحببت رؤية مواقيت وفق أسلوب آخر  .`}
+                {`مواقيت صلاتك محسوبة باستخدام${shownStoredText(state.calculationMethodLabel())} جرّب تغيير الطريقة إذا أحببت رؤية مواقيت وفق أسلوب آخر  .`}
               </Note>
               <ChangeButton
                 icon="swap-horiz"
                 label="تغيير"
                 accessibilityLabel="تغيير طريقة الحساب"
-                onPress={() => void state._onChangeCalculationMethodPressed()}
+                onPress={() => void state.onChangeCalculationMethodPressed()}
               />
             </InfoBox>
           </>

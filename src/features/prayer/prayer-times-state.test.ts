@@ -5,7 +5,7 @@
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
-import {_paramsFromKey} from './calculation-methods'
+import {paramsFromKey} from './calculation-methods'
 import {computeDayTimes} from './day-schedule'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
@@ -59,7 +59,7 @@ describe('opening the prayer page', () => {
     expect(memoryPlatform().permissions.requests).toEqual([])
     expect(memoryPlatform().location.positionRequests).toBe(0)
     expect(state.dayTimes?.entries).toEqual(
-      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, _paramsFromKey('umm_al_qura'))
+      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura'))
         .entries,
     )
     expect(state.nextPrayerName).toBe('الفجر')
@@ -153,7 +153,7 @@ describe('choosing a day', () => {
     const fajrToday = computeDayTimes(
       CAIRO,
       {year: 2026, month: 6, day: 10},
-      _paramsFromKey('umm_al_qura'),
+      paramsFromKey('umm_al_qura'),
     ).entries[0].time!
     expect(state.remainingMs).toBe(fajrToday.getTime() - Date.now())
     expect(pendingNames()).toEqual([])
@@ -171,10 +171,10 @@ describe('choosing a day', () => {
     const egyptianIsha = computeDayTimes(
       CAIRO,
       {year: 2026, month: 6, day: 9},
-      _paramsFromKey('egyptian'),
+      paramsFromKey('egyptian'),
     ).entries[5].time!
-    expect(state._previousPrayerDateTimeFor('الفجر')).toEqual(egyptianIsha)
-    const fajr = state._getDateTimeForPrayerName('الفجر')!
+    expect(state.previousPrayerDateTimeFor('الفجر')).toEqual(egyptianIsha)
+    const fajr = state.getDateTimeForPrayerName('الفجر')!
     const fraction =
       1 - (fajr.getTime() - NIGHT.getTime()) / (fajr.getTime() - egyptianIsha.getTime())
     expect(state.progressFor('الفجر')!.fraction).toBeCloseTo(fraction, 4)
@@ -187,15 +187,15 @@ describe('the calculation method', () => {
     const view = stubView()
     ;({state} = await opened(view))
     const before = state.dayTimes
-    await state._onChangeCalculationMethodPressed()
+    await state.onChangeCalculationMethodPressed()
     expect(state.methodKey).toBe('umm_al_qura')
     expect(state.dayTimes).toBe(before)
 
     view.chooseMethod.mockResolvedValueOnce('egyptian')
-    await state._onChangeCalculationMethodPressed()
+    await state.onChangeCalculationMethodPressed()
     expect(view.chooseMethod).toHaveBeenLastCalledWith('umm_al_qura')
     expect((await getPreferences()).read(PrefKeys.calculationMethod)).toBe('egyptian')
-    expect(state._calculationMethodLabel()).toBe('Egyptian (المسح الجيجي لمصر)')
+    expect(state.calculationMethodLabel()).toBe('Egyptian (المسح الجيجي لمصر)')
     expect(state.dayTimes?.entries[5].time).not.toEqual(before?.entries[5].time)
   })
 
@@ -204,7 +204,7 @@ describe('the calculation method', () => {
     const view = stubView({chooseMethod: jest.fn(async () => 'umm_al_qura')})
     ;({state} = await opened(view))
     const writes = jest.spyOn(await getPreferences(), 'write')
-    await state._onChangeCalculationMethodPressed()
+    await state.onChangeCalculationMethodPressed()
     expect(writes).toHaveBeenCalledWith(PrefKeys.calculationMethod, 'umm_al_qura')
     expect(view.jumpToInitialDay).toHaveBeenCalledTimes(2)
   })
@@ -213,9 +213,9 @@ describe('the calculation method', () => {
     await storeLocation()
     await (await getPreferences()).write(PrefKeys.calculationMethod, 'isna')
     ;({state} = await opened())
-    expect(state._calculationMethodLabel()).toBe('isna')
+    expect(state.calculationMethodLabel()).toBe('isna')
     expect(state.dayTimes?.entries).toEqual(
-      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, _paramsFromKey('umm_al_qura'))
+      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura'))
         .entries,
     )
   })
@@ -235,7 +235,7 @@ describe('changing the location', () => {
     memoryPlatform().permissions.location = 'whileInUse'
     memoryPlatform().location.position = MECCA
     memoryPlatform().location.places = places
-    await state._onChangeLocationPressed()
+    await state.onChangeLocationPressed()
     const prefs = await getPreferences()
     expect([prefs.read(PrefKeys.latitude), prefs.read(PrefKeys.longitude)]).toEqual([
       MECCA.latitude,
@@ -244,7 +244,7 @@ describe('changing the location', () => {
     expect(prefs.read(PrefKeys.locationLabel)).toBe(label)
     expect(state.locationLabel).toBe(label)
     expect(state.dayTimes?.entries[2].time).toEqual(
-      computeDayTimes(MECCA, {year: 2026, month: 6, day: 10}, _paramsFromKey('umm_al_qura'))
+      computeDayTimes(MECCA, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura'))
         .entries[2].time,
     )
     expect(view.showSnackBar).toHaveBeenLastCalledWith({
@@ -258,12 +258,12 @@ describe('changing the location', () => {
     await storeLocation()
     const view = stubView({confirmLocationChange: jest.fn(async () => false)})
     ;({state} = await opened(view))
-    await state._onChangeLocationPressed()
+    await state.onChangeLocationPressed()
     expect(memoryPlatform().location.positionRequests).toBe(0)
 
     view.confirmLocationChange.mockResolvedValue(true)
     memoryPlatform().permissions.locationAnswer = 'deniedForever'
-    await state._onChangeLocationPressed()
+    await state.onChangeLocationPressed()
     expect(view.showSnackBar).toHaveBeenLastCalledWith({
       message: 'لا يمكن الحصول على الموقع بدون صلاحية',
       backgroundColor: '#C62828',
@@ -278,7 +278,7 @@ describe('changing the location', () => {
     memoryPlatform().permissions.location = 'always'
     memoryPlatform().location.position = MECCA
     memoryPlatform().location.places = new Error('geocoder offline')
-    await state._onChangeLocationPressed()
+    await state.onChangeLocationPressed()
     expect(view.showSnackBar).toHaveBeenLastCalledWith({
       message: 'فشل الحصول على الموقع: geocoder offline',
       backgroundColor: '#C62828',

@@ -3,15 +3,15 @@ import {NotificationsService} from '../../services/notifications-service'
 import type {PrayerName} from '../../services/prayer-names'
 import type {SnackBarOptions} from '../../ui/snack-bar'
 import {
-  _calculationMethodLabel,
-  _paramsFromKey,
+  calculationMethodLabel,
+  paramsFromKey,
   DEFAULT_METHOD_KEY,
   EGYPTIAN_METHOD_KEY,
 } from './calculation-methods'
-import {_daysInMonth, addDays, civilDateOf, localMidnight, type CivilDate} from './civil-date'
+import {daysInMonth, addDays, civilDateOf, localMidnight, type CivilDate} from './civil-date'
 import {
-  _lastPassedPrayerTime,
-  _previousPrayerDateTimeFor,
+  lastPassedPrayerTime,
+  previousPrayerDateTimeFor,
   computeDayTimes,
   findNextPrayer,
   followingDate,
@@ -23,7 +23,7 @@ import {
 } from './day-schedule'
 import {obtainLocationPermission} from './location-permission'
 import {PrayerAlerts} from './prayer-alerts'
-import {_computeRemainingTo, progressCaption} from './prayer-format'
+import {progressCaption} from './prayer-format'
 
 const log = (line: string) => platform().log.write(line)
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
@@ -114,7 +114,7 @@ export class PrayerTimesPageState {
     this.ticker = undefined
   }
 
-  async _initEverything() {
+  private async _initEverything() {
     const notifications = NotificationsService.instance
     await notifications.init()
     const granted = await notifications.ensurePermissions()
@@ -131,13 +131,13 @@ export class PrayerTimesPageState {
     }
   }
 
-  _loadPrefs(prefs: Awaited<ReturnType<typeof getPreferences>>) {
+  private _loadPrefs(prefs: Awaited<ReturnType<typeof getPreferences>>) {
     this.alerts.load(prefs)
     this.methodKey = prefs.read(PrefKeys.calculationMethod)
     this.locationLabel = prefs.read(PrefKeys.locationLabel)
   }
 
-  async _loadOrRequestLocation() {
+  private async _loadOrRequestLocation() {
     const prefs = await getPreferences()
     const stored = storedPlace(prefs.read(PrefKeys.latitude), prefs.read(PrefKeys.longitude))
     if (stored) {
@@ -156,7 +156,7 @@ export class PrayerTimesPageState {
       }
     }
     if (!this.coordinates) this.redraw()
-    else this._computePrayerTimesFor(this.selectedDate)
+    else this.computePrayerTimesFor(this.selectedDate)
   }
 
   private dayFor(date: CivilDate, methodKey: string): DayTimes | undefined {
@@ -165,7 +165,7 @@ export class PrayerTimesPageState {
     const key = `${position.latitude},${position.longitude}|${methodKey}|${date.year}-${date.month}-${date.day}`
     let day = this.memo.get(key)
     if (!day) {
-      day = computeDayTimes(position, date, _paramsFromKey(methodKey))
+      day = computeDayTimes(position, date, paramsFromKey(methodKey))
       if (this.memo.size > 16) this.memo.clear()
       this.memo.set(key, day)
     }
@@ -176,13 +176,13 @@ export class PrayerTimesPageState {
     return civilDateOf(this.selectedDate)
   }
 
-  _computePrayerTimesFor(date: Date) {
+  computePrayerTimesFor(date: Date) {
     if (!this.coordinates) return
     const day = this.dayFor(civilDateOf(date), this.methodKey)
     this.dayTimes = day
     if (!this.shown) return
     this.redraw()
-    this._updateNextPrayerAndCountdown()
+    this.updateNextPrayerAndCountdown()
     this._jumpToInitialDay()
     void this.runPass()
   }
@@ -190,19 +190,19 @@ export class PrayerTimesPageState {
   /** A scheduling pass; a failure (the pending list unreadable) is logged, not thrown. */
   private runPass(): Promise<void> {
     return this.alerts
-      ._scheduleAllEnabledPrayersForSelectedDate(this.dayTimes)
+      .scheduleAllEnabledPrayersForSelectedDate(this.dayTimes)
       .catch(error => log(`Error scheduling prayer alerts: ${error}`))
   }
 
-  _prayerMapForSelectedDate(): readonly PrayerEntry[] {
+  prayerMapForSelectedDate(): readonly PrayerEntry[] {
     return this.dayTimes?.entries ?? []
   }
 
-  _getDateTimeForPrayerName(name: string): Date | null {
+  getDateTimeForPrayerName(name: string): Date | null {
     return timeOf(this.dayTimes, name)
   }
 
-  _updateNextPrayerAndCountdown() {
+  updateNextPrayerAndCountdown() {
     const day = this.dayTimes
     if (!day) return
     const next = findNextPrayer(day, new Date(), () =>
@@ -214,50 +214,46 @@ export class PrayerTimesPageState {
     this.redraw()
   }
 
-  _previousPrayerDateTimeFor(name: string): Date | null {
+  previousPrayerDateTimeFor(name: string): Date | null {
     const day = this.dayTimes
     if (!day) return null
-    return _previousPrayerDateTimeFor(
+    return previousPrayerDateTimeFor(
       name,
       day,
       () => this.dayFor(addDays(day.date, -1), EGYPTIAN_METHOD_KEY)?.entries[5].time ?? null,
     )
   }
 
-  _lastPassedPrayerTime(): Date | null {
-    return this.dayTimes ? _lastPassedPrayerTime(this.dayTimes, new Date()) : null
-  }
-
-  _computeRemainingTo(time: Date | null) {
-    return _computeRemainingTo(time, new Date())
+  private _lastPassedPrayerTime(): Date | null {
+    return this.dayTimes ? lastPassedPrayerTime(this.dayTimes, new Date()) : null
   }
 
   /** The next prayer's progress bar: how much of the wait has gone, and the caption. */
   progressFor(name: string): {fraction: number; caption: string} | undefined {
-    const target = this._getDateTimeForPrayerName(name)
+    const target = this.getDateTimeForPrayerName(name)
     if (!target) return undefined
     const now = new Date()
-    const start = this._previousPrayerDateTimeFor(name) ?? this._lastPassedPrayerTime() ?? now
+    const start = this.previousPrayerDateTimeFor(name) ?? this._lastPassedPrayerTime() ?? now
     const {fraction, leftSeconds} = progressToward(start, target, now)
     return {fraction, caption: progressCaption(leftSeconds)}
   }
 
-  _startTicker() {
+  private _startTicker() {
     if (this.ticker !== undefined) clearInterval(this.ticker)
     if (!this.shown) return
     this.ticker = setInterval(() => {
       if (!this.shown) return
       this.clockTime = new Date()
-      this._updateNextPrayerAndCountdown()
+      this.updateNextPrayerAndCountdown()
       this.redraw()
     }, 1000)
   }
 
-  _daysInMonth(date: Date) {
-    return _daysInMonth(date)
+  private _daysInMonth(date: Date) {
+    return daysInMonth(date)
   }
 
-  _jumpToInitialDay() {
+  private _jumpToInitialDay() {
     this.view.jumpToInitialDay(new Date().getDate(), this._daysInMonth(this.selectedDate))
   }
 
@@ -266,28 +262,28 @@ export class PrayerTimesPageState {
     const {year, month} = this.selectedDay
     this.selectedDate = localMidnight({year, month, day})
     this.redraw()
-    this._computePrayerTimesFor(this.selectedDate)
+    this.computePrayerTimesFor(this.selectedDate)
     this._centerDay(day)
   }
 
-  _centerDay(day: number) {
+  private _centerDay(day: number) {
     this.view.centerDay(day, this._daysInMonth(this.selectedDate))
   }
 
-  _calculationMethodLabel() {
-    return _calculationMethodLabel(this.methodKey)
+  calculationMethodLabel() {
+    return calculationMethodLabel(this.methodKey)
   }
 
-  async _onChangeCalculationMethodPressed() {
+  async onChangeCalculationMethodPressed() {
     const key = await this.view.chooseMethod(this.methodKey)
     if (key === undefined) return
     this.methodKey = key
     await (await getPreferences()).write(PrefKeys.calculationMethod, key)
-    if (this.coordinates) this._computePrayerTimesFor(this.selectedDate)
+    if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
     this.redraw()
   }
 
-  async _onChangeLocationPressed() {
+  async onChangeLocationPressed() {
     if (!(await this.view.confirmLocationChange())) return
     let granted = false
     try {
@@ -316,7 +312,7 @@ export class PrayerTimesPageState {
       await prefs.write(PrefKeys.locationLabel, label)
       this.locationLabel = label
       this.redraw()
-      this._computePrayerTimesFor(this.selectedDate)
+      this.computePrayerTimesFor(this.selectedDate)
       if (this.shown) {
         this.view.showSnackBar({
           message: `تم تحديث الموقع إلى ${label} وحساب مواقيت الصلاة بناءً عليه`,
@@ -338,7 +334,7 @@ export class PrayerTimesPageState {
   }
 
   /** A switch of the card, a tile's bell or a tile's sheet. */
-  _onToggleNotification(name: string, value: boolean) {
-    return this.alerts._onToggleNotification(name, value, () => this.dayTimes)
+  onToggleNotification(name: string, value: boolean) {
+    return this.alerts.onToggleNotification(name, value, () => this.dayTimes)
   }
 }

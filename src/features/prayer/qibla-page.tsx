@@ -12,7 +12,7 @@ import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
 import {obtainLocationPermission} from './location-permission'
-import {_calculateQiblah, arrowTarget, nearestTurn} from './qibla'
+import {calculateQiblah, arrowTarget, nearestTurn} from './qibla'
 import {QiblaCompass} from './qibla-compass'
 
 const ARROW_MS = 300
@@ -48,11 +48,11 @@ export function QiblaPage() {
       running.current.start()
     }
 
-    const _initLocationAndQibla = async () => {
+    const initLocationAndQibla = async () => {
       try {
         if (!(await obtainLocationPermission())) return
         const position = await platform().location.currentPosition()
-        const qibla = _calculateQiblah(position.latitude, position.longitude)
+        const qibla = calculateQiblah(position.latitude, position.longitude)
         if (disposed) return
         setBearing(qibla)
         const stop = await platform().compass.watchHeading(onHeading(qibla))
@@ -64,7 +64,7 @@ export function QiblaPage() {
         if (mounted.current) showSnackBar({message: text, backgroundColor: '#C62828'})
       }
     }
-    void _initLocationAndQibla()
+    void initLocationAndQibla()
 
     return () => {
       disposed = true

@@ -1,7 +1,7 @@
 import {Coordinates, Qibla} from 'adhan'
 import {assert, double, pre, property} from 'fast-check'
 
-import {_calculateQiblah, arrowTarget, nearestTurn} from './qibla'
+import {calculateQiblah, arrowTarget, nearestTurn} from './qibla'
 
 const degrees = (radians: number) => (radians * 180) / Math.PI
 
@@ -12,7 +12,7 @@ describe('qibla bearing', () => {
     ['Jakarta', -6.2088, 106.8456, 295.15, 295],
     ['due north of the Kaaba', 40, 39.826206, 180, 180],
   ])('from %s is about %d°, shown as %d', (_, latitude, longitude, bearing, shown) => {
-    const result = _calculateQiblah(latitude, longitude)
+    const result = calculateQiblah(latitude, longitude)
     expect(result).toBeCloseTo(bearing, 2)
     expect(Math.round(result)).toBe(shown)
   })
@@ -25,7 +25,7 @@ describe('qibla bearing', () => {
         (latitude, longitude) => {
           // Close to the Kaaba a tiny shift of its position turns the bearing a lot.
           pre(Math.abs(latitude - 21.42) + Math.abs(longitude - 39.83) > 2)
-          const ours = _calculateQiblah(latitude, longitude)
+          const ours = calculateQiblah(latitude, longitude)
           const theirs = Qibla(new Coordinates(latitude, longitude))
           const gap = Math.abs(((ours - theirs + 540) % 360) - 180)
           expect(ours).toBeGreaterThanOrEqual(0)
@@ -38,7 +38,7 @@ describe('qibla bearing', () => {
 })
 
 describe('qibla arrow', () => {
-  const cairo = _calculateQiblah(30.0444, 31.2357)
+  const cairo = calculateQiblah(30.0444, 31.2357)
   // sin(236 / 150) is almost 1: the sway is at its widest.
   const swayingNow = 236
 

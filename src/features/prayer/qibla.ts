@@ -4,7 +4,7 @@ export const KAABA = {latitude: 0.37389293211568253, longitude: 0.69509842327752
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180
 
 /** The great-circle bearing from a position (degrees) to the Kaaba: degrees clockwise from north. */
-export function _calculateQiblah(latitude: number, longitude: number): number {
+export function calculateQiblah(latitude: number, longitude: number): number {
   const phi = toRadians(latitude)
   const deltaLambda = KAABA.longitude - toRadians(longitude)
   const y = Math.sin(deltaLambda) * Math.cos(KAABA.latitude)

@@ -25,7 +25,7 @@ function start(stations: unknown[] = [A, B]) {
 
 async function started(stations?: unknown[]) {
   const page = start(stations)
-  await page.state._stationsFuture
+  await page.state.stationsFuture
   await settle()
   return page
 }
@@ -58,9 +58,9 @@ describe('radio page state', () => {
   it('plays A, then B on the same player; B shows pause and A play again', async () => {
     const {state, player} = await started()
     const [a, b] = state.stations ?? []
-    await state._togglePlay(a)
+    await state.togglePlay(a)
     expect(state.playingId).toBe(1)
-    await state._togglePlay(b)
+    await state.togglePlay(b)
     expect(state.playingId).toBe(2)
     expect(state.tooltipFor(a)).toBe('تشغيل')
     expect(state.tooltipFor(b)).toBe('إيقاف')
@@ -71,8 +71,8 @@ describe('radio page state', () => {
   it('the button of the playing station pauses it and clears the mark', async () => {
     const {state, player} = await started()
     const a = station(A)
-    await state._togglePlay(a)
-    await state._togglePlay(a)
+    await state.togglePlay(a)
+    await state.togglePlay(a)
     expect(state.playingId).toBeUndefined()
     expect(player.calls.at(-1)).toBe('pause')
     expect(state.tooltipFor(a)).toBe('تشغيل')
@@ -83,9 +83,9 @@ describe('radio page state', () => {
     ['playing', 'play' as const],
   ])('a player failing at %s shows "فشل تشغيل الراديو" and keeps the mark', async (_, step) => {
     const {state, shown, player} = await started()
-    await state._togglePlay(station(A))
+    await state.togglePlay(station(A))
     player.failures[step] = new Error('stream refused')
-    await state._togglePlay(station(B))
+    await state.togglePlay(station(B))
     expect(state.playingId).toBe(1)
     expect(shown).toEqual([`error:${PLAY_FAILED}`])
     expect(memoryPlatform().log.lines.at(-1)).toMatch(/^Error playing radio: Error: stream refused/)
@@ -93,9 +93,9 @@ describe('radio page state', () => {
 
   it('a failing pause keeps the station marked as playing', async () => {
     const {state, shown, player} = await started()
-    await state._togglePlay(station(A))
+    await state.togglePlay(station(A))
     player.failures.pause = new Error('no')
-    await state._togglePlay(station(A))
+    await state.togglePlay(station(A))
     expect(state.playingId).toBe(1)
     expect(shown).toEqual([`error:${PLAY_FAILED}`])
   })
@@ -108,9 +108,9 @@ describe('radio page state', () => {
       player.calls.filter(c => c === 'play').length === 0
         ? (player.calls.push('play'), new Promise<void>((_, reject) => (rejectFirst = reject)))
         : play()
-    const first = state._togglePlay(station(A))
+    const first = state.togglePlay(station(A))
     await settle()
-    await state._togglePlay(station(B))
+    await state.togglePlay(station(B))
     rejectFirst(new Error('interrupted by a new load'))
     await first
     expect(state.playingId).toBe(2)
@@ -147,7 +147,7 @@ describe('radio page state', () => {
 
   it('offline, every button says it needs the internet and a press shows the dialog', async () => {
     const {state, shown, player} = await started()
-    await state._togglePlay(station(A))
+    await state.togglePlay(station(A))
     memoryPlatform().connectivity.report(['none'])
     shown.length = 0
     for (const json of [A, B]) {
@@ -171,7 +171,7 @@ describe('radio page state', () => {
     const {state, shown, player} = await started()
     memoryPlatform().rawLinks.openable = openable
     memoryPlatform().rawLinks.failure = failure
-    await state._togglePlay(station(B))
+    await state.togglePlay(station(B))
     memoryPlatform().connectivity.report(['none'])
     shown.length = 0
     await state.openStationLink(station({...A, link}))
@@ -183,7 +183,7 @@ describe('radio page state', () => {
 
   it('leaving the page releases the player and stops listening', async () => {
     const {state, shown, player} = await started()
-    await state._togglePlay(station(A))
+    await state.togglePlay(station(A))
     state.dispose()
     expect(player.released).toBe(true)
     expect(memoryPlatform().connectivity.listeners.size).toBe(0)

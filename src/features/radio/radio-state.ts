@@ -27,7 +27,7 @@ export class RadioPageState {
   playingId: number | undefined
   online = true
   version = 0
-  _stationsFuture: Promise<RadioStation[]> | undefined
+  stationsFuture: Promise<RadioStation[]> | undefined
   private player: AudioPlayer | undefined
   private unsubscribe: (() => void) | undefined
   private shown = true
@@ -49,8 +49,8 @@ export class RadioPageState {
   /** The page is shown: read the stations, make the player, listen to the connection. */
   start() {
     this.player = platform().audio.createPlayer()
-    this._stationsFuture = loadStationsFromAssets()
-    void this._stationsFuture.then(stations => {
+    this.stationsFuture = loadStationsFromAssets()
+    void this.stationsFuture.then(stations => {
       if (!this.shown) return
       this.stations = stations
       this.changed()
@@ -93,10 +93,10 @@ export class RadioPageState {
       this.ui.showNeedsInternetHint()
       return
     }
-    void this._togglePlay(station)
+    void this.togglePlay(station)
   }
 
-  async _togglePlay(station: RadioStation): Promise<void> {
+  async togglePlay(station: RadioStation): Promise<void> {
     const player = this.player
     if (!player || !this.shown) return
     const toggle = ++this.lastToggle

@@ -5,17 +5,12 @@ import {Animated, FlatList, Pressable, StyleSheet, View} from 'react-native'
 import {curves, nativeDriver} from '../../app/motion'
 import {useScale} from '../../app/scale-context'
 import {colors} from '../../app/theme'
-import {getPreferences, platform, PrefKeys} from '../../platform'
+import {getPreferences, parseFavorites, platform, PrefKeys, toggleFavorite} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {BannerSlot} from '../../ui/banner-slot'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
-import {
-  favoritesToStored,
-  parseFavorites,
-  parseHadithDocument,
-  toggledFavorites,
-} from './hadith-record'
+import {parseHadithDocument} from './hadith-record'
 import {buildSearchIndex, filterHadiths, highlightOccurrences} from './hadith-search'
 import {CenteredSpinner, SearchField, useAssetDocument} from './reader-parts'
 import {describeFailure} from './reader-records'
@@ -80,14 +75,15 @@ export function AhmadHadithScreen() {
     [filteredHadiths, favorites, showFavorites],
   )
 
-  const toggleFavorite = useCallback(async (number: number) => {
+  const onToggleFavorite = useCallback(async (number: number) => {
     try {
       const prefs = await getPreferences()
-      favoritesRef.current = toggledFavorites(favoritesRef.current, number)
-      setFavorites(favoritesRef.current)
+      const {ids, stored} = toggleFavorite(favoritesRef.current, number)
+      favoritesRef.current = ids
+      setFavorites(ids)
       // Not awaited: the store keeps writes in order.
       prefs
-        .write(PrefKeys.favoriteHadiths, favoritesToStored(favoritesRef.current))
+        .write(PrefKeys.favoriteHadiths, stored)
         .catch((error: unknown) => log(describeFailure('Error saving favourite hadiths: ', error)))
     } catch (error) {
       log(describeFailure('Error saving favourite hadiths: ', error))
@@ -106,11 +102,11 @@ export function AhmadHadithScreen() {
         favorite={favorites.has(item.number)}
         query={searchQuery}
         entered={entered}
-        onToggleFavorite={toggleFavorite}
+        onToggleFavorite={onToggleFavorite}
         onShare={share}
       />
     ),
-    [favorites, searchQuery, entered, toggleFavorite, share],
+    [favorites, searchQuery, entered, onToggleFavorite, share],
   )
 
   const {w, r, sp} = useScale()

@@ -17,7 +17,7 @@ function loadDuaas(source: string): DuaaRecord[] {
 }
 
 /** One frosted-glass card: the heading above the first supplication of its record. */
-export function _glassCard(category: string, text: string) {
+export function glassCard(category: string, text: string) {
   return <GlassCard category={category} text={text} />
 }
 
@@ -61,7 +61,7 @@ export function DuaaPage() {
   const duaas = loaded ?? []
   const {w, sp} = useScale()
   const renderItem = useCallback(
-    ({item}: {item: DuaaRecord}) => _glassCard(item.category, item.duaa[0]),
+    ({item}: {item: DuaaRecord}) => glassCard(item.category, item.duaa[0]),
     [],
   )
   return (

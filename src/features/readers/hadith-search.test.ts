@@ -1,12 +1,12 @@
 import {
-  _normalizeArabic,
+  normalizeArabic,
   buildSearchIndex,
   filterHadiths,
   highlightOccurrences,
   searchTokens,
 } from './hadith-search'
 
-describe('_normalizeArabic', () => {
+describe('normalizeArabic', () => {
   it.each([
     ['fathatan', 'كتابًا', 'كتابا'],
     ['dammatan', 'كتابٌ', 'كتاب'],
@@ -29,11 +29,11 @@ describe('_normalizeArabic', () => {
     ['other marks kept (maddah above U+0653)', 'جاۤء', 'جاۤء'],
     ['digits unchanged', '112', '112'],
   ])('%s', (_, input, expected) => {
-    expect(_normalizeArabic(input)).toBe(expected)
+    expect(normalizeArabic(input)).toBe(expected)
   })
 
   it('folds every variant in one text', () => {
-    expect(_normalizeArabic('الصَّلَاةُ إِلَى المُؤْمِنِ آمِنَةٌ')).toBe('الصلاه الي المومن امنه')
+    expect(normalizeArabic('الصَّلَاةُ إِلَى المُؤْمِنِ آمِنَةٌ')).toBe('الصلاه الي المومن امنه')
   })
 })
 

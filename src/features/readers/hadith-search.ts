@@ -18,7 +18,7 @@ const BARE: Record<string, string> = {
  * superscript alef and the tatweel stay), hamza-carrying alefs, yehs and waws folded to their bare
  * letters, teh marbuta to heh, Latin letters lower-cased.
  */
-export function _normalizeArabic(text: string): string {
+export function normalizeArabic(text: string): string {
   return text
     .replace(DIACRITICS, '')
     .replace(VARIANTS, letter => BARE[letter])
@@ -31,7 +31,7 @@ export function searchTokens(query: string): string[] {
     .trim()
     .split(/\s+/)
     .filter(piece => piece.length > 0)
-    .map(_normalizeArabic)
+    .map(normalizeArabic)
 }
 
 /** What the search needs of one hadith, both fields already in comparison form. */
@@ -46,8 +46,8 @@ export function buildSearchIndex<T extends {hadith?: unknown; number?: unknown}>
 ): SearchEntry<T>[] {
   return records.map(record => ({
     record,
-    text: typeof record.hadith === 'string' ? _normalizeArabic(record.hadith) : '',
-    number: record.number == null ? '' : _normalizeArabic(String(record.number)),
+    text: typeof record.hadith === 'string' ? normalizeArabic(record.hadith) : '',
+    number: record.number == null ? '' : normalizeArabic(String(record.number)),
   }))
 }
 

@@ -23,7 +23,7 @@ function loadNames(source: string): NameRecord[] {
 }
 
 /** Opens the dialog with a name's whole explanation. */
-export function _openNameDetail(record: NameRecord) {
+export function openNameDetail(record: NameRecord) {
   return showModal<void>(close => <NameDetail record={record} onClose={() => close()} />)
 }
 
@@ -82,7 +82,7 @@ export function NamesOfAllahPage() {
         accessibilityRole="button"
         accessibilityLabel={item.name}
         testID="name-card"
-        onPress={() => void _openNameDetail(item)}
+        onPress={() => void openNameDetail(item)}
         style={[
           styles.card,
           {width: cellWidth, height: cellHeight, borderRadius: r(18), padding: w(12)},

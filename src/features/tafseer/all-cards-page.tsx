@@ -7,7 +7,7 @@ import {useScale} from '../../app/scale-context'
 import {AppBar} from '../../ui/app-bar'
 import {TAFSEER_ACCENT} from './accent'
 import type {SurahCardModel} from './surah-card-model'
-import {_SurahCardView} from './surah-card-view'
+import {SurahCardView} from './surah-card-view'
 
 const GAP = 12
 // Each cell is 0.72 as wide as it is high.
@@ -52,7 +52,7 @@ export function AllCardsPage() {
         contentContainerStyle={{padding: gap, paddingBottom: gap * 2}}
         columnWrapperStyle={{gap, marginBottom: gap}}
         renderItem={({item}) => (
-          <_SurahCardView
+          <SurahCardView
             card={item}
             accentColor={accentColor}
             style={{width: cellWidth, height: cellHeight}}

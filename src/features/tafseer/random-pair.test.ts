@@ -1,4 +1,4 @@
-import {_pickTwoRandom, pickCardsOnShow} from './random-pair'
+import {pickTwoRandom, pickCardsOnShow} from './random-pair'
 
 // A random source that replays the given draws.
 const draws = (...values: number[]) => {
@@ -6,7 +6,7 @@ const draws = (...values: number[]) => {
   return () => values[i++]
 }
 
-describe('_pickTwoRandom', () => {
+describe('pickTwoRandom', () => {
   it.each([
     // [first draw, second draw] → indexes; the second steps over the first
     [0, 0, [0, 1]],
@@ -15,7 +15,7 @@ describe('_pickTwoRandom', () => {
     [0.4, 0.5, [2, 3]],
     [0, 0.99, [0, 4]],
   ])('draws %p and %p give the pair %p of five', (x, y, pair) => {
-    expect(_pickTwoRandom([0, 1, 2, 3, 4], draws(x, y))).toEqual(pair)
+    expect(pickTwoRandom([0, 1, 2, 3, 4], draws(x, y))).toEqual(pair)
   })
 
   it('never repeats a card and gives every ordered pair about equally often', () => {
@@ -24,7 +24,7 @@ describe('_pickTwoRandom', () => {
     const rounds = 120_000
     const counts = new Map<string, number>()
     for (let i = 0; i < rounds; i++) {
-      const [first, second] = _pickTwoRandom(cards)
+      const [first, second] = pickTwoRandom(cards)
       counts.set(first + second, (counts.get(first + second) ?? 0) + 1)
     }
     expect([...counts.keys()].filter(pair => pair[0] === pair[1])).toEqual([])
@@ -37,7 +37,7 @@ describe('_pickTwoRandom', () => {
   })
 
   it('works with the smallest list it can serve', () => {
-    expect(_pickTwoRandom(['a', 'b'], draws(0.7, 0))).toEqual(['b', 'a'])
+    expect(pickTwoRandom(['a', 'b'], draws(0.7, 0))).toEqual(['b', 'a'])
   })
 })
 

@@ -9,7 +9,7 @@ import type {SurahCardModel} from './surah-card-model'
 type Props = {card: SurahCardModel; accentColor: string; style?: object}
 
 /** A surah's card: picture, name, verse count and a "عرض" button; any tap opens its page. */
-export const _SurahCardView = function SurahCardView({card, accentColor, style}: Props) {
+export const SurahCardView = function SurahCardView({card, accentColor, style}: Props) {
   const navigation = useNavigation()
   const {w, r, sp} = useScale()
   const open = () => navigation.dispatch(StackActions.push('SurahDetailPage', {card}))

@@ -4,7 +4,7 @@ import {navigatorKey} from '../../app/navigator-key'
 import {renderScreen} from '../../ui/testing'
 import {AllCardsPage} from './all-cards-page'
 import {SurahCardModel} from './surah-card-model'
-import {_SurahCardView} from './surah-card-view'
+import {SurahCardView} from './surah-card-view'
 import {SurahDetailPage} from './surah-detail-page'
 import {cardJson} from './testing/fixtures'
 
@@ -133,7 +133,7 @@ describe('a card view handed another card', () => {
     )
     const without = SurahCardModel.fromJson(cardJson(2, 'البقرة'))
     function Switcher({route}: {route: {params?: {card?: SurahCardModel}}}) {
-      return <_SurahCardView card={route.params?.card ?? withPicture} accentColor="#0B6B3A" />
+      return <SurahCardView card={route.params?.card ?? withPicture} accentColor="#0B6B3A" />
     }
     renderScreen(Switcher, {route: 'SurahDetailPage', params: {card: withPicture}})
     await iconsLoaded()

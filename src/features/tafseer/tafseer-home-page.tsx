@@ -13,12 +13,12 @@ import {useMountedRef} from '../../ui/use-mounted'
 import {TAFSEER_ACCENT} from './accent'
 import {pickCardsOnShow} from './random-pair'
 import {parseCardsDocument, type SurahCardModel} from './surah-card-model'
-import {_SurahCardView} from './surah-card-view'
+import {SurahCardView} from './surah-card-view'
 
 const CARDS_DOCUMENT = 'assets/json/albitaqat.json'
 
 /** The cards document in document order; an empty list when it cannot be read. */
-export async function _loadCardsFromAsset(): Promise<SurahCardModel[]> {
+export async function loadCardsFromAsset(): Promise<SurahCardModel[]> {
   try {
     return parseCardsDocument(await platform().assets.readText(CARDS_DOCUMENT))
   } catch (error) {
@@ -37,7 +37,7 @@ export function TafseerHomePage() {
   const accentColor = TAFSEER_ACCENT
 
   useEffect(() => {
-    void _loadCardsFromAsset().then(list => {
+    void loadCardsFromAsset().then(list => {
       if (mounted.current) setCards(list)
     })
   }, [mounted])
@@ -88,7 +88,7 @@ export function TafseerHomePage() {
             style={{marginTop: w(24)}}
           />
         ) : cards.length > 0 ? (
-          <_RandomTwoCardsSection cards={cards} accentColor={accentColor} />
+          <RandomTwoCardsSection cards={cards} accentColor={accentColor} />
         ) : (
           <Text
             style={{
@@ -113,13 +113,13 @@ type IntroProps = {title: string; subtitle: string; hint: string; accentColor: s
 export function SmallIntroCard({title, subtitle, hint, accentColor}: IntroProps) {
   const navigation = useNavigation()
   const {w, r, sp} = useScale()
-  const _openTafseer = () => navigation.dispatch(StackActions.push('TafseerPage'))
+  const openTafseer = () => navigation.dispatch(StackActions.push('TafseerPage'))
 
-  const _buildBookIllustration = () => (
+  const buildBookIllustration = () => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="كتاب التفسير"
-      onPress={_openTafseer}
+      onPress={openTafseer}
       style={[styles.bookShadow, {borderRadius: r(16)}]}
     >
       <Image
@@ -173,7 +173,7 @@ export function SmallIntroCard({title, subtitle, hint, accentColor}: IntroProps)
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="فتح التفسير"
-            onPress={_openTafseer}
+            onPress={openTafseer}
             style={({pressed}) => [
               styles.openButton,
               {
@@ -198,14 +198,14 @@ export function SmallIntroCard({title, subtitle, hint, accentColor}: IntroProps)
             </Text>
           </Pressable>
         </View>
-        {_buildBookIllustration()}
+        {buildBookIllustration()}
       </LinearGradient>
     </View>
   )
 }
 
 /** Two cards side by side (or one and an empty half), and the button that picks others. */
-export const _RandomTwoCardsSection = function RandomTwoCardsSection({
+export const RandomTwoCardsSection = function RandomTwoCardsSection({
   cards,
   accentColor,
 }: {
@@ -218,11 +218,11 @@ export const _RandomTwoCardsSection = function RandomTwoCardsSection({
     <View>
       <View style={[styles.halves, {gap: w(12)}]}>
         <View style={styles.half}>
-          <_SurahCardView card={picked[0]} accentColor={accentColor} style={styles.fill} />
+          <SurahCardView card={picked[0]} accentColor={accentColor} style={styles.fill} />
         </View>
         <View style={styles.half}>
           {picked[1] && (
-            <_SurahCardView card={picked[1]} accentColor={accentColor} style={styles.fill} />
+            <SurahCardView card={picked[1]} accentColor={accentColor} style={styles.fill} />
           )}
         </View>
       </View>

@@ -138,7 +138,7 @@ export function TafseerPage() {
   const estimatedHeight = h(ESTIMATED_VERSE_HEIGHT)
 
   useEffect(() => {
-    const _loadJson = async () => {
+    const loadJson = async () => {
       try {
         const ayat = parseTafseerDocument(await platform().assets.readText(DOCUMENT))
         if (!mounted.current) return
@@ -149,7 +149,7 @@ export function TafseerPage() {
       }
       if (mounted.current) setLoading(false)
     }
-    void _loadJson()
+    void loadJson()
   }, [mounted])
 
   useEffect(() => jumper.stop, [jumper])
@@ -175,7 +175,7 @@ export function TafseerPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query, shown])
 
-  const _scrollToSura = (name: string) => {
+  const scrollToSura = (name: string) => {
     if (!loaded || firstVerseIndex(loaded.index.ayat, name) < 0) return
     if (query === name) jumpWithin(shown, name)
     else pendingJump.current = name
@@ -183,7 +183,7 @@ export function TafseerPage() {
 
   const pick = (name: string) => {
     setQuery(name)
-    _scrollToSura(name)
+    scrollToSura(name)
     // Also takes the focus from the field, on phones and in the browser.
     Keyboard.dismiss()
   }

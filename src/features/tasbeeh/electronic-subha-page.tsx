@@ -28,7 +28,7 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
   const [state] = useState(() => new ElectronicSubhaPageState(asks))
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
   useEffect(() => {
-    void state._loadState()
+    void state.loadState()
     return () => state.dispose()
   }, [state])
 
@@ -64,9 +64,9 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
               <SmallIconButton
                 icon="restore"
                 label="تراجع جولة"
-                onPress={() => state._undoLast()}
+                onPress={() => state.undoLast()}
               />
-              <BigActionButton icon="add" label="اضغط للتسبيح" onPress={() => state._increment()} />
+              <BigActionButton icon="add" label="اضغط للتسبيح" onPress={() => state.increment()} />
             </View>
             <Text
               accessibilityRole="header"
@@ -83,7 +83,7 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
             >
               الجلسات الأخيرة
             </Text>
-            <RecentStrip sessions={state._recentForSelected} />
+            <RecentStrip sessions={state.recentForSelected} />
           </View>
         </View>
         <Text
@@ -120,12 +120,12 @@ function Header({state}: {state: ElectronicSubhaPageState}) {
           numberOfLines={1}
           style={{fontSize: sp(13), lineHeight: sp(22), color: MUTED}}
         >
-          {`${state._round} جولة • الهدف: ${state._target} تسبيح`}
+          {`${state.round} جولة • الهدف: ${state.target} تسبيح`}
         </Text>
       </View>
-      <HeaderIcon icon="flag" label="اختيار الهدف" onPress={() => state._openTargetPicker()} />
-      <HeaderIcon icon="refresh" label="إعادة التعيين" onPress={() => state._confirmReset()} />
-      <HeaderIcon icon="add" label="إضافة تسبيحة" onPress={() => state._showAddEditPhrase()} />
+      <HeaderIcon icon="flag" label="اختيار الهدف" onPress={() => state.openTargetPicker()} />
+      <HeaderIcon icon="refresh" label="إعادة التعيين" onPress={() => state.confirmReset()} />
+      <HeaderIcon icon="add" label="إضافة تسبيحة" onPress={() => state.showAddEditPhrase()} />
     </View>
   )
 }
@@ -157,8 +157,8 @@ function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{paddingHorizontal: w(16), paddingVertical: w(10), gap: w(8)}}
     >
-      {state._phrases.map((phrase, i) => {
-        const selected = i === state._selectedIndex
+      {state.phrases.map((phrase, i) => {
+        const selected = i === state.selectedIndex
         return (
           <View
             // Equal phrases may stand side by side: the position keeps them apart.
@@ -180,8 +180,8 @@ function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
               accessibilityLabel={phrase}
               accessibilityHint="اضغط مطولاً للحذف"
               aria-checked={selected}
-              onPress={() => state._selectPhrase(i)}
-              onLongPress={() => state._confirmDeletePhrase(i)}
+              onPress={() => state.selectPhrase(i)}
+              onLongPress={() => state.confirmDeletePhrase(i)}
               style={{
                 minHeight: 44,
                 justifyContent: 'center',
@@ -206,7 +206,7 @@ function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="تعديل التسبيحة"
-                onPress={() => state._showAddEditPhrase({editIndex: i, initial: phrase})}
+                onPress={() => state.showAddEditPhrase({editIndex: i, initial: phrase})}
                 style={{
                   width: 44,
                   minHeight: 44,
@@ -260,7 +260,7 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
     }
   }, [bead])
 
-  const completed = state._justCompleted
+  const completed = state.justCompleted
   useEffect(() => {
     Animated.timing(pulse, {
       toValue: completed ? 1.06 : 1,
@@ -270,7 +270,7 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
     }).start()
   }, [completed, pulse])
 
-  const phrase = state._selectedPhrase
+  const phrase = state.selectedPhrase
   return (
     <View
       style={{width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center'}}
@@ -298,10 +298,10 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
         <Pressable
           testID="tap-circle"
           accessibilityRole="button"
-          accessibilityLabel={`سبّح: ${state._count} من ${state._target}`}
+          accessibilityLabel={`سبّح: ${state.count} من ${state.target}`}
           accessibilityHint="اضغط مطولاً لإعادة التعيين"
-          onPress={() => state._increment()}
-          onLongPress={() => state._confirmReset()}
+          onPress={() => state.increment()}
+          onLongPress={() => state.confirmReset()}
           style={[
             styles.circle,
             {width: circleSize, height: circleSize, borderRadius: circleSize / 2},
@@ -331,7 +331,7 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
               textAlign: 'center',
             }}
           >
-            {state._count}
+            {state.count}
           </Text>
           {phrase !== '' && (
             <Text

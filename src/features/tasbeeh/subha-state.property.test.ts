@@ -79,25 +79,25 @@ function run(op: Op, page: ReturnType<typeof openPage>): Promise<unknown> | void
   const {state, answers, offers} = page
   switch (op.kind) {
     case 'tap':
-      for (let i = 0; i < op.times; i++) state._increment()
+      for (let i = 0; i < op.times; i++) state.increment()
       return
     case 'undo':
-      return state._undoLast()
+      return state.undoLast()
     case 'reset':
-      return state._confirmReset()
+      return state.confirmReset()
     case 'select':
-      return state._selectPhrase(op.index)
+      return state.selectPhrase(op.index)
     case 'add':
       answers.phrase = op.text
-      return state._showAddEditPhrase()
+      return state.showAddEditPhrase()
     case 'edit':
       answers.phrase = op.text
-      return state._showAddEditPhrase({
+      return state.showAddEditPhrase({
         editIndex: op.index,
-        initial: state._phrases[op.index] ?? '',
+        initial: state.phrases[op.index] ?? '',
       })
     case 'delete':
-      return state._confirmDeletePhrase(op.index)
+      return state.confirmDeletePhrase(op.index)
     case 'undoDelete': {
       // Only the snack bar still shown can be tapped, and only once.
       const offer = offers.at(-1)
@@ -108,23 +108,23 @@ function run(op: Op, page: ReturnType<typeof openPage>): Promise<unknown> | void
     }
     case 'target':
       answers.target = op.value
-      return state._openTargetPicker()
+      return state.openTargetPicker()
   }
 }
 
 /** What the screen may draw at any moment; the faults found, none when all is well. */
 function faultsShown(state: ElectronicSubhaPageState): string[] {
   const faults: string[] = []
-  for (const [phrase, count] of state._counts)
+  for (const [phrase, count] of state.counts)
     if (count < 0) faults.push(`count ${phrase}: ${count}`)
-  for (const [phrase, round] of state._rounds)
+  for (const [phrase, round] of state.rounds)
     if (round < 0) faults.push(`round ${phrase}: ${round}`)
-  for (const [phrase, sessions] of state._recentMap) {
+  for (const [phrase, sessions] of state.recentMap) {
     if (sessions.length > RECENT_LIMIT || sessions.some(n => n <= 0))
       faults.push(`sessions ${phrase}: ${sessions}`)
   }
-  const {length} = state._phrases
-  const index = state._selectedIndex
+  const {length} = state.phrases
+  const index = state.selectedIndex
   if (length === 0 ? index !== 0 : index < 0 || index >= length)
     faults.push(`selected ${index} of ${length}`)
   return faults
@@ -140,21 +140,21 @@ const entries = <T>(map: Map<string, T>) =>
   [...map].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
 
 const snapshot = (state: ElectronicSubhaPageState) => ({
-  phrases: state._phrases,
-  counts: entries(state._counts),
-  rounds: entries(state._rounds),
-  recent: entries(state._recentMap),
-  selectedIndex: state._selectedIndex,
-  target: state._target,
+  phrases: state.phrases,
+  counts: entries(state.counts),
+  rounds: entries(state.rounds),
+  recent: entries(state.recentMap),
+  selectedIndex: state.selectedIndex,
+  target: state.target,
 })
 
 /** What a fresh opening should show for a state saved as it stands. */
 function reopened(state: ElectronicSubhaPageState) {
   // An empty list counts as missing: the defaults come back, each with its entries.
-  const phrases = state._phrases.length > 0 ? [...state._phrases] : [...DEFAULT_PHRASES]
-  const counts = new Map(state._counts)
-  const rounds = new Map(state._rounds)
-  const recent = new Map(state._recentMap)
+  const phrases = state.phrases.length > 0 ? [...state.phrases] : [...DEFAULT_PHRASES]
+  const counts = new Map(state.counts)
+  const rounds = new Map(state.rounds)
+  const recent = new Map(state.recentMap)
   for (const phrase of phrases) {
     if (!counts.has(phrase)) counts.set(phrase, 0)
     if (!rounds.has(phrase)) rounds.set(phrase, 0)
@@ -165,8 +165,8 @@ function reopened(state: ElectronicSubhaPageState) {
     counts: entries(counts),
     rounds: entries(rounds),
     recent: entries(recent),
-    selectedIndex: state._selectedIndex < phrases.length ? state._selectedIndex : 0,
-    target: state._target,
+    selectedIndex: state.selectedIndex < phrases.length ? state.selectedIndex : 0,
+    target: state.target,
   }
 }
 
@@ -190,7 +190,7 @@ it('keeps counts whole, sessions few and the selection valid, and reopens as it 
         forgetPreferences()
         const page = openPage()
         // Taps may come before the stored state is in.
-        const loaded = page.state._loadState()
+        const loaded = page.state.loadState()
         const early = s
           .schedule(Promise.resolve('early taps'))
           .then(() => run({kind: 'tap', times: 3}, page))
@@ -225,7 +225,7 @@ it('keeps counts whole, sessions few and the selection valid, and reopens as it 
         // Reopening from what reached the device gives the state as it was left.
         forgetPreferences()
         const again = openPage()
-        await s.waitFor(again.state._loadState())
+        await s.waitFor(again.state.loadState())
         expect(snapshot(again.state)).toEqual(expected)
         again.state.dispose()
       }

@@ -55,23 +55,23 @@ async function open(values: Seed = {}) {
     },
   }
   const state = new ElectronicSubhaPageState(asks)
-  await state._loadState()
+  await state.loadState()
   return {state, answers}
 }
 
 const tap = (state: ElectronicSubhaPageState, times = 1) => {
-  for (let i = 0; i < times; i++) state._increment()
+  for (let i = 0; i < times; i++) state.increment()
 }
 
 /** What the screen shows of the selected phrase. */
 const view = (state: ElectronicSubhaPageState) => ({
-  phrases: state._phrases,
-  selectedIndex: state._selectedIndex,
-  selected: state._selectedPhrase,
-  count: state._count,
-  round: state._round,
-  recent: state._recentForSelected,
-  target: state._target,
+  phrases: state.phrases,
+  selectedIndex: state.selectedIndex,
+  selected: state.selectedPhrase,
+  count: state.count,
+  round: state.round,
+  recent: state.recentForSelected,
+  target: state.target,
 })
 
 /** What reached the device, decoded. */
@@ -128,8 +128,8 @@ const cases: Case[] = [
     act: async (s, a) => {
       tap(s, 50)
       a.target = 33
-      await s._openTargetPicker()
-      expect(s._count).toBe(50)
+      await s.openTargetPicker()
+      expect(s.count).toBe(50)
       tap(s)
     },
     expected: {target: 33, count: 0, round: 1, recent: [51]},
@@ -138,7 +138,7 @@ const cases: Case[] = [
     name: 'undo with sessions brings the newest back as the count; the next tap completes at once',
     seed: {rounds: obj({[SUBHAN]: 2}), recent: obj({[SUBHAN]: [33, 33]})},
     act: s => {
-      s._undoLast()
+      s.undoLast()
       expect(view(s)).toMatchObject({count: 33, round: 2, recent: [33]})
       tap(s)
     },
@@ -147,7 +147,7 @@ const cases: Case[] = [
   {
     name: 'undo without sessions lowers the round total and keeps the count',
     seed: {counts: obj({[SUBHAN]: 5}), rounds: obj({[SUBHAN]: 2})},
-    act: s => s._undoLast(),
+    act: s => s.undoLast(),
     expected: {count: 5, round: 1, recent: []},
   },
   {
@@ -155,7 +155,7 @@ const cases: Case[] = [
     seed: {counts: obj({[SUBHAN]: 10}), rounds: obj({[SUBHAN]: 1}), recent: obj({[SUBHAN]: [33]})},
     act: async (s, a) => {
       a.reset = true
-      await s._confirmReset()
+      await s.confirmReset()
     },
     expected: {count: 0, round: 0, recent: [33]},
   },
@@ -164,7 +164,7 @@ const cases: Case[] = [
     seed: {counts: obj({[SUBHAN]: 10}), rounds: obj({[SUBHAN]: 1})},
     act: async (s, a) => {
       a.reset = undefined
-      await s._confirmReset()
+      await s.confirmReset()
     },
     expected: {count: 10, round: 1},
   },
@@ -219,7 +219,7 @@ const cases: Case[] = [
   {
     name: 'selecting a phrase shows its own values',
     seed: {counts: obj({[HAMD]: 7}), rounds: obj({[HAMD]: 3})},
-    act: s => s._selectPhrase(1),
+    act: s => s.selectPhrase(1),
     expected: {selectedIndex: 1, selected: HAMD, count: 7, round: 3},
   },
   {
@@ -231,8 +231,8 @@ const cases: Case[] = [
     },
     act: async (s, a) => {
       a.phrase = '  سبحان الله وبحمده  '
-      await s._showAddEditPhrase({editIndex: 0, initial: SUBHAN})
-      expect(s._counts.has(SUBHAN)).toBe(false)
+      await s.showAddEditPhrase({editIndex: 0, initial: SUBHAN})
+      expect(s.counts.has(SUBHAN)).toBe(false)
     },
     expected: {
       phrases: ['سبحان الله وبحمده', HAMD, TAHLIL, TAKBIR, SALAT],
@@ -245,18 +245,18 @@ const cases: Case[] = [
   {
     name: 'editing another phrase keeps the selection where it was',
     act: async (s, a) => {
-      s._selectPhrase(2)
+      s.selectPhrase(2)
       a.phrase = 'أستغفر الله'
-      await s._showAddEditPhrase({editIndex: 0, initial: SUBHAN})
+      await s.showAddEditPhrase({editIndex: 0, initial: SUBHAN})
     },
     expected: {selectedIndex: 2, selected: TAHLIL},
   },
   {
     name: 'adding puts the phrase first and selects it',
     act: async (s, a) => {
-      s._selectPhrase(3)
+      s.selectPhrase(3)
       a.phrase = 'أستغفر الله'
-      await s._showAddEditPhrase()
+      await s.showAddEditPhrase()
     },
     expected: {selectedIndex: 0, selected: 'أستغفر الله', count: 0, round: 0, recent: []},
   },
@@ -265,9 +265,9 @@ const cases: Case[] = [
     seed: {counts: obj({[TAKBIR]: 9}), rounds: obj({[TAKBIR]: 4})},
     act: async (s, a) => {
       a.phrase = TAKBIR
-      await s._showAddEditPhrase()
+      await s.showAddEditPhrase()
       tap(s)
-      s._selectPhrase(4)
+      s.selectPhrase(4)
     },
     expected: {
       phrases: [TAKBIR, SUBHAN, HAMD, TAHLIL, TAKBIR, SALAT],
@@ -281,8 +281,8 @@ const cases: Case[] = [
     act: async (s, a) => {
       for (const answer of [undefined, '', '   ']) {
         a.phrase = answer
-        await s._showAddEditPhrase()
-        await s._showAddEditPhrase({editIndex: 1, initial: HAMD})
+        await s.showAddEditPhrase()
+        await s.showAddEditPhrase({editIndex: 1, initial: HAMD})
       }
     },
     expected: {phrases: [...DEFAULT_PHRASES], selectedIndex: 0},
@@ -292,7 +292,7 @@ const cases: Case[] = [
     seed: {index: 4},
     act: async (s, a) => {
       a.delete = true
-      await s._confirmDeletePhrase(4)
+      await s.confirmDeletePhrase(4)
     },
     expected: {phrases: [SUBHAN, HAMD, TAHLIL, TAKBIR], selectedIndex: 3, selected: TAKBIR},
   },
@@ -301,10 +301,10 @@ const cases: Case[] = [
     seed: {index: 4, counts: obj({[SALAT]: 8}), rounds: obj({[SALAT]: 5})},
     act: async (s, a) => {
       a.delete = true
-      await s._confirmDeletePhrase(4)
+      await s.confirmDeletePhrase(4)
       a.undos[0]()
       await settle()
-      s._selectPhrase(4)
+      s.selectPhrase(4)
     },
     expected: {phrases: [...DEFAULT_PHRASES], selected: SALAT, count: 0, round: 0, recent: []},
   },
@@ -313,8 +313,8 @@ const cases: Case[] = [
     seed: {index: 2},
     act: async (s, a) => {
       a.delete = true
-      await s._confirmDeletePhrase(0)
-      expect(s._selectedPhrase).toBe(TAKBIR)
+      await s.confirmDeletePhrase(0)
+      expect(s.selectedPhrase).toBe(TAKBIR)
       a.undos[0]()
       await settle()
     },
@@ -325,8 +325,8 @@ const cases: Case[] = [
     seed: {counts: obj({[HAMD]: 3})},
     act: async (s, a) => {
       a.delete = false
-      await s._confirmDeletePhrase(1)
-      s._selectPhrase(1)
+      await s.confirmDeletePhrase(1)
+      s.selectPhrase(1)
     },
     expected: {phrases: [...DEFAULT_PHRASES], count: 3},
   },
@@ -334,9 +334,9 @@ const cases: Case[] = [
     name: 'the undo of a delete after the list became shorter puts the phrase at the end',
     act: async (s, a) => {
       a.delete = true
-      await s._confirmDeletePhrase(4)
-      await s._confirmDeletePhrase(3)
-      await s._confirmDeletePhrase(2)
+      await s.confirmDeletePhrase(4)
+      await s.confirmDeletePhrase(3)
+      await s.confirmDeletePhrase(2)
       a.undos[0]()
       await settle()
     },
@@ -346,7 +346,7 @@ const cases: Case[] = [
     name: 'deleting every phrase counts under the empty text',
     act: async (s, a) => {
       a.delete = true
-      for (let i = 0; i < 5; i++) await s._confirmDeletePhrase(0)
+      for (let i = 0; i < 5; i++) await s.confirmDeletePhrase(0)
       tap(s, 3)
     },
     expected: {phrases: [], selected: '', count: 3},
@@ -355,7 +355,7 @@ const cases: Case[] = [
     name: 'a phrase that looks like an object member is just a key',
     act: async (s, a) => {
       a.phrase = '__proto__'
-      await s._showAddEditPhrase()
+      await s.showAddEditPhrase()
       tap(s, 34)
     },
     expected: {selected: '__proto__', count: 1, round: 1, recent: [33]},
@@ -373,7 +373,7 @@ describe('tasbeeh state', () => {
     expect(view(reopened.state)).toMatchObject({
       ...view(state),
       // An empty list is stored as such and counts as missing when read back.
-      ...(state._phrases.length === 0
+      ...(state.phrases.length === 0
         ? {phrases: [...DEFAULT_PHRASES], selectedIndex: 0, selected: SUBHAN, count: 0}
         : {}),
     })
@@ -398,7 +398,7 @@ describe('tasbeeh state', () => {
     await settle()
     expect(stored().subha_rounds).toBe('{}')
     const {state} = await open()
-    expect(state._round).toBe(0)
+    expect(state.round).toBe(0)
   })
 
   it('an undo with nothing to undo writes nothing', async () => {
@@ -406,11 +406,11 @@ describe('tasbeeh state', () => {
     await settle()
     const before = {...memoryPlatform().preferencesBackend.stored}
     const version = state.version
-    state._undoLast()
+    state.undoLast()
     await settle()
     expect(memoryPlatform().preferencesBackend.stored).toEqual(before)
     expect(state.version).toBe(version)
-    expect(state._count).toBe(4)
+    expect(state.count).toBe(4)
   })
 
   it('a target picker that returns the current target or nothing saves nothing', async () => {
@@ -419,7 +419,7 @@ describe('tasbeeh state', () => {
     const before = {...memoryPlatform().preferencesBackend.stored}
     for (const answer of [33, undefined]) {
       answers.target = answer
-      await state._openTargetPicker()
+      await state.openTargetPicker()
     }
     await settle()
     expect(memoryPlatform().preferencesBackend.stored).toEqual(before)
@@ -435,7 +435,7 @@ describe('tasbeeh state', () => {
     const {state} = await open()
     memoryPlatform().preferencesBackend.writeDelayMs = 3
     for (let i = 0; i < 70; i++) {
-      state._increment()
+      state.increment()
       if (i % 7 === 0) await new Promise(resolve => setTimeout(resolve, 1))
     }
     // The store writes in order: once a later write is through, every save before it is too.
@@ -450,9 +450,9 @@ describe('tasbeeh state', () => {
     await seed({counts: obj({[SUBHAN]: 30}), rounds: obj({[SUBHAN]: 1})})
     forgetPreferences()
     const state = new ElectronicSubhaPageState({} as SubhaAsks)
-    const loading = state._loadState()
+    const loading = state.loadState()
     tap(state, 4)
-    expect(state._count).toBe(0)
+    expect(state.count).toBe(0)
     await loading
     expect(view(state)).toMatchObject({count: 1, round: 2, recent: [33]})
     await settle()
@@ -464,11 +464,11 @@ describe('tasbeeh state', () => {
     try {
       const {state} = await open({counts: obj({[SUBHAN]: 32})})
       tap(state)
-      expect(state._justCompleted).toBe(true)
+      expect(state.justCompleted).toBe(true)
       jest.advanceTimersByTime(379)
-      expect(state._justCompleted).toBe(true)
+      expect(state.justCompleted).toBe(true)
       jest.advanceTimersByTime(1)
-      expect(state._justCompleted).toBe(false)
+      expect(state.justCompleted).toBe(false)
     } finally {
       jest.useRealTimers()
     }
@@ -477,7 +477,7 @@ describe('tasbeeh state', () => {
   it('the undo offer of a delete does nothing once the page has closed', async () => {
     const {state, answers} = await open()
     answers.delete = true
-    await state._confirmDeletePhrase(0)
+    await state.confirmDeletePhrase(0)
     await settle()
     state.dispose()
     answers.undos[0]()
@@ -489,9 +489,9 @@ describe('tasbeeh state', () => {
     await seed({target: 99})
     forgetPreferences()
     const state = new ElectronicSubhaPageState({} as SubhaAsks)
-    const loading = state._loadState()
+    const loading = state.loadState()
     state.dispose()
     await loading
-    expect(state._target).toBe(33)
+    expect(state.target).toBe(33)
   })
 })

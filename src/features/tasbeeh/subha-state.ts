@@ -83,13 +83,13 @@ const encodeMap = (map: Map<string, unknown>) => JSON.stringify(Object.fromEntri
  * equal phrases share one count, one round total and one session list.
  */
 export class ElectronicSubhaPageState {
-  _counts = new Map<string, number>()
-  _rounds = new Map<string, number>()
-  _recentMap = new Map<string, number[]>()
-  _target = DEFAULT_TARGET
-  _justCompleted = false
-  _phrases: string[] = [...DEFAULT_PHRASES]
-  _selectedIndex = 0
+  counts = new Map<string, number>()
+  rounds = new Map<string, number>()
+  recentMap = new Map<string, number[]>()
+  target = DEFAULT_TARGET
+  justCompleted = false
+  phrases: string[] = [...DEFAULT_PHRASES]
+  selectedIndex = 0
 
   /** Bumped on every change, so a screen can tell when to redraw. */
   version = 0
@@ -126,43 +126,43 @@ export class ElectronicSubhaPageState {
 
   // Derived values.
 
-  get _selectedPhrase(): string {
-    const i = this._selectedIndex
-    return this._phrases.length > 0 && i >= 0 && i < this._phrases.length ? this._phrases[i] : ''
+  get selectedPhrase(): string {
+    const i = this.selectedIndex
+    return this.phrases.length > 0 && i >= 0 && i < this.phrases.length ? this.phrases[i] : ''
   }
 
-  get _count(): number {
-    return this._counts.get(this._selectedPhrase) ?? 0
+  get count(): number {
+    return this.counts.get(this.selectedPhrase) ?? 0
   }
 
-  _countSetter(value: number) {
-    this._counts.set(this._selectedPhrase, value)
+  private _countSetter(value: number) {
+    this.counts.set(this.selectedPhrase, value)
   }
 
-  get _round(): number {
-    return this._rounds.get(this._selectedPhrase) ?? 0
+  get round(): number {
+    return this.rounds.get(this.selectedPhrase) ?? 0
   }
 
-  _roundSetter(value: number) {
-    this._rounds.set(this._selectedPhrase, value)
+  private _roundSetter(value: number) {
+    this.rounds.set(this.selectedPhrase, value)
   }
 
-  get _recentForSelected(): number[] {
-    return this._recentMap.get(this._selectedPhrase) ?? []
+  get recentForSelected(): number[] {
+    return this.recentMap.get(this.selectedPhrase) ?? []
   }
 
-  _recentSetter(value: number[]) {
-    this._recentMap.set(this._selectedPhrase, value)
+  private _recentSetter(value: number[]) {
+    this.recentMap.set(this.selectedPhrase, value)
   }
 
   /** The round's progress for the ring, 0…1; a target below 1 counts as 1. */
   get progress(): number {
-    return Math.min(1, Math.max(0, this._count / Math.max(1, this._target)))
+    return Math.min(1, Math.max(0, this.count / Math.max(1, this.target)))
   }
 
   // Loading and saving.
 
-  async _loadState(): Promise<void> {
+  async loadState(): Promise<void> {
     const prefs = await getPreferences()
     const phrases = prefs.read(PrefKeys.subhaPhrases)
     const counts = prefs.read(PrefKeys.subhaCounts)
@@ -181,13 +181,13 @@ export class ElectronicSubhaPageState {
     }
     if (!this.shown) return
 
-    if (phrases && phrases.length > 0) this._phrases = phrases
-    this._counts = decodeNumberMap(counts) ?? this._counts
-    this._rounds = decodeNumberMap(rounds) ?? this._rounds
-    this._recentMap = decodeListMap(recent) ?? this._recentMap
-    if (index >= 0 && index < this._phrases.length) this._selectedIndex = index
-    this._target = target
-    for (const phrase of this._phrases) this.ensureEntries(phrase)
+    if (phrases && phrases.length > 0) this.phrases = phrases
+    this.counts = decodeNumberMap(counts) ?? this.counts
+    this.rounds = decodeNumberMap(rounds) ?? this.rounds
+    this.recentMap = decodeListMap(recent) ?? this.recentMap
+    if (index >= 0 && index < this.phrases.length) this.selectedIndex = index
+    this.target = target
+    for (const phrase of this.phrases) this.ensureEntries(phrase)
     this.loaded = true
 
     const taps = this.pendingTaps
@@ -200,13 +200,13 @@ export class ElectronicSubhaPageState {
   }
 
   /** Writes the whole state; the values are taken at the moment of the call. */
-  async _saveState(): Promise<void> {
-    const phrases = [...this._phrases]
-    const counts = encodeMap(this._counts)
-    const rounds = encodeMap(this._rounds)
-    const recent = encodeMap(this._recentMap)
-    const index = this._selectedIndex
-    const target = this._target
+  private async _saveState(): Promise<void> {
+    const phrases = [...this.phrases]
+    const counts = encodeMap(this.counts)
+    const rounds = encodeMap(this.rounds)
+    const recent = encodeMap(this.recentMap)
+    const index = this.selectedIndex
+    const target = this.target
     const prefs = await getPreferences()
     // Issued together, in order: the store writes them in that order, so of two overlapping saves
     // the later one is the one that stays.
@@ -222,7 +222,7 @@ export class ElectronicSubhaPageState {
 
   // Operations.
 
-  _increment() {
+  increment() {
     if (!this.shown) return
     platform().haptics.selectionClick()
     if (!this.loaded) {
@@ -234,15 +234,15 @@ export class ElectronicSubhaPageState {
     this.changed()
   }
 
-  _undoLast() {
+  undoLast() {
     if (!this.ready()) return
-    const sessions = this._recentForSelected
+    const sessions = this.recentForSelected
     if (sessions.length > 0) {
       const [newest, ...rest] = sessions
       this._recentSetter(rest)
       this._countSetter(newest)
-    } else if (this._round >= 1) {
-      this._roundSetter(this._round - 1)
+    } else if (this.round >= 1) {
+      this._roundSetter(this.round - 1)
     } else {
       return
     }
@@ -250,7 +250,7 @@ export class ElectronicSubhaPageState {
     this.changed()
   }
 
-  _resetCounter() {
+  private _resetCounter() {
     if (!this.ready()) return
     this._countSetter(0)
     this._roundSetter(0)
@@ -258,57 +258,57 @@ export class ElectronicSubhaPageState {
     this.changed()
   }
 
-  async _confirmReset(): Promise<void> {
+  async confirmReset(): Promise<void> {
     if (!this.ready()) return
     const yes = await this.asks.confirmReset()
     if (yes === true && this.shown) this._resetCounter()
   }
 
-  _selectPhrase(i: number) {
-    if (!this.ready() || i === this._selectedIndex || i < 0 || i >= this._phrases.length) return
-    this._selectedIndex = i
+  selectPhrase(i: number) {
+    if (!this.ready() || i === this.selectedIndex || i < 0 || i >= this.phrases.length) return
+    this.selectedIndex = i
     void this._saveState()
     this.changed()
   }
 
-  async _showAddEditPhrase({editIndex, initial = ''}: {editIndex?: number; initial?: string} = {}) {
+  async showAddEditPhrase({editIndex, initial = ''}: {editIndex?: number; initial?: string} = {}) {
     if (!this.ready()) return
     const answer = await this.asks.askPhrase({initial, editing: editIndex !== undefined})
     if (answer === undefined || !this.shown) return
     const text = answer.trim()
     if (text === '') return
     if (editIndex === undefined) {
-      this._phrases = [text, ...this._phrases]
-      this._selectedIndex = 0
+      this.phrases = [text, ...this.phrases]
+      this.selectedIndex = 0
     } else {
-      if (editIndex < 0 || editIndex >= this._phrases.length) return
-      const old = this._phrases[editIndex]
-      const count = this._counts.get(old) ?? 0
-      const round = this._rounds.get(old) ?? 0
-      const recent = this._recentMap.get(old) ?? []
-      this._counts.delete(old)
-      this._rounds.delete(old)
-      this._recentMap.delete(old)
-      this._phrases = this._phrases.map((phrase, i) => (i === editIndex ? text : phrase))
-      this._counts.set(text, count)
-      this._rounds.set(text, round)
-      this._recentMap.set(text, recent)
+      if (editIndex < 0 || editIndex >= this.phrases.length) return
+      const old = this.phrases[editIndex]
+      const count = this.counts.get(old) ?? 0
+      const round = this.rounds.get(old) ?? 0
+      const recent = this.recentMap.get(old) ?? []
+      this.counts.delete(old)
+      this.rounds.delete(old)
+      this.recentMap.delete(old)
+      this.phrases = this.phrases.map((phrase, i) => (i === editIndex ? text : phrase))
+      this.counts.set(text, count)
+      this.rounds.set(text, round)
+      this.recentMap.set(text, recent)
     }
     this.ensureEntries(text)
     this.changed()
     await this._saveState()
   }
 
-  async _confirmDeletePhrase(i: number) {
-    if (!this.ready() || i < 0 || i >= this._phrases.length) return
-    const phrase = this._phrases[i]
+  async confirmDeletePhrase(i: number) {
+    if (!this.ready() || i < 0 || i >= this.phrases.length) return
+    const phrase = this.phrases[i]
     const yes = await this.asks.confirmDelete(phrase)
     if (yes !== true || !this.shown) return
-    this._counts.delete(phrase)
-    this._rounds.delete(phrase)
-    this._recentMap.delete(phrase)
-    this._phrases = this._phrases.filter((_, position) => position !== i)
-    if (this._selectedIndex >= this._phrases.length) this._selectedIndex = this._phrases.length - 1
+    this.counts.delete(phrase)
+    this.rounds.delete(phrase)
+    this.recentMap.delete(phrase)
+    this.phrases = this.phrases.filter((_, position) => position !== i)
+    if (this.selectedIndex >= this.phrases.length) this.selectedIndex = this.phrases.length - 1
     this.changed()
     await this._saveState()
     if (!this.shown) return
@@ -319,18 +319,18 @@ export class ElectronicSubhaPageState {
   /** The undo of a delete: the phrase comes back at its place with zero values. */
   private async restoreDeleted(phrase: string, i: number) {
     if (!this.shown) return
-    const at = Math.min(i, this._phrases.length)
-    this._phrases = [...this._phrases.slice(0, at), phrase, ...this._phrases.slice(at)]
+    const at = Math.min(i, this.phrases.length)
+    this.phrases = [...this.phrases.slice(0, at), phrase, ...this.phrases.slice(at)]
     this.ensureEntries(phrase)
     this.changed()
     await this._saveState()
   }
 
-  async _openTargetPicker() {
+  async openTargetPicker() {
     if (!this.ready()) return
-    const value = await this.asks.pickTarget(this._target)
-    if (value === undefined || value === this._target || !this.shown) return
-    this._target = value
+    const value = await this.asks.pickTarget(this.target)
+    if (value === undefined || value === this.target || !this.shown) return
+    this.target = value
     this.changed()
     await this._saveState()
   }
@@ -342,11 +342,11 @@ export class ElectronicSubhaPageState {
   }
 
   private countOne() {
-    const c = this._count + 1
+    const c = this.count + 1
     this._countSetter(c)
-    if (c >= this._target) {
-      this._roundSetter(this._round + 1)
-      const sessions = [c, ...this._recentForSelected]
+    if (c >= this.target) {
+      this._roundSetter(this.round + 1)
+      const sessions = [c, ...this.recentForSelected]
       if (sessions.length > RECENT_LIMIT) sessions.pop()
       this._recentSetter(sessions)
       this._countSetter(0)
@@ -354,27 +354,27 @@ export class ElectronicSubhaPageState {
     }
   }
 
-  _flashCompleted() {
-    this._justCompleted = true
+  private _flashCompleted() {
+    this.justCompleted = true
     clearTimeout(this.pulseTimer)
     this.pulseTimer = setTimeout(() => {
       if (!this.shown) return
-      this._justCompleted = false
+      this.justCompleted = false
       this.changed()
     }, PULSE_MS)
   }
 
   private ensureEntries(phrase: string) {
-    if (!this._counts.has(phrase)) this._counts.set(phrase, 0)
-    if (!this._rounds.has(phrase)) this._rounds.set(phrase, 0)
-    if (!this._recentMap.has(phrase)) this._recentMap.set(phrase, [])
+    if (!this.counts.has(phrase)) this.counts.set(phrase, 0)
+    if (!this.rounds.has(phrase)) this.rounds.set(phrase, 0)
+    if (!this.recentMap.has(phrase)) this.recentMap.set(phrase, [])
   }
 
   /** Keeps the selection inside the list before the screen draws it. */
   private normalizeSelection() {
-    if (this._selectedIndex < 0 && this._phrases.length > 0) this._selectedIndex = 0
-    if (this._selectedIndex >= this._phrases.length)
-      this._selectedIndex = Math.max(this._phrases.length - 1, 0)
+    if (this.selectedIndex < 0 && this.phrases.length > 0) this.selectedIndex = 0
+    if (this.selectedIndex >= this.phrases.length)
+      this.selectedIndex = Math.max(this.phrases.length - 1, 0)
   }
 
   private changed() {

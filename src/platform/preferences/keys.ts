@@ -46,11 +46,11 @@ export const PrefKeys = {
   sleepingAzkarTimeMs: whole('sleeping_azkar_time_ms'),
 
   /** JSON object: the morning reminder's and the prayer alerts' notification ids. */
-  scheduledNotificationIds: text('scheduled_notification_ids'),
+  sharedNotificationIds: text('scheduled_notification_ids'),
   /** JSON object: the evening reminder's id. */
-  scheduledNotificationsIds: text('scheduled_notifications_ids'),
+  eveningReminderIds: text('scheduled_notifications_ids'),
   /** JSON object: the sleeping reminder's id. */
-  scheduledNotificationSleepIds: text('scheduled_notificationsleep_ids'),
+  sleepingReminderIds: text('scheduled_notificationsleep_ids'),
 
   calculationMethod: text('calculation_method', 'umm_al_qura'),
   latitude: real('latitude'),

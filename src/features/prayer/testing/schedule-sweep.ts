@@ -5,10 +5,10 @@ import {CALCULATION_METHODS} from '../calculation-methods'
 import {addDays, civilDateOf, localMidnight, sameCivilDate, type CivilDate} from '../civil-date'
 import type {Position} from '../day-schedule'
 import {
-  _computeRemainingTo,
-  _formatClock,
-  _formatCountdown,
-  _formatTime,
+  computeRemainingTo,
+  formatClock,
+  formatCountdown,
+  formatTime,
   NO_TIME,
 } from '../prayer-format'
 import {PrayerTimesPageState, type PrayerTimesView} from '../prayer-times-state'
@@ -64,9 +64,9 @@ function sunOf(latitude: number, d: CivilDate): 'day' | 'night' | 'both' | undef
 /** What the prayer page draws for the state at `now`; the faults found in it. */
 function faultsOnScreen(state: PrayerTimesPageState, now: Date): string[] {
   const faults: string[] = []
-  const entries = state._prayerMapForSelectedDate()
+  const entries = state.prayerMapForSelectedDate()
   if (entries.map(e => e.name).join() !== PRAYER_NAMES.join()) faults.push('entries')
-  const texts: string[] = [_formatClock(now)]
+  const texts: string[] = [formatClock(now)]
   if (!CLOCK.test(texts[0])) faults.push(`clock ${texts[0]}`)
   let previous: Date | undefined
   for (const {name, time} of entries) {
@@ -74,8 +74,8 @@ function faultsOnScreen(state: PrayerTimesPageState, now: Date): string[] {
       faults.push(`${name} invalid`)
       continue
     }
-    const timeText = _formatTime(time)
-    const remaining = _computeRemainingTo(time, now)
+    const timeText = formatTime(time)
+    const remaining = computeRemainingTo(time, now)
     texts.push(timeText, remaining)
     if (time === null) {
       if (timeText !== NO_TIME || remaining !== NO_TIME)
@@ -91,13 +91,13 @@ function faultsOnScreen(state: PrayerTimesPageState, now: Date): string[] {
   const next = state.nextPrayerName
   if (next !== null && !PRAYER_NAMES.includes(next)) faults.push(`next ${next}`)
   if (!Number.isFinite(state.remainingMs)) faults.push(`remaining ${state.remainingMs}`)
-  const countdown = _formatCountdown(state.remainingMs)
-  const cardTime = _formatTime(state._getDateTimeForPrayerName(next ?? '--'))
+  const countdown = formatCountdown(state.remainingMs)
+  const cardTime = formatTime(state.getDateTimeForPrayerName(next ?? '--'))
   texts.push(countdown, cardTime)
   if (!COUNTDOWN.test(countdown)) faults.push(`countdown ${countdown}`)
   if (cardTime !== NO_TIME && !TIME_TEXT.test(cardTime)) faults.push(`card ${cardTime}`)
   if (next !== null && sameCivilDate(state.selectedDay, civilDateOf(now))) {
-    const time = state._getDateTimeForPrayerName(next)
+    const time = state.getDateTimeForPrayerName(next)
     if (!time || time.getTime() - now.getTime() !== state.remainingMs || state.remainingMs <= 0)
       faults.push(`next ${next} ${state.remainingMs}`)
   }
@@ -122,12 +122,12 @@ function faultsOnScreen(state: PrayerTimesPageState, now: Date): string[] {
 /** Faults of the selected day itself, whatever the moment. */
 function faultsOfDay(state: PrayerTimesPageState, city: City, d: CivilDate): string[] {
   const faults: string[] = []
-  const entries = state._prayerMapForSelectedDate()
+  const entries = state.prayerMapForSelectedDate()
   const noon = entries[2]?.time
   // The sun crosses the meridian every day, on the day itself.
   if (!noon || !sameCivilDate(civilDateOf(noon), d)) faults.push('no noon that day')
-  const sunrise = _formatTime(entries[1]?.time)
-  const sunset = _formatTime(entries[4]?.time)
+  const sunrise = formatTime(entries[1]?.time)
+  const sunset = formatTime(entries[4]?.time)
   const sun = sunOf(city.latitude, d)
   if ((sun === 'day' || sun === 'night') && (sunrise !== NO_TIME || sunset !== NO_TIME))
     faults.push(`polar ${sun}, yet sunrise ${sunrise} and sunset ${sunset}`)
@@ -145,7 +145,7 @@ function momentsOf(state: PrayerTimesPageState, d: CivilDate, turn: number): Dat
     new Date(d.year, d.month - 1, d.day, 0, 0, 30),
     new Date(d.year, d.month - 1, d.day, 23, 59, 59),
   ]
-  const entries = state._prayerMapForSelectedDate()
+  const entries = state.prayerMapForSelectedDate()
   for (const {time} of entries) if (time) moments.push(new Date(time.getTime() + 1000))
   const edge = entries[turn % entries.length]?.time
   if (edge) moments.push(new Date(edge.getTime() - 1000), edge)
@@ -167,7 +167,7 @@ export async function sweepCity(city: City, years: number[], limit = 20): Promis
   const state = new PrayerTimesPageState(view)
   await state.start()
   // Alerts have their own tests; here only what the page shows counts.
-  jest.spyOn(state.alerts, '_scheduleAllEnabledPrayersForSelectedDate').mockResolvedValue()
+  jest.spyOn(state.alerts, 'scheduleAllEnabledPrayersForSelectedDate').mockResolvedValue()
 
   const faults: string[] = []
   const note = (where: () => string, found: string[]) => {
@@ -190,7 +190,7 @@ export async function sweepCity(city: City, years: number[], limit = 20): Promis
           state.methodKey = key
           jest.setSystemTime(new Date(d.year, d.month - 1, d.day, 12))
           state.selectedDate = localMidnight(d)
-          state._computePrayerTimesFor(state.selectedDate)
+          state.computePrayerTimesFor(state.selectedDate)
           note(where, faultsOfDay(state, city, d))
           const before = addDays(d, -1)
           const after = addDays(d, 1)
@@ -202,7 +202,7 @@ export async function sweepCity(city: City, years: number[], limit = 20): Promis
           ]
           for (const now of moments) {
             jest.setSystemTime(now)
-            state._updateNextPrayerAndCountdown()
+            state.updateNextPrayerAndCountdown()
             note(() => `${where()} at ${now.toISOString()}`, faultsOnScreen(state, now))
           }
         } catch (error) {

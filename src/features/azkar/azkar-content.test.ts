@@ -9,7 +9,7 @@ import {
   loadDiverse,
   parseCategory,
   recordText,
-} from './adhkar-content'
+} from './azkar-content'
 import {AdhkarItem} from './adhkar-item'
 
 const zikr = (extra: string) =>

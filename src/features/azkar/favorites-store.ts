@@ -1,13 +1,12 @@
 import {useSyncExternalStore} from 'react'
 
-import type {Preferences, PreferenceKey} from '../../platform'
-import {parseFavourites, toggleFavourite} from './favourites'
+import {parseFavorites, toggleFavorite, type Preferences, type PreferenceKey} from '../../platform'
 
 /**
  * A page's favourites, shared by its cards and the sheet it opens (which lives in the overlay,
  * outside the page). Each toggle writes the whole list at once.
  */
-export class FavouritesStore {
+export class FavoritesStore {
   private ids = new Set<number>()
   private prefs: Preferences | undefined
   private readonly listeners = new Set<() => void>()
@@ -16,7 +15,7 @@ export class FavouritesStore {
 
   load(prefs: Preferences) {
     this.prefs = prefs
-    this.ids = parseFavourites(prefs.read(this.key))
+    this.ids = parseFavorites(prefs.read(this.key))
     this.notify()
   }
 
@@ -25,7 +24,7 @@ export class FavouritesStore {
   toggle(id: number) {
     // Before the stored list is read a toggle would overwrite it.
     if (!this.prefs) return
-    const {ids, stored} = toggleFavourite(this.ids, id)
+    const {ids, stored} = toggleFavorite(this.ids, id)
     this.ids = ids
     this.notify()
     return this.prefs?.write(this.key, stored)
@@ -43,7 +42,7 @@ export class FavouritesStore {
   }
 }
 
-export function useFavourite(store: FavouritesStore, id: number): boolean {
+export function useFavorite(store: FavoritesStore, id: number): boolean {
   return useSyncExternalStore(
     store.subscribe,
     () => store.has(id),
