@@ -77,9 +77,7 @@ export function CategoryPage({
       <FlatList
         data={items}
         keyExtractor={(item, index) => `${item.id}:${index}`}
-        renderItem={({item}) => (
-          <ZikrCard item={item} favorites={favorites} onOpen={openDetail} />
-        )}
+        renderItem={({item}) => <ZikrCard item={item} favorites={favorites} onOpen={openDetail} />}
         ItemSeparatorComponent={() => <View style={{height: w(10)}} />}
         bounces
         showsVerticalScrollIndicator={false}

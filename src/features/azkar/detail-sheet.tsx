@@ -35,13 +35,7 @@ type SheetContent = {
 }
 
 /** One zikr of a category page. */
-export function ZikrDetailSheet({
-  item,
-  favorites,
-}: {
-  item: AdhkarItem
-  favorites?: FavoritesStore
-}) {
+export function ZikrDetailSheet({item, favorites}: {item: AdhkarItem; favorites?: FavoritesStore}) {
   return (
     <SheetBody
       heading={item.title}

@@ -52,7 +52,7 @@ it('opened twice before either page has armed, leaves one daily reminder, tracke
   expect(armed()).toHaveLength(1)
   expect(await storedEntry()).toBe(armed()[0].id)
   // The prayer entry stays as it was.
-  expect(
-    parseIdMap((await getPreferences()).read(PrefKeys.sharedNotificationIds))['الفجر'],
-  ).toBe(101)
+  expect(parseIdMap((await getPreferences()).read(PrefKeys.sharedNotificationIds))['الفجر']).toBe(
+    101,
+  )
 })

@@ -59,8 +59,7 @@ describe('opening the prayer page', () => {
     expect(memoryPlatform().permissions.requests).toEqual([])
     expect(memoryPlatform().location.positionRequests).toBe(0)
     expect(state.dayTimes?.entries).toEqual(
-      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura'))
-        .entries,
+      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura')).entries,
     )
     expect(state.nextPrayerName).toBe('الفجر')
   })
@@ -215,8 +214,7 @@ describe('the calculation method', () => {
     ;({state} = await opened())
     expect(state.calculationMethodLabel()).toBe('isna')
     expect(state.dayTimes?.entries).toEqual(
-      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura'))
-        .entries,
+      computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura')).entries,
     )
   })
 })

@@ -61,11 +61,7 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
           <View style={{width: '100%', maxWidth: area.contentMaxWidth, alignItems: 'center'}}>
             <RingAndCircle state={state} />
             <View style={[styles.row, {gap: w(20), marginTop: w(22), alignItems: 'flex-start'}]}>
-              <SmallIconButton
-                icon="restore"
-                label="تراجع جولة"
-                onPress={() => state.undoLast()}
-              />
+              <SmallIconButton icon="restore" label="تراجع جولة" onPress={() => state.undoLast()} />
               <BigActionButton icon="add" label="اضغط للتسبيح" onPress={() => state.increment()} />
             </View>
             <Text
