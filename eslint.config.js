@@ -56,6 +56,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports run one way: shell -> features -> ui and services -> platform. Tests and their helpers
+    // may reach the shell's navigator.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {target: './src/features', from: './src/shell', message: 'Features do not reach the shell.'},
+            {
+              target: ['./src/ui', './src/services'],
+              from: ['./src/shell', './src/features'],
+              message: 'Shared layers do not reach pages or the shell.',
+            },
+            {target: './src/ui', from: './src/services', message: 'Components do not reach services.'},
+            {target: './src/services', from: './src/ui', message: 'Services do not reach components.'},
+            {
+              target: './src/platform',
+              from: ['./src/shell', './src/features', './src/ui', './src/services'],
+              message: 'The device layer sits below everything.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'src/ui/text.tsx'],
     rules: {'no-restricted-imports': 'off'},
   },

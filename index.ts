@@ -1,7 +1,7 @@
 import {registerRootComponent} from 'expo'
 
-import {createRoot} from './src/app/main'
-import {MyApp} from './src/app/my-app'
+import {createRoot} from './src/shell/main'
+import {MyApp} from './src/shell/my-app'
 import {createDevicePlatform} from './src/platform/device'
 
 const {Root} = createRoot(createDevicePlatform(), MyApp)

@@ -3,7 +3,8 @@ import {act, screen} from '@testing-library/react-native'
 import {memoryPlatform} from '../platform/memory'
 import {getPreferences, PrefKeys} from '../platform'
 import {Text} from '../ui/text'
-import {renderScreen} from '../ui/testing'
+import {renderScreen} from '../testing/render'
+import {pushPage} from '../shell/navigator-key'
 import {MAX_NOTIFICATION_ID, type NotificationDetails} from '../platform/notifications/scheduler'
 import {
   CHANNELS,
@@ -235,7 +236,7 @@ describe('a tapped notification', () => {
 
   beforeEach(async () => {
     jest.useRealTimers()
-    await service().init()
+    await service().init(pushPage)
   })
 
   it('opens the morning or evening page on top of what is shown', async () => {

@@ -1,7 +1,3 @@
-import {StackActions} from '@react-navigation/native'
-
-import {navigatorKey} from '../app/navigator-key'
-import type {RouteName} from '../app/routes'
 import {getPreferences, platform, PrefKeys} from '../platform'
 import {isSoundKey} from '../platform/audio'
 import type {
@@ -29,7 +25,10 @@ export const MORNING_REMINDER_BODY =
 // An alert this close is shown at once: an exact alarm so near may not be honoured in time.
 const IMMEDIATE_FALLBACK_SECONDS = 30
 
-const PAGE_FOR_TYPE: Partial<Record<string, RouteName>> = {
+/** The pages a tapped notification opens. */
+export type TappedPage = 'MorningAzkarPage' | 'EveningAzkarPage'
+
+const PAGE_FOR_TYPE: Partial<Record<string, TappedPage>> = {
   morning_azkar: 'MorningAzkarPage',
   evening_azkar: 'EveningAzkarPage',
 }
@@ -69,6 +68,7 @@ export class NotificationsService {
   }
 
   private initialized = false
+  private openPage: (page: TappedPage) => void = () => undefined
   /** The zone every scheduled instant is expressed in. */
   localZone = 'UTC'
 
@@ -76,7 +76,9 @@ export class NotificationsService {
     return platform().scheduler
   }
 
-  async init(): Promise<void> {
+  /** `openPage` shows a page above whatever is shown; the shell hands in its navigator. */
+  async init(openPage?: (page: TappedPage) => void): Promise<void> {
+    if (openPage) this.openPage = openPage
     if (this.initialized) return
     // The runtime's Intl carries the whole IANA database; choosing the zone is all there is to do.
     let name = 'UTC'
@@ -227,7 +229,7 @@ export class NotificationsService {
         typeof type === 'string' && Object.hasOwn(PAGE_FOR_TYPE, type)
           ? PAGE_FOR_TYPE[type]
           : undefined
-      if (page && navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(page))
+      if (page) this.openPage(page)
     } catch (error) {
       log(`Error handling notification response: ${error}`)
     }

@@ -4,9 +4,9 @@ import type {ReactNode} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
-import type {Typeface} from '../app/fonts'
-import {useScale} from '../app/scale-context'
-import {colors} from '../app/theme'
+import type {Typeface} from './fonts'
+import {useScale} from './scale-context'
+import {colors} from './theme'
 import {Text} from './text'
 
 /** The back control of a right-to-left page: an arrow pointing right, at the start edge. */

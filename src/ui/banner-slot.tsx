@@ -1,7 +1,7 @@
 import {useCallback, useState} from 'react'
 import {View} from 'react-native'
 
-import {appConfig} from '../app/config'
+import {appConfig} from '../platform/config'
 import {platform} from '../platform'
 
 /**

@@ -2,7 +2,7 @@ import {useEffect, useRef, type ReactNode} from 'react'
 import {Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
-import {useScale} from '../app/scale-context'
+import {useScale} from './scale-context'
 
 /** The white rounded box of a dialog, centred by the overlay. */
 export function DialogPanel({

@@ -1,7 +1,7 @@
 import {AmiriQuran_400Regular} from '@expo-google-fonts/amiri-quran/400Regular'
 import {useFonts} from 'expo-font'
 
-import type {Typeface} from '../app/fonts'
+import type {Typeface} from './fonts'
 
 /**
  * The Uthmani text carries the Quranic annotation marks, which Cairo lacks; a face made for it is

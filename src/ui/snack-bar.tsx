@@ -2,7 +2,7 @@ import {useEffect, useRef, useSyncExternalStore, type ReactNode} from 'react'
 import {Animated, Pressable, StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
-import {useScale} from '../app/scale-context'
+import {useScale} from './scale-context'
 import {Direction} from './direction'
 import {Text} from './text'
 

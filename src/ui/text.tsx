@@ -7,9 +7,9 @@ import {
   type TextProps as NativeTextProps,
 } from 'react-native'
 
-import {fontFamilyFor, type Typeface} from '../app/fonts'
-import {useScale} from '../app/scale-context'
-import {colors} from '../app/theme'
+import {fontFamilyFor, type Typeface} from './fonts'
+import {useScale} from './scale-context'
+import {colors} from './theme'
 
 export type TextProps = NativeTextProps & {typeface?: Typeface}
 

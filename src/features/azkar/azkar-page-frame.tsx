@@ -8,7 +8,7 @@ import {
 } from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {BannerSlot} from '../../ui/banner-slot'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {useState} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {platform} from '../../platform'
 import {Text} from '../../ui/text'
 import type {DiverseRecord} from './azkar-content'

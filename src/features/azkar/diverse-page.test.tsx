@@ -2,7 +2,7 @@ import {fireEvent, screen, within} from '@testing-library/react-native'
 
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {DIVERSE_DOCUMENT} from './azkar-content'
 import {DiverseAzkarPage} from './index'
 import {quietSheetWarnings} from './sheet-testing'

@@ -1,7 +1,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react'
 import {FlatList, View} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {getPreferences, PrefKeys} from '../../platform'
 import {useMountedRef} from '../../ui/use-mounted'
 import {loadDiverse, type DiverseRecord} from './azkar-content'

@@ -3,7 +3,7 @@ import {BlurView} from 'expo-blur'
 import {LinearGradient} from 'expo-linear-gradient'
 import {StyleSheet, View} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {BackButton} from '../../ui/app-bar'
 import {Text} from '../../ui/text'
 import {azkarColors} from './azkar-theme'

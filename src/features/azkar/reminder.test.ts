@@ -1,7 +1,7 @@
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
-import {formatTimeOfDay} from '../../app/time-text'
+import {formatTimeOfDay} from '../../ui/time-text'
 import {DailyReminder} from './reminder'
 import {
   EVENING_REMINDER,

@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {Direction} from '../../ui/direction'
 import {insertOverlay} from '../../ui/overlay'
 

@@ -3,7 +3,7 @@ import {BlurView} from 'expo-blur'
 import {memo} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import {recordText, type DiverseRecord} from './azkar-content'
 import type {AdhkarItem} from './adhkar-item'

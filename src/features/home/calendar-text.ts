@@ -1,6 +1,6 @@
 import {gregorianToHijri} from '@tabby_ai/hijri-converter'
 
-import {formatArabicDate} from '../../app/time-text'
+import {formatArabicDate} from '../../ui/time-text'
 
 /** The converter's English month names, as the header writes them. */
 export const HIJRI_MONTHS = [

@@ -1,7 +1,5 @@
 import type {ImageSourcePropType} from 'react-native'
 
-import type {RouteName} from '../../app/routes'
-
 export type SectionIcon =
   | 'white-balance-sunny'
   | 'weather-night-partly-cloudy'
@@ -18,7 +16,7 @@ export type GridItem = {
   title: string
   subtitle: string
   icon: SectionIcon
-  page: RouteName
+  page: keyof ReactNavigation.RootParamList
   image: ImageSourcePropType
 }
 

@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native'
 
-import {curves, nativeDriver} from '../../app/motion'
-import {useScale} from '../../app/scale-context'
-import {colors} from '../../app/theme'
+import {curves, nativeDriver} from '../../ui/motion'
+import {useScale} from '../../ui/scale-context'
+import {colors} from '../../ui/theme'
 import {Text} from '../../ui/text'
 import {DailyMessageCard} from './daily-message-card'
 import {

@@ -4,7 +4,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native'
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {forgetPreferences} from '../../platform/preferences/store'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {DAILY_MESSAGE_DOCUMENT} from './daily-message'
 import {DailyMessageCard} from './daily-message-card'
 import {FALLBACK_HINT, HINTS_DOCUMENT} from './hints'
@@ -174,7 +174,7 @@ describe('HomeTab', () => {
       expect(await screen.findByText(`route:${route}`)).toBeTruthy()
       act(() => {
         // Back to the tab for the next section.
-        require('../../app/navigator-key').navigatorKey.goBack()
+        require('../../shell/navigator-key').navigatorKey.goBack()
       })
       await screen.findByText('الأقسام')
     }

@@ -1,7 +1,7 @@
 import {useRef, useState} from 'react'
 import {Platform, Pressable, View, type TextStyle} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {Text, TextInput} from '../../ui/text'

@@ -1,4 +1,4 @@
-import {formatArabicDate} from '../../app/time-text'
+import {formatArabicDate} from '../../ui/time-text'
 import {getPreferences, journalDayKey, platform, type Preferences} from '../../platform'
 import {
   dayKeyOf,

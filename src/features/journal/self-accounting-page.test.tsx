@@ -2,7 +2,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native'
 import {StyleSheet} from 'react-native'
 
 import {getPreferences, journalDayKey} from '../../platform'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {SelfAccountingPage} from './self-accounting-page'
 import {RATE_COLORS} from './task'
 

@@ -4,8 +4,8 @@ import {Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, View} fro
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import Svg, {Circle, Line} from 'react-native-svg'
 
-import {nativeDriver} from '../../app/motion'
-import {useScale} from '../../app/scale-context'
+import {nativeDriver} from '../../ui/motion'
+import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
 import {useMountedRef} from '../../ui/use-mounted'

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
 
-import {appConfig} from '../../app/config'
-import {useScale} from '../../app/scale-context'
-import {colors} from '../../app/theme'
+import {appConfig} from '../../platform/config'
+import {useScale} from '../../ui/scale-context'
+import {colors} from '../../ui/theme'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'

@@ -1,5 +1,3 @@
-import type {RouteName} from '../../app/routes'
-
 export type MoreCard = {
   title: string
   subtitle: string
@@ -17,7 +15,7 @@ export const MORE_CARDS: readonly MoreCard[] = [
 ]
 
 /** The page each card opens, by its exact title. */
-export const CARD_ROUTES: Readonly<Record<string, RouteName>> = {
+export const CARD_ROUTES: Readonly<Record<string, keyof ReactNavigation.RootParamList>> = {
   'محاسبة النفس': 'SelfAccountingPage',
   'أحاديث الإمام أحمد': 'AhmadHadithScreen',
   'السبحة الإلكترونية': 'ElectronicSubhaPage',

@@ -2,7 +2,7 @@ import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-na
 import {Dimensions, StyleSheet} from 'react-native'
 
 import {memoryPlatform} from '../../platform/memory'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {AboutAppScreen} from './about-app-screen'
 import {ContactUsScreen} from './contact-us-screen'
 import {CREDITS_ASSET, displayParagraph, readsLeftToRight} from './credits'

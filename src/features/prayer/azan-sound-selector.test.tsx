@@ -4,7 +4,7 @@ import {Modal, View} from 'react-native'
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {showSnackBar} from '../../ui/snack-bar'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {AzanSoundSelector} from './azan-sound-selector'
 import {AzanSoundSelectorState} from './azan-sound-state'
 

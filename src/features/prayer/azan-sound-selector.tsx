@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useEffect, useState, useSyncExternalStore} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {getPreferences, platform} from '../../platform'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'

@@ -8,9 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
-import {curves} from '../../app/motion'
-import {useScale} from '../../app/scale-context'
-import {formatArabicDate} from '../../app/time-text'
+import {curves} from '../../ui/motion'
+import {useScale} from '../../ui/scale-context'
+import {formatArabicDate} from '../../ui/time-text'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
 import {daysInMonth, localNoon, sameCivilDate, type CivilDate} from './civil-date'

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {Image, StyleSheet, View} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import {ToggleSwitch} from '../../ui/toggle-switch'
 import {prayerColors} from './prayer-look'

@@ -1,4 +1,4 @@
-import {formatTimeOfDay} from '../../app/time-text'
+import {formatTimeOfDay} from '../../ui/time-text'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons'
 
-import {colors} from '../../app/theme'
+import {colors} from '../../ui/theme'
 
 export type PrayerIcon =
   | {family: 'material'; name: keyof typeof MaterialIcons.glyphMap}

@@ -9,7 +9,7 @@ import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {PRAYER_NAMES} from '../../services/prayer-names'
 import {showSnackBar} from '../../ui/snack-bar'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {PrayerTimesPage} from './index'
 
 // Cairo, 10 June 2026: Fajr 4:14, sunrise 5:53, Dhuhr 12:55, Asr 16:30, Maghrib 19:56, Isha 21:26.

@@ -3,8 +3,8 @@ import {useEffect, useRef} from 'react'
 import {Animated, Easing, Image, StyleSheet, View} from 'react-native'
 import Svg, {Circle, Path} from 'react-native-svg'
 
-import {nativeDriver} from '../../app/motion'
-import {useScale} from '../../app/scale-context'
+import {nativeDriver} from '../../ui/motion'
+import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 
 const GREEN = '#2E7D32'

@@ -3,12 +3,12 @@ import {StyleSheet} from 'react-native'
 
 import {memoryPlatform} from '../../platform/memory'
 import {showSnackBar} from '../../ui/snack-bar'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {QiblaPage} from './index'
 
 // Animations driven natively do not move in tests; driven from JavaScript they run on Jest's clock.
-jest.mock('../../app/motion', () => ({
-  ...jest.requireActual('../../app/motion'),
+jest.mock('../../ui/motion', () => ({
+  ...jest.requireActual('../../ui/motion'),
   nativeDriver: false,
 }))
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {Pressable, StyleSheet, View} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {showSnackBar} from '../../ui/snack-bar'

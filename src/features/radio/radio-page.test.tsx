@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 
 import {memoryPlatform} from '../../platform/memory'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {RadioPage} from './radio-page'
 import {STATIONS_ASSET} from './radio-station'
 

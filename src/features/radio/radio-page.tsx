@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native'
 
-import {nativeDriver} from '../../app/motion'
-import {useScale} from '../../app/scale-context'
+import {nativeDriver} from '../../ui/motion'
+import {useScale} from '../../ui/scale-context'
 import {BannerSlot} from '../../ui/banner-slot'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'

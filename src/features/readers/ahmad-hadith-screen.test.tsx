@@ -3,7 +3,7 @@ import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-na
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {forgetPreferences} from '../../platform/preferences/store'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {AhmadHadithScreen} from './ahmad-hadith-screen'
 
 const ASSET = 'assets/json/ahmed.json'

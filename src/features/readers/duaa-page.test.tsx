@@ -1,7 +1,7 @@
 import {screen, waitFor, within} from '@testing-library/react-native'
 
 import {memoryPlatform} from '../../platform/memory'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {DuaaPage} from './duaa-page'
 
 const ASSET = 'assets/json/100-duaa-from-the-book-and-authentic-sunnah.json'

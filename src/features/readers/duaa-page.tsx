@@ -3,7 +3,7 @@ import {useCallback} from 'react'
 import {FlatList, Image, StyleSheet, View} from 'react-native'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {platform} from '../../platform'
 import {BackButton} from '../../ui/app-bar'
 import {Text} from '../../ui/text'

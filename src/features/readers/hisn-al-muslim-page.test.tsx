@@ -1,10 +1,10 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native'
 import {Dimensions, ScrollView, StyleSheet} from 'react-native'
 
-import {createScale} from '../../app/scaling'
+import {createScale} from '../../ui/scaling'
 
 import {memoryPlatform} from '../../platform/memory'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {HisnAlMuslimPage} from './hisn-al-muslim-page'
 
 const ASSET = 'assets/json/hisn_almuslim.json'

@@ -12,10 +12,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
-import {fontFamilyFor} from '../../app/fonts'
-import {curves, nativeDriver} from '../../app/motion'
-import {useScale} from '../../app/scale-context'
-import {colors} from '../../app/theme'
+import {fontFamilyFor} from '../../ui/fonts'
+import {curves, nativeDriver} from '../../ui/motion'
+import {useScale} from '../../ui/scale-context'
+import {colors} from '../../ui/theme'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {showModal} from '../../ui/overlay'

@@ -2,7 +2,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native'
 import {Dimensions, StyleSheet} from 'react-native'
 
 import {memoryPlatform} from '../../platform/memory'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {NamesOfAllahPage} from './names-of-allah-page'
 
 const ASSET = 'assets/json/Names_Of_Allah.json'

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import {useScale} from '../../app/scale-context'
-import {colors} from '../../app/theme'
+import {useScale} from '../../ui/scale-context'
+import {colors} from '../../ui/theme'
 import {platform} from '../../platform'
 import {TextInput} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'

@@ -1,7 +1,7 @@
 import {StackActions, useNavigation} from '@react-navigation/native'
 import {Pressable, StyleSheet, View} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import {SurahPicture} from './surah-picture'
 import type {SurahCardModel} from './surah-card-model'

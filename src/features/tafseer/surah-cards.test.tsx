@@ -1,7 +1,7 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
 
-import {navigatorKey} from '../../app/navigator-key'
-import {renderScreen} from '../../ui/testing'
+import {navigatorKey} from '../../shell/navigator-key'
+import {renderScreen} from '../../testing/render'
 import {AllCardsPage} from './all-cards-page'
 import {SurahCardModel} from './surah-card-model'
 import {SurahCardView} from './surah-card-view'

@@ -1,13 +1,13 @@
 import {useRoute, type RouteProp} from '@react-navigation/native'
 import {ScrollView, StyleSheet, View} from 'react-native'
 
-import type {RootStackParamList} from '../../app/routes'
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
 import {Text} from '../../ui/text'
 import {TAFSEER_ACCENT} from './accent'
 import {SurahPicture} from './surah-picture'
 import type {SurahCardModel} from './surah-card-model'
+import type {TafseerRoutes} from './routes'
 
 const SECTIONS: ReadonlyArray<[title: string, key: keyof SurahCardModel]> = [
   ['عدد آياتها', 'ayaatiha'],
@@ -65,7 +65,7 @@ function BulletList({title, entries}: {title: string; entries: readonly string[]
 
 /** One surah card in full: its picture, six sections, and its merits and connections if any. */
 export function SurahDetailPage() {
-  const {params} = useRoute<RouteProp<RootStackParamList, 'SurahDetailPage'>>()
+  const {params} = useRoute<RouteProp<TafseerRoutes, 'SurahDetailPage'>>()
   const card = params.card
   const {w, r, sp} = useScale()
   return (

@@ -1,8 +1,8 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native'
 
-import {navigatorKey} from '../../app/navigator-key'
+import {navigatorKey} from '../../shell/navigator-key'
 import {memoryPlatform} from '../../platform/memory'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {TafseerHomePage} from './tafseer-home-page'
 import {cardJson} from './testing/fixtures'
 

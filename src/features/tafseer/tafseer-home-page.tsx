@@ -5,7 +5,7 @@ import {LinearGradient} from 'expo-linear-gradient'
 import {useEffect, useState} from 'react'
 import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 
-import {useScale} from '../../app/scale-context'
+import {useScale} from '../../ui/scale-context'
 import {platform} from '../../platform'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'

@@ -3,7 +3,7 @@ import {Keyboard, ScrollView} from 'react-native'
 
 import {memoryPlatform} from '../../platform/memory'
 import {showSnackBar} from '../../ui/snack-bar'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {TafseerPage} from './tafseer-page'
 import {surahJson, verseJson} from './testing/fixtures'
 

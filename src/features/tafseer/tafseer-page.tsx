@@ -13,8 +13,8 @@ import {
   type TextStyle,
 } from 'react-native'
 
-import {curves} from '../../app/motion'
-import {useScale} from '../../app/scale-context'
+import {curves} from '../../ui/motion'
+import {useScale} from '../../ui/scale-context'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'

@@ -2,7 +2,7 @@ import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-na
 import {Animated} from 'react-native'
 
 import {getPreferences, PrefKeys} from '../../platform'
-import {renderScreen} from '../../ui/testing'
+import {renderScreen} from '../../testing/render'
 import {ElectronicSubhaPage} from './electronic-subha-page'
 import {DEFAULT_PHRASES} from './subha-state'
 

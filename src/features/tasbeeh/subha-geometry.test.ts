@@ -1,5 +1,5 @@
 import {arcSegments, blend, countingArea, ringGeometry} from './subha-geometry'
-import {createScale} from '../../app/scaling'
+import {createScale} from '../../ui/scaling'
 
 describe('counting area', () => {
   it.each([

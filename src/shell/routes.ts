@@ -1,4 +1,4 @@
-import type {SurahCardModel} from '../features/tafseer/surah-card-model'
+import type {TafseerRoutes} from '../features/tafseer/routes'
 
 /** Every page of the one navigator, with what it is opened with. */
 export type RootStackParamList = {
@@ -21,9 +21,7 @@ export type RootStackParamList = {
   ContactUsScreen: undefined
   QiblaPage: undefined
   TafseerPage: undefined
-  AllCardsPage: {cards: SurahCardModel[]}
-  SurahDetailPage: {card: SurahCardModel}
-}
+} & TafseerRoutes
 
 export type RouteName = keyof RootStackParamList
 

@@ -1,6 +1,6 @@
 import {fireEvent, screen} from '@testing-library/react-native'
 
-import {renderScreen} from '../ui/testing'
+import {renderScreen} from '../testing/render'
 import {BottomBarPage} from './bottom-bar-page'
 
 describe('BottomBarPage', () => {

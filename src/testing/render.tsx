@@ -3,13 +3,13 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack'
 import {render} from '@testing-library/react-native'
 import type {ComponentType} from 'react'
 
-import {navigatorKey} from '../app/navigator-key'
-import type {RootStackParamList, RouteName} from '../app/routes'
-import {ScaleProvider} from '../app/scale-context'
-import {OverlayHost} from './overlay'
-import {overlayStore} from './overlay-store'
-import {SnackBarHost} from './snack-bar'
-import {Text} from './text'
+import {navigatorKey} from '../shell/navigator-key'
+import type {RootStackParamList, RouteName} from '../shell/routes'
+import {ScaleProvider} from '../ui/scale-context'
+import {OverlayHost} from '../ui/overlay'
+import {overlayStore} from '../ui/overlay-store'
+import {SnackBarHost} from '../ui/snack-bar'
+import {Text} from '../ui/text'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 

@@ -7,12 +7,12 @@ import {SafeAreaProvider} from 'react-native-safe-area-context'
 import {Direction} from '../ui/direction'
 import {OverlayHost} from '../ui/overlay'
 import {SnackBarHost} from '../ui/snack-bar'
-import {fontFiles} from './fonts'
+import {fontFiles} from '../ui/fonts'
 import {GestureRoot} from './gesture-root'
 import {RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
-import {ScaleProvider} from './scale-context'
-import {colors} from './theme'
+import {ScaleProvider} from '../ui/scale-context'
+import {colors} from '../ui/theme'
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -3,8 +3,8 @@ import {useEffect, useRef} from 'react'
 import {Animated, Pressable, StyleSheet, View} from 'react-native'
 import Svg, {Path} from 'react-native-svg'
 
-import {useScale} from './scale-context'
-import {colors} from './theme'
+import {useScale} from '../ui/scale-context'
+import {colors} from '../ui/theme'
 
 type IconName = keyof typeof MaterialIcons.glyphMap
 

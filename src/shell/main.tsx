@@ -3,7 +3,8 @@ import {View} from 'react-native'
 
 import {installPlatform, platform, type PlatformServices} from '../platform'
 import {NotificationsService} from '../services/notifications-service'
-import {formatArabicDate} from './time-text'
+import {formatArabicDate} from '../ui/time-text'
+import {pushPage} from './navigator-key'
 
 const log = (line: string) => platform().log.write(line)
 
@@ -17,7 +18,7 @@ export async function main(services: PlatformServices, runApp: () => void): Prom
     // The Arabic date data ships inside Intl; one formatting warms it before the first screen.
     formatArabicDate(new Date(), {weekday: 'long'})
     const notifications = NotificationsService.instance
-    await notifications.init()
+    await notifications.init(pushPage)
     const granted = await notifications.ensurePermissions()
     log(`notification permission granted? ${granted}`)
     log(`tz.local.name = ${notifications.localZone}`)

@@ -1,13 +1,12 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack'
 
+import {LazyBottomBarPage} from './lazy-bottom-bar-page'
 import {lazyPage} from './lazy-page'
 import type {RootStackParamList} from './routes'
 import {SplashScreen} from './splash-screen'
-import {colors} from './theme'
+import {colors} from '../ui/theme'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
-
-export const BottomBarPage = lazyPage(() => import('./bottom-bar-page').then(m => m.BottomBarPage))
 
 const azkar = () => import('../features/azkar')
 const readers = () => import('../features/readers')
@@ -47,7 +46,11 @@ export function RootNavigator() {
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       {/* The main screen fades itself in over 600 ms. */}
-      <Stack.Screen name="BottomBarPage" component={BottomBarPage} options={{animation: 'none'}} />
+      <Stack.Screen
+        name="BottomBarPage"
+        component={LazyBottomBarPage}
+        options={{animation: 'none'}}
+      />
       {Object.entries(pages).map(([name, component]) => (
         <Stack.Screen key={name} name={name as keyof typeof pages} component={component} />
       ))}

@@ -1,7 +1,7 @@
 import {lazy, Suspense, type ComponentType} from 'react'
 import {View} from 'react-native'
 
-import {colors} from './theme'
+import {colors} from '../ui/theme'
 
 /**
  * A page whose code is fetched when it is first needed (in the browser a bundle of its own), so the

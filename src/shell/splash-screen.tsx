@@ -4,11 +4,11 @@ import {useEffect, useRef, useState} from 'react'
 import {Animated, Easing, Image, StyleSheet, View} from 'react-native'
 
 import {Text} from '../ui/text'
-import {BottomBarPage} from './navigation'
 import {hideLaunchScreen} from './launch-screen'
-import {curves, nativeDriver} from './motion'
-import {useScale} from './scale-context'
-import {greenGradient} from './theme'
+import {LazyBottomBarPage} from './lazy-bottom-bar-page'
+import {curves, nativeDriver} from '../ui/motion'
+import {useScale} from '../ui/scale-context'
+import {greenGradient} from '../ui/theme'
 
 const TIMELINE_MS = 2200
 const PAUSE_MS = 350
@@ -38,7 +38,7 @@ export function SplashScreen() {
   useEffect(() => {
     hideLaunchScreen()
     // The main screen's code arrives while the timeline plays.
-    BottomBarPage.preload()
+    LazyBottomBarPage.preload()
     let pause: ReturnType<typeof setTimeout> | undefined
     let shown = true
     const animation = Animated.timing(controller, {
