@@ -9,6 +9,8 @@ const androidAdAppId = setting('DILSAN_ADMOB_ANDROID_APP_ID')
 const iosAdAppId = setting('DILSAN_ADMOB_IOS_APP_ID')
 const contactEmail = setting('DILSAN_CONTACT_EMAIL')
 
+// The config loader cannot read the app's modules; the native config check holds this list to
+// the app's sound keys.
 const sounds = ['al_aqsa', 'mekka', 'al_nufais'].map(key => `./assets/sounds/${key}.mp3`)
 
 export default ({config}: ConfigContext): ExpoConfig => ({

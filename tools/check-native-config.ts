@@ -8,6 +8,8 @@ import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 
+import {SOUND_KEYS} from '../src/platform/audio/sound-keys'
+
 const root = join(__dirname, '..')
 const settings = {
   DILSAN_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
@@ -65,7 +67,7 @@ try {
     check(permission(name), `permission ${name}`)
   }
   check(!permission('RECORD_AUDIO'), 'no microphone permission')
-  for (const sound of ['al_aqsa', 'mekka', 'al_nufais']) {
+  for (const sound of SOUND_KEYS) {
     check(existsSync(join(work, `android/app/src/main/res/raw/${sound}.mp3`)), `raw sound ${sound}`)
   }
   check(

@@ -1,4 +1,5 @@
 /** Additive synthesis of the alert tones: bell and reed partials, a drone and a small room. */
+import type {SoundKey} from '../../src/platform/audio/sound-keys'
 
 export const SAMPLE_RATE = 22050
 
@@ -121,9 +122,9 @@ export const tones = {
     reverb: 0.4,
     tail: 4,
   },
-} satisfies Record<string, Tone>
+} satisfies Record<SoundKey, Tone>
 
-export type ToneKey = keyof typeof tones
+export type ToneKey = SoundKey
 
 /** Peak level of every tone: about -3 dBFS. */
 export const PEAK = 10 ** (-3 / 20)

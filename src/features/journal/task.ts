@@ -1,3 +1,5 @@
+import {shownText} from '../../ui/shown-text'
+
 /** One good deed of one day, ticked or not. */
 export class Task {
   constructor(
@@ -40,14 +42,8 @@ export const DEFAULT_TASK_TITLES: readonly string[] = [
   'ساعة تعلم',
 ]
 
-/**
- * A title as its card shows it: whole, unless it runs past a thousand letters, where it is cut.
- * Laying out one word of a hundred thousand letters would hold the screen for seconds.
- */
-export function shownTitle(title: string, max = 1000): string {
-  if (title.length <= max) return title
-  return `${Array.from(title).slice(0, max).join('')}…`
-}
+/** A title as its card shows it: whole, unless it runs past a thousand characters. */
+export const shownTitle = (title: string) => shownText(title, 1000)
 
 export const defaultTasks = () => DEFAULT_TASK_TITLES.map(title => new Task(title))
 

@@ -1,14 +1,12 @@
 import {getPreferences, platform, PrefKeys} from '../../platform'
-import type {AudioPlayer} from '../../platform/audio'
+import {SOUND_KEYS, type AudioPlayer, type SoundKey} from '../../platform/audio'
 
 const log = (line: string) => platform().log.write(line)
 
+const LABELS: Record<SoundKey, string> = {al_aqsa: 'الأقصى', mekka: 'مكة', al_nufais: 'Al-Nufais'}
+
 /** The adhan recordings, in display order. */
-export const AZAN_SOUNDS = [
-  {key: 'al_aqsa', label: 'الأقصى'},
-  {key: 'mekka', label: 'مكة'},
-  {key: 'al_nufais', label: 'Al-Nufais'},
-] as const
+export const AZAN_SOUNDS = SOUND_KEYS.map(key => ({key, label: LABELS[key]}))
 
 /**
  * The state of one adhan sound selector: its own player, the stored choice, the dialog's choice

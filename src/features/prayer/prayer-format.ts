@@ -1,3 +1,4 @@
+import {shownText} from '../../ui/shown-text'
 import {formatTimeOfDay} from '../../ui/time-text'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -5,14 +6,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 /** Where the sun gives no time that day. */
 export const NO_TIME = '--:--'
 
-/**
- * A stored text as the page shows it. One left there by a fault can be very long, and laying out
- * a single word of thousands of letters stalls the screen for seconds, so it is cut at `max`.
- */
-export function shownStoredText(text: string, max = 120): string {
-  if (text.length <= max) return text
-  return `${Array.from(text).slice(0, max).join('')}…`
-}
+/** A stored label as the prayer tab shows it: cut at 120 characters. */
+export const shownStoredText = (text: string) => shownText(text, 120)
 
 /** "h:mm:ss" with at least two digits each; hours are not folded into days; negative is zero. */
 export function formatCountdown(durationMs: number): string {

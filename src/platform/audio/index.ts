@@ -1,9 +1,4 @@
-export const SOUND_KEYS = ['al_aqsa', 'mekka', 'al_nufais'] as const
-
-export type SoundKey = (typeof SOUND_KEYS)[number]
-
-export const isSoundKey = (key: string): key is SoundKey =>
-  (SOUND_KEYS as readonly string[]).includes(key)
+export {isSoundKey, SOUND_KEYS, type SoundKey} from './sound-keys'
 
 export type PlayerState = {
   playing: boolean
