@@ -111,12 +111,21 @@ function verses(q: Quran, surah: number, from: number, to: number): string[] {
   return out
 }
 
+/** How much of its verses a quote must give: all, all from where it starts, or any run. */
+type Extent = 'whole' | 'to the end' | 'a run'
+
 /**
- * Why a quote is not the text of the verses it cites, or null: it must be a run of whole words
- * of those verses, exactly as the Quran text writes them (" * " between verses), and reach into
- * every verse it cites.
+ * Why a quote is not the text of the verses it cites, or null: it must be whole words of those
+ * verses, exactly as the Quran text writes them (" * " between verses), reach into every verse it
+ * cites, and cover as much of them as `extent` asks.
  */
-function quoteFault(quote: string, name: string, from: number, to = from): string | null {
+function quoteFault(
+  quote: string,
+  name: string,
+  from: number,
+  to = from,
+  extent: Extent = 'a run',
+): string | null {
   const surah = surahNamed(name)
   if (surah === undefined) {
     const other = quran.surahs.find(s => matchKey(s.name) === matchKey(name))
@@ -135,6 +144,8 @@ function quoteFault(quote: string, name: string, from: number, to = from): strin
   if (start >= run[0].length || end <= full.length - run[run.length - 1].length) {
     return 'leaves a cited verse out'
   }
+  if (extent !== 'a run' && end < full.length) return 'stops before the end of its verses'
+  if (extent === 'whole' && start > 0) return 'starts inside its verse'
   return null
 }
 
@@ -179,10 +190,19 @@ describe('every quote of the Quran is the text of the verses it cites', () => {
     expect(quoteFault(quote, name, from, to)).toBe(fault)
   })
 
+  it.each<[string, Extent, string | null]>([
+    [three.split(' ').slice(2).join(' '), 'to the end', null],
+    [three.split(' ').slice(0, 2).join(' '), 'to the end', 'stops before the end of its verses'],
+    [three.split(' ').slice(2).join(' '), 'whole', 'starts inside its verse'],
+    [three, 'whole', null],
+  ])('"%s" given %s: %s', (quote, extent, fault) => {
+    expect(quoteFault(quote, 'الإخلاص', 3, 3, extent)).toBe(fault)
+  })
+
   it('on the Names of Allah', () => {
     const wrong = names.flatMap(n => {
       const m = /\n\n﴿([^﴾]+)﴾ \[([^\]:]+): (\d+)\]$/.exec(n.text)
-      const fault = m && quoteFault(m[1], m[2], Number(m[3]))
+      const fault = m && quoteFault(m[1], m[2], Number(m[3]), Number(m[3]), 'whole')
       return fault ? [`${n.name}: ${fault}`] : []
     })
     expect(wrong).toEqual([])
@@ -194,7 +214,8 @@ describe('every quote of the Quran is the text of the verses it cites', () => {
     const wrong = quotes.flatMap(m => {
       const q = /^﴿(.+)﴾ — سورة (.+): (\d+)(?:-(\d+))?$/.exec(m)
       if (!q) return [`not a quote with its verses: ${m.slice(0, 40)}`]
-      const fault = quoteFault(q[1], q[2], Number(q[3]), Number(q[4] ?? q[3]))
+      // a message may start inside its first verse (where a sentence starts), never stop short
+      const fault = quoteFault(q[1], q[2], Number(q[3]), Number(q[4] ?? q[3]), 'to the end')
       return fault ? [`${q[2]} ${q[3]}: ${fault}`] : []
     })
     expect(wrong).toEqual([])
