@@ -1,17 +1,8 @@
-import {datasetClaims, type Claims, type Companions, type Review} from './claims'
+import {bookClaims, datasetClaims, type Claims, type Companions, type Review} from './claims'
 import {ContentError} from './errors'
 import {isText, need, readOwn, textList} from './own-content'
 import type {ApiZikr, DbZikr, MeZikr} from './sources'
-import {
-  cleanReference,
-  matchKey,
-  mendArabic,
-  openingWords,
-  stableId,
-  tidy,
-  timesText,
-  unwrap,
-} from './text'
+import {matchKey, mendArabic, openingWords, stableId, tidy, timesText, unwrap} from './text'
 
 /** The six category keys of the menu document, in page order. */
 export const MENU_KEYS = ['morning', 'evening', 'sleeping', 'food', 'prayer', 'tasbih'] as const
@@ -238,10 +229,7 @@ export class ZikrClaims {
   private work(z: DbZikr): Claims | null {
     if (this.review.drops(z, this.mend)) return null
     const companions = this.companions.get(matchKey(this.mend(z.category)))
-    const claims: Claims = companions
-      ? datasetClaims(z, companions, this.mend)
-      : {description: this.mend(z.description), source: cleanReference(this.mend(z.reference))}
-    if (!companions && z.count !== undefined) claims.repetition = z.count
+    const claims = companions ? datasetClaims(z, companions, this.mend) : bookClaims(z, this.mend)
     return this.review.apply(z, claims, this.mend)
   }
 }

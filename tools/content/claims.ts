@@ -32,7 +32,7 @@ type Mend = (text: string) => string
  * day only before one shared by morning and evening, or else the one the zikr is a part of
  * (the book splits some of its azkar in two).
  */
-export function morningEveningRecord(text: string, me: MeZikr[]): MeZikr | undefined {
+function morningEveningRecord(text: string, me: MeZikr[]): MeZikr | undefined {
   let top: MeZikr | undefined
   let score = SAME_ZIKR
   for (const m of me) {
@@ -83,6 +83,16 @@ export function datasetClaims(z: DbZikr, companions: Companions, mend: Mend): Cl
   }
   const written = writtenCount(mend(z.zekr))
   if (written !== undefined) claims.repetition = written
+  return claims
+}
+
+/** azkar-db's own claims, for a zikr of a section no category page shows. */
+export function bookClaims(z: DbZikr, mend: Mend): Claims {
+  const claims: Claims = {
+    description: mend(z.description),
+    source: cleanReference(mend(z.reference)),
+  }
+  if (z.count !== undefined) claims.repetition = z.count
   return claims
 }
 
