@@ -63,6 +63,17 @@ test('the about page lists the features and the content sources with their licen
   await expect(azkar.getByText(/Permission is hereby granted/)).toBeVisible()
   await azkar.scrollIntoViewIfNeeded()
   await page.screenshot({path: 'e2e/screenshots/about-licence.png'})
+  // the Tanzil notice as it was staged: the copyright block and the note after it
+  const tanzil = page.getByTestId('credit-نص القرآن الكريم')
+  await tanzil.getByRole('button', {name: 'عرض النص الكامل'}).click()
+  await expect(
+    tanzil.getByText(/PLEASE DO NOT REMOVE OR CHANGE THIS COPYRIGHT BLOCK/),
+  ).toBeVisible()
+  await expect(
+    tanzil.getByText(/^STAGING NOTE \(not part of the Tanzil block\):\n- /),
+  ).toBeVisible()
+  await tanzil.getByText(/^STAGING NOTE/).scrollIntoViewIfNeeded()
+  await page.screenshot({path: 'e2e/screenshots/about-tanzil.png'})
 })
 
 test('the contact page shows the e-mail card and the note', async ({page}) => {

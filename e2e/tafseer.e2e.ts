@@ -126,6 +126,17 @@ test('picking a surah whose name other surahs contain lands on its own first ver
   await shot(page, 'picked-qaf')
 })
 
+test('a name typed without its hamza finds the surah that carries it', async ({page}) => {
+  await openReader(page)
+  const field = page.getByTestId('tafseer-search')
+  await field.fill('ابراهيم')
+  const box = page.getByTestId('surah-suggestions')
+  await expect(box.getByRole('button')).toHaveText(['إبراهيم'])
+  await box.getByRole('button', {name: 'سورة إبراهيم'}).click()
+  await expect(field).toHaveValue('إبراهيم')
+  await expectAtTopOfList(page, firstVerse('إبراهيم'))
+})
+
 test('a number shows the surahs whose numbers contain it, without suggestions', async ({page}) => {
   await openReader(page)
   const field = page.getByTestId('tafseer-search')

@@ -11,7 +11,8 @@ const dataDir = process.env.CONTENT_DIR ?? path.resolve(projectDir, '../shared/d
 interface NameEntry {
   name: string
   meaning: string
-  verse: {surah: number; ayah: number}
+  /** null where no verse names it (REVIEW.md, entry F3). */
+  verse: {surah: number; ayah: number} | null
 }
 
 interface SurahInfo {
@@ -68,7 +69,6 @@ const ROOT_FORMS: Record<string, {word: string; root: string}> = {
   المعيد: {word: 'ويعيد', root: 'عيد'},
   // The weak middle letter of the root (m-w-t) does not survive in either form.
   المميت: {word: 'ويميت', root: 'مت'},
-  الواجد: {word: 'وجدناه', root: 'وجد'},
   الماجد: {word: 'المجيد', root: 'مجد'},
   المقدم: {word: 'قدمت', root: 'قدم'},
   المؤخر: {word: 'يؤخرهم', root: 'ؤخر'},
@@ -78,17 +78,21 @@ const ROOT_FORMS: Record<string, {word: string; root: string}> = {
   المتعالي: {word: 'المتعال', root: 'تعال'},
   المقسط: {word: 'بالقسط', root: 'قسط'},
   المغني: {word: 'أغنى', root: 'غني'},
-  المانع: {word: 'منعنا', root: 'منع'},
   الضار: {word: 'ضرا', root: 'ضر'},
   النافع: {word: 'نفعا', root: 'نفع'},
   الباقي: {word: 'ويبقى', root: 'بقي'},
-  الرشيد: {word: 'رشدا', root: 'رشد'},
-  // Patience is nowhere in the Quran said of Allah; the verse has the root in His praise of the patient.
-  الصبور: {word: 'الصابرين', root: 'صبر'},
 }
-// Three names pass the letter check below although their verse does not use them as a name:
-// العدل (16:90, "بالعدل", justice as a command), الخافض (56:3, "خافضة رافعة", said of the Hour,
-// the only use of the root) and المنتقم (32:22, "منتقمون", said by Allah of Himself).
+// One name passes the letter check below although its verse does not use it as a name: المنتقم
+// (32:22, "منتقمون", said by Allah of Himself). العدل quotes 6:115, where the name itself describes
+// His words ("صدقا وعدلا").
+
+/**
+ * Names that no verse names, nor says of Allah in another form of the root, so they carry no
+ * verse: الخافض (the root is said only of the Hour, 56:3), الواجد (38:44 is "We found him patient"),
+ * المانع (17:59 is what kept Allah from sending signs), الرشيد (72:10 is the jinn wondering what
+ * their Lord intends), الصبور (the proof is a hadith that no dataset holds).
+ */
+const WITHOUT_VERSE = ['الخافض', 'الواجد', 'المانع', 'الرشيد', 'الصبور']
 
 /** Harakat, Quranic annotation marks, superscript alef and tatweel. */
 const MARKS = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/g
@@ -111,7 +115,8 @@ function fold(text: string): string {
 
 const rootForms = new Map(Object.entries(ROOT_FORMS).map(([name, form]) => [fold(name), form]))
 
-function verseText(ref: {surah: number; ayah: number}): string | undefined {
+function verseText(ref: {surah: number; ayah: number} | null): string | undefined {
+  if (ref === null) return undefined
   const s = surahs[String(ref.surah)]
   if (!s || !Number.isInteger(ref.ayah) || ref.ayah < 1 || ref.ayah > s.nAyah) return undefined
   return quran[String(s.start + ref.ayah - 1)]
@@ -186,8 +191,14 @@ describe('names-of-allah.json', () => {
 
   it.each(names.map(n => [n.name, n] as const))('%s has the exact shape', (_, n) => {
     expect(Object.keys(n).sort()).toEqual(['meaning', 'name', 'verse'])
+    if (n.verse === null) return
     expect(Object.keys(n.verse).sort()).toEqual(['ayah', 'surah'])
     expect(Number.isInteger(n.verse.surah) && Number.isInteger(n.verse.ayah)).toBe(true)
+  })
+
+  it('leaves out the verse exactly for the names no verse names', () => {
+    const without = names.filter(n => n.verse === null).map(n => fold(n.name))
+    expect(without).toEqual(WITHOUT_VERSE.map(fold))
   })
 
   it('writes every name with full diacritics and without tatweel', () => {
@@ -221,16 +232,16 @@ describe('names-of-allah.json', () => {
     expect(repeats.map(n => n.name)).toEqual([])
   })
 
-  it('points every name at a verse that exists', () => {
-    const missing = names.filter(n => verseText(n.verse) === undefined)
-    expect(missing.map(n => `${n.name} ${n.verse.surah}:${n.verse.ayah}`)).toEqual([])
+  it('points every other name at a verse that exists', () => {
+    const missing = names.filter(n => n.verse !== null && verseText(n.verse) === undefined)
+    expect(missing.map(n => `${n.name} ${n.verse?.surah}:${n.verse?.ayah}`)).toEqual([])
   })
 
   it('finds each name in its verse, or the listed form of its root', () => {
     const bad = names.flatMap(n => {
       const text = verseText(n.verse)
       if (text === undefined) return []
-      const ref = `${n.name} ${n.verse.surah}:${n.verse.ayah}`
+      const ref = `${n.name} ${n.verse?.surah}:${n.verse?.ayah}`
       const form = rootForms.get(fold(n.name))
       if (!form) return nameInVerse(n.name, text) ? [] : [`${ref}: name not in verse`]
       if (!fold(text).split(' ').includes(fold(form.word))) return [`${ref}: no word ${form.word}`]

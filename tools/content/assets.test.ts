@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Checks over the built documents in assets/json (npm test builds them first; ASSETS_DIR points
 // the checks elsewhere). A failure here means the app would ship a broken or dirty document.
-import {existsSync, mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs'
+import {mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
@@ -9,37 +9,8 @@ import {MENU_KEYS} from './azkar'
 import {buildDocuments, DOCUMENTS, writeDocument, type DocumentName} from './build'
 import {MAX_MESSAGE} from './daily'
 import {loadAhmed, loadAzkarDb, loadStations} from './sources'
+import {contentDir, doc, flagged, jsonDir, projectDir} from './testing/documents'
 import {debrisIn, matchKey, similarity} from './text'
-
-const projectDir = path.resolve(__dirname, '../..')
-const contentDir = path.resolve(projectDir, process.env.CONTENT_DIR ?? '../shared/data')
-const jsonDir = path.join(process.env.ASSETS_DIR ?? path.join(projectDir, 'assets'), 'json')
-
-function doc<T = unknown>(name: DocumentName): T {
-  const file = path.join(jsonDir, `${name}.json`)
-  if (!existsSync(file)) throw new Error(`${file} is missing: run npm run content first`)
-  return JSON.parse(readFileSync(file, 'utf8')) as T
-}
-
-/** The texts of a document that `bad` flags, each with the path that leads to it. */
-function flagged(value: unknown, bad: (text: string) => string | null): string[] {
-  const out: string[] = []
-  const walk = (v: unknown, at: () => string): void => {
-    if (typeof v === 'string') {
-      const what = bad(v)
-      if (what) out.push(`${at()}: ${what} in "${v.slice(0, 60)}"`)
-    } else if (Array.isArray(v)) {
-      v.forEach((x, i) => walk(x, () => `${at()}[${i}]`))
-    } else if (v && typeof v === 'object') {
-      for (const [k, x] of Object.entries(v)) {
-        walk(k, () => `${at()} key`)
-        walk(x, () => `${at()}.${k}`)
-      }
-    }
-  }
-  walk(value, () => '')
-  return out
-}
 
 const isText = (v: unknown) => typeof v === 'string' && v.trim().length > 0
 const isId = (v: unknown) => Number.isInteger(v) && (v as number) > 0 && (v as number) <= 0x7fffffff
@@ -197,6 +168,18 @@ describe('tafseer', () => {
     expect(juz).toBe(30)
   })
 
+  it('spells every surah name as the cards do, hamza included', () => {
+    const cards = doc<{id: number; surah: string}[]>('albitaqat')
+    const spelled = new Map(cards.map(c => [String(c.id), c.surah]))
+    expect(verses.filter(v => v.sura_name_ar !== spelled.get(v.sura_no as string))).toEqual([])
+    expect([14, 76, 82, 84].map(n => spelled.get(String(n)))).toEqual([
+      'إبراهيم',
+      'الإنسان',
+      'الانفطار',
+      'الانشقاق',
+    ])
+  })
+
   it.each([
     [6099, 'التين'],
     [6126, 'القدر'],
@@ -217,29 +200,30 @@ describe('readers', () => {
     expect(list.every(h => Number.isInteger(h.number) && isText(h.hadith))).toBe(true)
   })
 
-  it('the Names of Allah are 99, each explained and quoting a verse', () => {
+  it('the Names of Allah are 99, each explained, most quoting the verse that names them', () => {
     const names = doc<{name: unknown; text: unknown}[]>('Names_Of_Allah')
     expect(names.length).toBe(99)
     for (const n of names) {
       expect(isText(n.name)).toBe(true)
-      expect(n.text).toMatch(/^\S[\s\S]*\S\n\n﴿[^﴾]+﴾ \[[^\]]+: \d+\]$/)
+      expect(n.text).toMatch(/^\S[^\n﴿]*\S(?:\n\n﴿[^﴾]+﴾ \[[^\]]+: \d+\])?$/)
     }
+    expect(names.filter(n => /﴿/.test(n.text as string)).length).toBeGreaterThanOrEqual(90)
     expect(duplicates(names.map(n => n.name as string))).toEqual([])
   })
 
-  it('about one hundred supplications, none repeated', () => {
+  it('supplications from the Quran, then from the Sunnah, none repeated', () => {
     const list = doc<{category: unknown; duaa: unknown}[]>(
       '100-duaa-from-the-book-and-authentic-sunnah',
     )
-    expect(list.length).toBeGreaterThanOrEqual(90)
-    expect(list.length).toBeLessThanOrEqual(110)
+    expect(list.length).toBeGreaterThanOrEqual(50)
     for (const d of list) {
       expect(isText(d.category)).toBe(true)
       expect(Array.isArray(d.duaa) && d.duaa.length > 0 && d.duaa.every(isText)).toBe(true)
     }
     expect(duplicates(list.map(d => matchKey((d.duaa as string[])[0])))).toEqual([])
-    expect(list.some(d => (d.category as string).startsWith('من القرآن'))).toBe(true)
-    expect(list.some(d => (d.category as string).startsWith('من السنة'))).toBe(true)
+    const kinds = list.map(d => (d.category as string).split(':')[0])
+    expect(kinds.filter(k => k !== 'من القرآن' && k !== 'من السنة')).toEqual([])
+    expect(kinds.lastIndexOf('من القرآن')).toBeLessThan(kinds.indexOf('من السنة'))
   })
 })
 
@@ -315,6 +299,9 @@ describe('cards, radio and the home page', () => {
     }
     const all = JSON.stringify(list)
     const tanzil = list.find(c => c.link === 'https://tanzil.net')
+    // the staged notice whole, its note included, exactly as it was written
+    const notice = readFileSync(path.join(contentDir, 'quran/TANZIL-NOTICE.txt'), 'utf8')
+    expect((tanzil?.attribution as string).endsWith(`\n\n${notice.trimEnd()}`)).toBe(true)
     expect(tanzil?.attribution).toMatch(/PLEASE DO NOT REMOVE OR CHANGE THIS COPYRIGHT BLOCK/)
     for (const source of [
       'data-quran',

@@ -1,17 +1,8 @@
+import {bookClaims, datasetClaims, type Claims, type Companions, type Review} from './claims'
 import {ContentError} from './errors'
 import {isText, need, readOwn, textList} from './own-content'
 import type {ApiZikr, DbZikr, MeZikr} from './sources'
-import {
-  cleanReference,
-  matchKey,
-  mendArabic,
-  openingWords,
-  similarity,
-  stableId,
-  tidy,
-  timesText,
-  unwrap,
-} from './text'
+import {matchKey, mendArabic, openingWords, stableId, tidy, timesText, unwrap} from './text'
 
 /** The six category keys of the menu document, in page order. */
 export const MENU_KEYS = ['morning', 'evening', 'sleeping', 'food', 'prayer', 'tasbih'] as const
@@ -36,9 +27,6 @@ export interface HisnSection {
   text: string[]
   footnote?: string[]
 }
-
-/** Two texts are the same zikr from this similarity up (measured on the staged sources). */
-export const SAME_ZIKR = 0.78
 
 // ---------------------------------------------------------------------------------------------
 // Text mending
@@ -187,19 +175,6 @@ export function titleFor(
   return openingWords(text)
 }
 
-function best<T>(text: string, candidates: T[], textOf: (c: T) => string): T | undefined {
-  let top: T | undefined
-  let score = SAME_ZIKR
-  for (const c of candidates) {
-    const s = similarity(text, textOf(c))
-    if (s >= score) {
-      score = s
-      top = c
-    }
-  }
-  return top
-}
-
 /** Records of the named azkar-db categories, in the order of the list, then of the dataset. */
 function pick(db: DbZikr[], names: string[], mend: Mender, where: string): DbZikr[] {
   const out: DbZikr[] = []
@@ -218,28 +193,62 @@ export interface AzkarSources {
   me: MeZikr[]
 }
 
+/**
+ * The claims of every azkar-db record, as the review leaves them: for the categories of the menu
+ * pages with the companions of their page, elsewhere azkar-db's own. One answer per zikr, so a
+ * category page and a footnote of the book never say two things.
+ */
+export class ZikrClaims {
+  private companions = new Map<string, Companions>()
+  private cache = new Map<DbZikr, Claims | null>()
+
+  constructor(
+    src: AzkarSources,
+    plan: MenuPlan,
+    private readonly review: Review,
+    private readonly mend: Mender,
+  ) {
+    for (const key of MENU_KEYS) {
+      const companion = plan.companions[key] ?? {}
+      const api = companion.api ? src.api.get(companion.api) : []
+      if (!api)
+        throw new ContentError(
+          `content/azkar-menu.json: azkar-api has no category "${companion.api}"`,
+        )
+      const me = src.me.filter(z => companion.meTypes?.includes(z.type))
+      for (const name of plan.categories[key]) this.companions.set(matchKey(name), {api, me})
+    }
+  }
+
+  /** What is shown beside a zikr, or null when the review leaves the zikr out. */
+  of(z: DbZikr): Claims | null {
+    if (!this.cache.has(z)) this.cache.set(z, this.work(z))
+    return this.cache.get(z)!
+  }
+
+  private work(z: DbZikr): Claims | null {
+    if (this.review.drops(z, this.mend)) return null
+    const companions = this.companions.get(matchKey(this.mend(z.category)))
+    const claims = companions ? datasetClaims(z, companions, this.mend) : bookClaims(z, this.mend)
+    return this.review.apply(z, claims, this.mend)
+  }
+}
+
 export function buildMenu(
-  src: AzkarSources,
+  db: DbZikr[],
   plan: MenuPlan,
+  claims: ZikrClaims,
   mend: Mender,
 ): Record<MenuKey, {array: MenuItem[]}> {
   const out = {} as Record<MenuKey, {array: MenuItem[]}>
   const usedTitles = new Set<TitleRule>()
   for (const key of MENU_KEYS) {
-    const companion = plan.companions[key] ?? {}
-    const apiList = companion.api ? src.api.get(companion.api) : []
-    if (!apiList)
-      throw new ContentError(
-        `content/azkar-menu.json: azkar-api has no category "${companion.api}"`,
-      )
-    const meList = src.me.filter(z => companion.meTypes?.includes(z.type))
     const items: MenuItem[] = []
     const seen = new Map<number, string>()
-    for (const z of pick(src.db, plan.categories[key], mend, 'content/azkar-menu.json')) {
+    for (const z of pick(db, plan.categories[key], mend, 'content/azkar-menu.json')) {
       const adhkar = unwrap(mend(z.zekr))
-      if (!adhkar) continue
-      const api = best(z.zekr, apiList, c => c.content)
-      const me = best(z.zekr, meList, c => c.content)
+      const said = claims.of(z)
+      if (!adhkar || !said) continue
       const id = stableId(`${key}\n${matchKey(adhkar)}`)
       if (seen.has(id)) {
         throw new ContentError(
@@ -248,15 +257,9 @@ export function buildMenu(
       }
       const item: MenuItem = {id, title: titleFor(plan.titles, key, adhkar, usedTitles), adhkar}
       seen.set(id, item.title)
-      const description =
-        mend(z.description) || mend(api?.description ?? '') || mend(me?.fadl ?? '')
-      const source = cleanReference(
-        mend(z.reference) || mend(api?.reference ?? '') || mend(me?.source ?? ''),
-      )
-      const repetition = z.count ?? api?.count ?? me?.count
-      if (description) item.description = description
-      if (source) item.source = source
-      if (repetition !== undefined) item.repetition = repetition
+      if (said.description) item.description = said.description
+      if (said.source) item.source = said.source
+      if (said.repetition !== undefined) item.repetition = said.repetition
       items.push(item)
     }
     out[key] = {array: items}
@@ -273,7 +276,12 @@ export function buildMenu(
 // ---------------------------------------------------------------------------------------------
 // Diverse azkar and the Hisn al-Muslim book
 
-export function buildDiverse(db: DbZikr[], projectDir: string, mend: Mender): DiverseItem[] {
+export function buildDiverse(
+  db: DbZikr[],
+  projectDir: string,
+  claims: ZikrClaims,
+  mend: Mender,
+): DiverseItem[] {
   const file = 'azkar-diverse.json'
   const data = readOwn(projectDir, file)
   need(
@@ -286,31 +294,28 @@ export function buildDiverse(db: DbZikr[], projectDir: string, mend: Mender): Di
   for (const z of pick(db, data.categories as string[], mend, `content/${file}`)) {
     const zekr = unwrap(mend(z.zekr))
     const k = matchKey(zekr)
-    if (!zekr || seen.has(k)) continue
+    const said = claims.of(z)
+    if (!zekr || !said || seen.has(k)) continue
     seen.add(k)
-    out.push({
-      zekr,
-      description: mend(z.description) || mend(z.category),
-      reference: cleanReference(mend(z.reference)),
-    })
+    // without a virtue of its own, a zikr is described by the occasion it is said on
+    out.push({zekr, description: said.description || mend(z.category), reference: said.source})
   }
   return out
 }
 
 /** One footnote for a zikr of the book: its virtue, its source and its count, where it has them. */
-export function footnoteFor(index: number, z: DbZikr, mend: Mender): string | null {
+export function footnoteFor(index: number, said: Claims): string | null {
   const parts: string[] = []
-  const description = mend(z.description)
-  const reference = cleanReference(mend(z.reference))
-  if (description) parts.push(description)
-  if (reference) parts.push(`المصدر: ${reference}`)
-  if (z.count !== undefined) parts.push(`العدد: ${timesText(z.count)}`)
+  if (said.description) parts.push(said.description)
+  if (said.source) parts.push(`المصدر: ${said.source}`)
+  if (said.repetition !== undefined) parts.push(`العدد: ${timesText(said.repetition)}`)
   return parts.length ? `الذكر ${index}: ${parts.join(' — ')}` : null
 }
 
 export function buildHisn(
   db: DbZikr[],
   projectDir: string,
+  claims: ZikrClaims,
   mend: Mender,
 ): Record<string, HisnSection> {
   const file = 'azkar-hisn.json'
@@ -341,17 +346,17 @@ export function buildHisn(
     const footnote: string[] = []
     for (const z of list) {
       const zekr = mend(z.zekr)
-      if (!zekr) continue
+      const said = claims.of(z)
+      if (!zekr || !said) continue
       if (join) {
         // places and times of answered prayer: the hadith is the substance, the count is none
-        const why = unwrap(mend(z.description))
+        const why = unwrap(said.description)
         text.push(why ? `${zekr}: ${why}` : zekr)
-        const reference = cleanReference(mend(z.reference))
-        if (reference) footnote.push(`${zekr}: ${reference}`)
+        if (said.source) footnote.push(`${zekr}: ${said.source}`)
         continue
       }
       text.push(zekr)
-      const note = footnoteFor(text.length, z, mend)
+      const note = footnoteFor(text.length, said)
       if (note) footnote.push(note)
     }
     if (text.length === 0) continue

@@ -11,16 +11,18 @@ import {
 import os from 'node:os'
 import path from 'node:path'
 
-import {buildMenu, makeMender, type MenuPlan} from './azkar'
+import {buildMenu, makeMender, ZikrClaims, type MenuItem, type MenuPlan} from './azkar'
 import {buildContent, DOCUMENTS, inputsHash, STAMP, writeDocument} from './build'
 import {buildCards} from './cards'
-import {verseSpan} from './duaa'
+import {loadReview, namedIn, type Review} from './claims'
 import {ContentError} from './errors'
 import {parseManifest, sha256, verifyManifest} from './files'
 import {buildNames} from './names'
-import type {Quran} from './quran'
+import {buildSupplications} from './duaa'
+import {verseSpan, type Quran} from './quran'
 import {buildRadio, cleanStationName} from './radio'
-import type {Station} from './sources'
+import type {DbZikr, Station} from './sources'
+import {matchKey} from './text'
 
 let dir: string
 beforeEach(() => {
@@ -159,7 +161,7 @@ it('writeDocument writes compact JSON and a hard link beside it, replacing an ol
   expect(statSync(path.join(jsonDir, 'doc.jsonasset')).ino).toBe(statSync(file).ino)
 })
 
-describe('menu completion', () => {
+describe('what is said beside a zikr', () => {
   const plan: MenuPlan = {
     categories: {
       morning: ['أذكار الصباح'],
@@ -172,32 +174,41 @@ describe('menu completion', () => {
     companions: {morning: {api: 'صباح', meTypes: [0, 1]}},
     titles: [{all: ['اللهم انت ربي'], title: 'سيد الاستغفار'}],
   }
+  const zikr = (category: string, zekr: string, more: Partial<DbZikr> = {}): DbZikr => ({
+    category,
+    zekr,
+    description: '',
+    reference: '',
+    ...more,
+  })
+  const tahlil = 'لا إله إلا الله وحده لا شريك له، له الملك وله الحمد وهو على كل شيء قدير'
   const db = [
-    {
-      category: 'أذكار الصباح',
-      zekr: 'اللّهـمَّ أَنْتَ رَبِّـي لا إلهَ إلاّ أَنْتَ، خَلَقْتَنـي وَأَنا عَبْـدُك',
-      description: '',
-      reference: '',
-    },
-    {
-      category: 'أذكار الصباح',
-      zekr: 'رَضيـتُ بِاللهِ رَبَّـاً وَبِالإسْلامِ ديـناً',
+    zikr('أذكار الصباح', 'اللّهـمَّ أَنْتَ رَبِّـي لا إلهَ إلاّ أَنْتَ، خَلَقْتَنـي وَأَنا عَبْـدُك'),
+    zikr('أذكار الصباح', 'رَضيـتُ بِاللهِ رَبَّـاً وَبِالإسْلامِ ديـناً', {
       description: 'فضل',
       reference: 'أحمد',
       count: 3,
-    },
-    {
-      category: 'أذكار الصباح',
-      zekr: 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ عَدَدَ خَلْـقِه',
-      description: '',
-      reference: '',
-    },
-    ...['أذكار المساء', 'أذكار النوم', 'الطعام', 'الصلاة', 'التسبيح'].map(category => ({
-      category,
-      zekr: 'الحمد لله',
-      description: '',
-      reference: '',
-    })),
+    }),
+    zikr('أذكار الصباح', 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ عَدَدَ خَلْـقِه'),
+    // azkar-db gives the hundred-fold tahlil's reward to the istighfar
+    zikr('أذكار الصباح', 'أسْتَغْفِرُ اللهَ وَأتُوبُ إلَيْهِ', {
+      description: 'مائة حسنة',
+      reference: 'البخاري',
+      count: 100,
+    }),
+    zikr('أذكار الصباح', tahlil, {count: 100}),
+    // the book splits one zikr of the morning-evening dataset in two
+    zikr('أذكار الصباح', 'اللهم إني أعوذ بك من الكفر والفقر وأعوذ بك من عذاب القبر', {count: 7}),
+    zikr('أذكار الصباح', 'اللهم إنا نعوذ بك من أن نشرك بك شيئا نعلمه', {count: 3}),
+    zikr('أذكار الصباح', 'أعوذ بكلمات الله التامات من شر ما خلق', {count: 3}),
+    zikr('أذكار المساء', 'الحمد لله'),
+    zikr('أذكار النوم', '((يجمع كفيه ثم ينفث فيهما)) (يفعل ذلك ثلاث مرات).'),
+    zikr(
+      'أذكار النوم',
+      'سبحان الله (ثلاثاً وثلاثين) والحمد لله (ثلاثاً وثلاثين) والله أكبر (أربعاً وثلاثين)',
+    ),
+    ...['الطعام', 'الصلاة', 'التسبيح'].map(category => zikr(category, 'الحمد لله')),
+    zikr('دعاء الكرب', 'لا إله إلا الله العظيم الحليم', {description: 'فضل بلا مصدر'}),
   ]
   const api = new Map([
     [
@@ -207,7 +218,7 @@ describe('menu completion', () => {
           category: 'صباح',
           content: 'اللهم أنت ربي لا إله إلا أنت خلقتني وأنا عبدك',
           description: 'من قالها موقنا بها',
-          reference: '',
+          reference: 'البخاري',
           count: 1,
         },
         {
@@ -220,37 +231,188 @@ describe('menu completion', () => {
       ],
     ],
   ])
-  const me = [{content: 'سبحان الله وبحمده عدد خلقه', fadl: '', source: 'مسلم، برقم 2726', type: 2}]
-  const menu = buildMenu({db, api, me}, plan, makeMender([]))
-  const [first, second, third] = menu.morning.array
+  const me = [
+    {content: 'سبحان الله وبحمده عدد خلقه', fadl: '', source: 'مسلم، برقم 2726', type: 2},
+    {
+      content: 'أستغفر الله وأتوب إليه',
+      count: 100,
+      fadl: '',
+      source: 'البخاري، برقم 6307',
+      type: 1,
+    },
+    {content: tahlil, count: 10, fadl: 'عشر مرات', source: 'البخاري، برقم 6404', type: 0},
+    {content: tahlil, count: 100, fadl: 'مائة مرة', source: 'البخاري، برقم 3293', type: 1},
+    {
+      content:
+        'اللهم عافني في بدني لا إله إلا أنت اللهم إني أعوذ بك من الكفر والفقر وأعوذ بك من عذاب القبر لا إله إلا أنت',
+      count: 3,
+      fadl: '',
+      source: 'أبو داود، برقم 5090',
+      type: 0,
+    },
+  ]
+  const mend = makeMender([])
+  const review = (decisions: unknown[]) => {
+    own('azkar-review.json', {_about: 'x', decisions})
+    return loadReview(dir)
+  }
+  const reviewed = () =>
+    review([
+      {review: 'D1', in: ['أذكار الصباح'], match: 'اعوذ بكلمات الله التامات', drop: true},
+      {review: 'D2', in: ['أذكار الصباح'], match: 'اللهم انا نعوذ بك', without: ['repetition']},
+      {review: 'V', in: ['دعاء الكرب'], match: 'لا اله الا الله العظيم', without: ['description']},
+    ])
+  const build = (r: Review) =>
+    buildMenu(db, plan, new ZikrClaims({db, api, me}, plan, r, mend), mend)
+  const byTitle = (items: MenuItem[], opening: string) =>
+    items.find(i => matchKey(i.adhkar).startsWith(matchKey(opening)))
 
-  it('fills what the dataset lacks from a companion record of the same zikr', () => {
+  it('fills what azkar-db lacks from a companion record of the same zikr', () => {
+    const [first, second] = build(reviewed()).morning.array
     expect(first).toMatchObject({
       title: 'سيد الاستغفار',
       description: 'من قالها موقنا بها',
+      source: 'البخاري',
       repetition: 1,
     })
-  })
-
-  it('keeps what the dataset has', () => {
     expect(second).toMatchObject({description: 'فضل', source: 'أحمد', repetition: 3})
   })
 
   it('never invents a repetition and ignores companions of the wrong time of day', () => {
+    const third = build(reviewed()).morning.array[2]
     expect(third).not.toHaveProperty('repetition')
     expect(third).not.toHaveProperty('source')
-    expect(third.title).toBe('سبحان الله وبحمده عدد خلقه')
+  })
+
+  it('takes the morning-evening record whole, an empty virtue included', () => {
+    const morning = build(reviewed()).morning.array
+    const istighfar = byTitle(morning, 'أستغفر الله وأتوب إليه')
+    expect(istighfar).not.toHaveProperty('description')
+    expect(istighfar).toMatchObject({source: 'البخاري، برقم 6307', repetition: 100})
+  })
+
+  it('prefers the record of this time of day, then the zikr a part belongs to', () => {
+    const morning = build(reviewed()).morning.array
+    expect(byTitle(morning, tahlil)).toMatchObject({repetition: 100, source: 'البخاري، برقم 3293'})
+    expect(byTitle(morning, 'اللهم إني أعوذ بك من الكفر')).toMatchObject({
+      repetition: 3,
+      source: 'أبو داود، برقم 5090',
+    })
+  })
+
+  it('takes the count the text writes down, summed over its parts', () => {
+    expect(build(reviewed()).sleeping.array.map(i => i.repetition)).toEqual([3, 100])
+  })
+
+  it('leaves out what the review drops and takes back what it withdraws', () => {
+    const morning = build(reviewed()).morning.array
+    expect(byTitle(morning, 'أعوذ بكلمات الله التامات')).toBeUndefined()
+    expect(byTitle(morning, 'اللهم إنا نعوذ بك')).not.toHaveProperty('repetition')
+  })
+
+  it('refuses a virtue without a source, and a review entry that matches nothing', () => {
+    const r = review([])
+    const claims = new ZikrClaims({db, api, me}, plan, r, mend)
+    expect(() => claims.of(db[db.length - 1])).toThrow(
+      /"لا إله إلا الله العظيم الحليم" \(دعاء الكرب\) shows a virtue without a source/,
+    )
+    const stale = review([{review: 'X9', in: ['أذكار الصباح'], match: 'لا يوجد', drop: true}])
+    build(stale)
+    expect(stale.unused()).toEqual(['X9'])
   })
 
   it('derives ids from the category and the text', () => {
-    const again = buildMenu({db, api, me}, plan, makeMender([]))
-    expect(again.morning.array.map(i => i.id)).toEqual(menu.morning.array.map(i => i.id))
-    expect(menu.evening.array[0].id).not.toBe(menu.sleeping.array[0].id)
+    const menu = build(reviewed())
+    expect(build(reviewed()).morning.array.map(i => i.id)).toEqual(
+      menu.morning.array.map(i => i.id),
+    )
+    expect(menu.evening.array[0].id).not.toBe(menu.food.array[0].id)
   })
 
   it('fails on a category the dataset does not have', () => {
     const bad = {...plan, categories: {...plan.categories, food: ['لا يوجد']}}
-    expect(() => buildMenu({db, api, me}, bad, makeMender([]))).toThrow(/no category "لا يوجد"/)
+    const claims = new ZikrClaims({db, api, me}, bad, reviewed(), mend)
+    expect(() => buildMenu(db, bad, claims, mend)).toThrow(/no category "لا يوجد"/)
+  })
+})
+
+it.each([
+  ['أبو داود وابن ماجه', 'أبو داود، برقم 5074، وابن ماجه، برقم 3871', true],
+  ['ابن ماجه', 'وابن ماجة برقم (925)', true],
+  ['الترمذي', 'الحاكم وصححه، ووافقه الذهبي', false],
+  ['أحمد والترمذي', 'أحمد، 4/ 337', false],
+])('namedIn(%s, %s) is %s', (reference, source, named) => {
+  expect(namedIn(reference, source)).toBe(named)
+})
+
+describe('supplications of the Sunnah', () => {
+  const plan: MenuPlan = {
+    categories: {
+      morning: ['أذكار الصباح'],
+      evening: ['أذكار المساء'],
+      sleeping: ['أذكار النوم'],
+      food: ['الطعام'],
+      prayer: ['الصلاة'],
+      tasbih: ['التسبيح'],
+    },
+    companions: {},
+    titles: [],
+  }
+  const db: DbZikr[] = [
+    {
+      category: 'دعاء قضاء الدين',
+      zekr: '((اللَّهُمَّ اكْفِنِي بِحَلاَلِكَ عَنْ حَرَامِكَ))',
+      description: '',
+      reference: '',
+    },
+    {
+      category: 'أذكار الصباح',
+      zekr: 'يَا حَيُّ يَا قَيُّومُ بِرَحْمَتِكَ أَسْتَغيثُ',
+      description: '',
+      reference: 'الحاكم وصححه، 1/545',
+    },
+  ]
+  const ahmad = [{number: 1249, arabic: 'قَالَ قُلْ اللَّهُمَّ اكْفِنِي بِحَلَالِكَ عَنْ حَرَامِكَ'}]
+  const supplications = (sunnah: unknown[]) => {
+    own('supplications.json', {_about: 'x', quran: [{ref: '2:3'}], sunnah})
+    own('azkar-review.json', {_about: 'x', decisions: []})
+    const mend = makeMender([])
+    const claims = new ZikrClaims({db, api: new Map(), me: []}, plan, loadReview(dir), mend)
+    return buildSupplications(quran, db, claims, ahmad, dir, mend)
+  }
+
+  it('names the collection of each one after its heading', () => {
+    const list = supplications([
+      {category: 'دعاء قضاء الدين', match: 'اللهم اكفني', ahmad: 1249},
+      {
+        category: 'أذكار الصباح',
+        match: 'يا حي يا قيوم',
+        heading: 'من السنة: الصباح',
+        reference: 'الحاكم',
+      },
+    ])
+    expect(list.map(d => d.category)).toEqual([
+      'من القرآن: سورة الثانية 3',
+      'من السنة: دعاء قضاء الدين — رواه أحمد (1249)',
+      'من السنة: الصباح — رواه الحاكم',
+    ])
+    expect(list[1].duaa).toEqual(['اللَّهُمَّ اكْفِنِي بِحَلاَلِكَ عَنْ حَرَامِكَ'])
+  })
+
+  it.each([
+    [{ahmad: 1250}, /the Musnad has no hadith 1250/],
+    [{reference: 'الترمذي'}, /"الترمذي" is not named in the zikr's source/],
+    [{}, /names no source/],
+  ])('refuses a source it cannot check: %j', (source, message) => {
+    expect(() => supplications([{category: 'أذكار الصباح', match: 'يا حي', ...source}])).toThrow(
+      message,
+    )
+  })
+
+  it('refuses a hadith that does not hold the text word for word', () => {
+    expect(() => supplications([{category: 'أذكار الصباح', match: 'يا حي', ahmad: 1249}])).toThrow(
+      /hadith 1249 of the Musnad does not hold this text/,
+    )
   })
 })
 
@@ -260,14 +422,14 @@ describe('verse spans', () => {
     [{surah: 2, ayah: 1, to: 2}, undefined, undefined, 'رَبَّنَا لَا تُزِغْ قُلُوبَنَا * وَقُل رَّبِّ زِدْنِي عِلْمًا'],
     [{surah: 2, ayah: 2}, 'رب', 'زدني', 'رَّبِّ زِدْنِي'],
   ])('%j from %s to %s', (ref, from, to, text) => {
-    expect(verseSpan(quran, ref, from, to)).toBe(text)
+    expect(verseSpan(quran, ref, 'test', from, to)).toBe(text)
   })
 
   it('fails on a hint the verse does not hold, and on a verse that does not exist', () => {
-    expect(() => verseSpan(quran, {surah: 2, ayah: 1}, 'ربنا آتنا')).toThrow(
-      /"ربنا آتنا" is not in 2:1/,
+    expect(() => verseSpan(quran, {surah: 2, ayah: 1}, 'test', 'ربنا آتنا')).toThrow(
+      /test: "ربنا آتنا" is not in 2:1/,
     )
-    expect(() => verseSpan(quran, {surah: 2, ayah: 4})).toThrow(/no such verse 2:4/)
+    expect(() => verseSpan(quran, {surah: 2, ayah: 4}, 'test')).toThrow(/no such verse 2:4/)
   })
 })
 
@@ -278,6 +440,16 @@ describe('Names of Allah', () => {
   it('appends the verse and its place to the meaning', () => {
     file(Array.from({length: 99}, (_, i) => ({...name({surah: 2, ayah: 3}), name: `اسم ${i}`})))
     expect(buildNames(quran, dir)[0].text).toBe('المتفرد.\n\n﴿قُلْ هُوَ اللَّهُ أَحَدٌ﴾ [الثانية: 3]')
+  })
+
+  it('gives the meaning alone where no verse names it, and only where that is said', () => {
+    file(
+      Array.from({length: 99}, (_, i) => ({
+        ...name(i ? {surah: 2, ayah: 3} : null),
+        name: `اسم ${i}`,
+      })),
+    )
+    expect(buildNames(quran, dir)[0].text).toBe('المتفرد.')
   })
 
   it.each([

@@ -18,9 +18,12 @@ import {
   loadFixes,
   loadMenuPlan,
   makeMender,
+  ZikrClaims,
+  type MenuPlan,
   type Mender,
 } from './azkar'
 import {buildCards} from './cards'
+import {loadReview, type Review} from './claims'
 import {buildCredits} from './credits'
 import {buildDailyMessages} from './daily'
 import {buildSupplications} from './duaa'
@@ -29,7 +32,7 @@ import {sha256, verifyManifest} from './files'
 import {buildAhmed} from './hadith'
 import {buildHints} from './hints'
 import {buildNames} from './names'
-import {loadQuran, type Quran} from './quran'
+import {loadQuran, loadSurahNames, type Quran} from './quran'
 import {buildRadio} from './radio'
 import {
   loadAhmed,
@@ -40,6 +43,7 @@ import {
   loadStations,
   type ApiZikr,
   type DbZikr,
+  type Hadith,
   type MeZikr,
 } from './sources'
 import {buildTafseer} from './tafseer'
@@ -75,7 +79,7 @@ class Sources {
   }
 
   get quran(): Quran {
-    return this.once('quran', () => loadQuran(this.contentDir))
+    return this.once('quran', () => loadQuran(this.contentDir, loadSurahNames(this.projectDir)))
   }
   get db(): DbZikr[] {
     return this.once('db', () => loadAzkarDb(this.contentDir))
@@ -86,25 +90,46 @@ class Sources {
   get me(): MeZikr[] {
     return this.once('me', () => loadMorningEvening(this.contentDir))
   }
+  get ahmad(): Hadith[] {
+    return this.once('ahmad', () => loadAhmed(this.contentDir))
+  }
   get mend(): Mender {
     return this.once('mend', () => makeMender(loadFixes(this.projectDir)))
+  }
+  get plan(): MenuPlan {
+    return this.once('plan', () => loadMenuPlan(this.projectDir))
+  }
+  get review(): Review {
+    return this.once('review', () => loadReview(this.projectDir))
+  }
+  get claims(): ZikrClaims {
+    return this.once(
+      'claims',
+      () =>
+        new ZikrClaims(
+          {db: this.db, api: this.api, me: this.me},
+          this.plan,
+          this.review,
+          this.mend,
+        ),
+    )
   }
 }
 
 type Builder = (s: Sources) => unknown
 
 const BUILDERS: Record<DocumentName, Builder> = {
-  adhkarMenu: s => buildMenu({db: s.db, api: s.api, me: s.me}, loadMenuPlan(s.projectDir), s.mend),
-  adhkar: s => buildDiverse(s.db, s.projectDir, s.mend),
-  hisn_almuslim: s => buildHisn(s.db, s.projectDir, s.mend),
+  adhkarMenu: s => buildMenu(s.db, s.plan, s.claims, s.mend),
+  adhkar: s => buildDiverse(s.db, s.projectDir, s.claims, s.mend),
+  hisn_almuslim: s => buildHisn(s.db, s.projectDir, s.claims, s.mend),
   tafseerMouaser: s => buildTafseer(s.quran, loadMuyassar(s.contentDir, s.quran.surahs.length)),
-  ahmed: s => buildAhmed(loadAhmed(s.contentDir)),
+  ahmed: s => buildAhmed(s.ahmad),
   Names_Of_Allah: s => buildNames(s.quran, s.projectDir),
   '100-duaa-from-the-book-and-authentic-sunnah': s =>
-    buildSupplications(s.quran, s.db, s.api, s.projectDir, s.mend),
+    buildSupplications(s.quran, s.db, s.claims, s.ahmad, s.projectDir, s.mend),
   albitaqat: s => buildCards(s.quran, s.projectDir),
   radio: s => buildRadio(loadStations(s.contentDir), s.projectDir),
-  daily_message: s => buildDailyMessages(s.quran, s.db, s.projectDir, s.mend),
+  daily_message: s => buildDailyMessages(s.quran, s.db, s.claims, s.projectDir, s.mend),
   hints: s => buildHints(s.projectDir),
   credits: s => buildCredits(s.contentDir, s.projectDir),
 }
@@ -120,12 +145,18 @@ export function buildDocuments(
   const sources = new Sources(contentDir, projectDir)
   const out = new Map<DocumentName, unknown>()
   for (const name of only) out.set(name, BUILDERS[name](sources))
-  // only a full build has passed every text through the fixes
-  const unused = only.length === DOCUMENTS.length ? sources.mend.unused() : []
-  if (unused.length) {
-    throw new ContentError(
-      `content/azkar-fixes.json: these replacements change nothing: ${unused.join(', ')}`,
-    )
+  // only a full build has passed every text through the fixes and the review
+  if (only.length === DOCUMENTS.length) {
+    const unused = sources.mend.unused()
+    if (unused.length) {
+      throw new ContentError(
+        `content/azkar-fixes.json: these replacements change nothing: ${unused.join(', ')}`,
+      )
+    }
+    const stale = sources.review.unused()
+    if (stale.length) {
+      throw new ContentError(`content/azkar-review.json: entries ${stale.join(', ')} match no zikr`)
+    }
   }
   return out
 }

@@ -10,14 +10,6 @@ export interface CreditRecord {
 
 const FILE = 'credits.json'
 
-/** The copyright block of a notice file: from its first "#====" rule to its last. */
-export function noticeBlock(text: string): string {
-  const lines = text.split(/\r?\n/)
-  const rules = lines.flatMap((l, i) => (/^#={10,}/.test(l) ? [i] : []))
-  if (rules.length < 2) return text.trim()
-  return lines.slice(rules[0], rules[rules.length - 1] + 1).join('\n')
-}
-
 export function buildCredits(contentDir: string, projectDir: string): CreditRecord[] {
   const data = readOwn(projectDir, FILE)
   need(
@@ -40,7 +32,8 @@ export function buildCredits(contentDir: string, projectDir: string): CreditReco
     }
     if (c.noticeFile !== undefined) {
       need(isText(c.noticeFile), FILE, `credits[${i}].noticeFile must be a path`)
-      attribution += `\n\n${noticeBlock(readText(contentDir, c.noticeFile))}`
+      // the notice as staged, note and all: only the line breaks after its last line go
+      attribution += `\n\n${readText(contentDir, c.noticeFile).replace(/\s+$/, '')}`
     }
     return {title: c.title.trim(), licence, attribution, link: c.link.trim()}
   })

@@ -1,5 +1,6 @@
 import {readJson} from './files'
 import {ContentError} from './errors'
+import {isText, need, readOwn} from './own-content'
 import {matchKey} from './text'
 
 export interface Surah {
@@ -57,7 +58,25 @@ function readText(contentDir: string, file: string, surahs: Surah[]): string[] {
   return out
 }
 
-export function loadQuran(contentDir: string): Quran {
+/** content/surah-names.json: the spelling of the surah names the dataset writes without hamza. */
+export function loadSurahNames(projectDir: string): Record<number, string> {
+  const file = 'surah-names.json'
+  const data = readOwn(projectDir, file)
+  const names = data.names as Record<string, unknown> | undefined
+  need(names && typeof names === 'object', file, '"names" must map surah numbers to names')
+  const out: Record<number, string> = {}
+  for (const [n, name] of Object.entries(names)) {
+    need(/^\d+$/.test(n) && isText(name), file, `"${n}" must be a surah number with a name`)
+    out[Number(n)] = name.trim()
+  }
+  return out
+}
+
+/**
+ * Loads the Quran dataset. `names` replaces the spelling of some surah names (by number); a
+ * replacement may only add or move hamza seats, never rename a surah.
+ */
+export function loadQuran(contentDir: string, names: Record<number, string> = {}): Quran {
   const raw = readJson(contentDir, 'quran/surah.json') as Record<string, Record<string, unknown>>
   const surahs: Surah[] = []
   for (let n = 1; n <= 114; n++) {
@@ -70,7 +89,11 @@ export function loadQuran(contentDir: string): Quran {
     ) {
       throw new ContentError(`quran/surah.json: surah ${n} is missing or malformed`)
     }
-    surahs.push({number: n, name: s.name, ayahs: s.nAyah, start: s.start})
+    const name = names[n] ?? s.name
+    if (matchKey(name) !== matchKey(s.name)) {
+      throw new ContentError(`surah ${n}: "${name}" is not a spelling of "${s.name}"`)
+    }
+    surahs.push({number: n, name, ayahs: s.nAyah, start: s.start})
   }
   return {
     surahs,
@@ -113,19 +136,47 @@ export function quotable(text: string): string {
   return text.replace(/[۞۩]/g, '').replace(/\s+/g, ' ').trim()
 }
 
-/** The verses of a run, quotable, joined by " * " between verses. */
-export function quoteVerses(quran: Quran, ref: VerseRef): string {
-  checkRef(quran, ref, 'quote')
-  const parts: string[] = []
-  for (let a = ref.ayah; a <= (ref.to ?? ref.ayah); a++)
-    parts.push(quotable(verse(quran, ref.surah, a)))
-  return parts.join(' * ')
+/** Word comparison that also forgives the alif the two orthographies disagree on. */
+function wordKey(word: string): string {
+  return matchKey(word).replace(/ا/g, '')
 }
 
-/** "البقرة: 201" or "البقرة: 285-286". */
-export function refLabel(quran: Quran, ref: VerseRef): string {
-  const name = quran.surahs[ref.surah - 1].name
-  return ref.to && ref.to !== ref.ayah ? `${name}: ${ref.ayah}-${ref.to}` : `${name}: ${ref.ayah}`
+/**
+ * The words of a run of verses from the first occurrence of `from` to the last of `to`
+ * (both optional, compared without diacritics), verses joined by " * ". Fails when a hint is
+ * not found, so a mistyped hint never silently ships the wrong span.
+ */
+export function verseSpan(
+  quran: Quran,
+  ref: VerseRef,
+  where: string,
+  from?: string,
+  to?: string,
+): string {
+  checkRef(quran, ref, where)
+  const tokens: string[] = []
+  for (let a = ref.ayah; a <= (ref.to ?? ref.ayah); a++) {
+    if (tokens.length) tokens.push('*')
+    tokens.push(...quotable(verse(quran, ref.surah, a)).split(' '))
+  }
+  const words = tokens.map((t, i) => ({t, i, k: t === '*' ? '' : wordKey(t)})).filter(w => w.k)
+  const at = `${ref.surah}:${ref.ayah}${ref.to ? `-${ref.to}` : ''}`
+  const find = (hint: string, last: boolean): number => {
+    const want = hint.split(/\s+/).map(wordKey).filter(Boolean)
+    let found = -1
+    for (let s = 0; s + want.length <= words.length; s++) {
+      if (want.every((k, j) => words[s + j].k === k)) {
+        found = last ? words[s + want.length - 1].i : words[s].i
+        if (!last) break
+      }
+    }
+    if (found < 0) throw new ContentError(`${where}: "${hint}" is not in ${at}`)
+    return found
+  }
+  const start = from ? find(from, false) : 0
+  const end = to ? find(to, true) : tokens.length - 1
+  if (end < start) throw new ContentError(`${where}: "${to}" comes before "${from}" in ${at}`)
+  return tokens.slice(start, end + 1).join(' ')
 }
 
 /** Parses "2:201" or "2:285-286". */

@@ -11,8 +11,10 @@ import {
   stableId,
   timesText,
   unwrap,
+  writtenCount,
+  writtenCounts,
 } from './text'
-import {SAME_ZIKR} from './azkar'
+import {SAME_ZIKR} from './claims'
 
 describe('matchKey', () => {
   it.each([
@@ -83,6 +85,36 @@ describe('counted nouns', () => {
   it.each([0, -3, 2.5])('refuses %p', n => {
     expect(() => ayahCountText(n)).toThrow()
     expect(() => timesText(n)).toThrow()
+  })
+})
+
+describe('written counts', () => {
+  it.each([
+    ['a number word and its noun', '((يجمع كفيه)) (يَفْعَلُ ذَلِكَ ثَلاَثَ مَرَّاتٍ).', [3]],
+    ['an adverb in brackets', 'أَسْتَغْفِرُ اللَّهَ (ثَلاَثَاً) اللَّهُمَّ أَنْتَ السَّلاَمُ', [3]],
+    ['square brackets', 'وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ [ثلاثاً]، اللَّهُمَّ', [3]],
+    [
+      'a count for each part',
+      'سُبْحَانَ اللَّهِ (ثلاثاً وثلاثين) وَالْحَمْدُ لِلَّهِ (ثلاثاً وثلاثين) وَاللَّهُ أَكْبَرُ (أربعاً وثلاثينَ)',
+      [33, 33, 34],
+    ],
+    ['a hundred, as a word or in digits', 'فِي يَوْمٍ مِائَةَ مَرَّةٍ، من قالها 100 مرة', [100, 100]],
+    ['glorifications counted by name', 'يُسَبِّحُ مِائَةَ تَسْبِيحَةٍ', [100]],
+    ['an older plural', 'عَشْرَ مِرَارٍ', [10]],
+    ['once', 'أو مرَّةً واحدةً عند الكسل', [1]],
+    ['not a number of things', 'أَحَبُّ الْكَلاَمِ إِلَى اللَّهِ أَرْبَعٌ، أعتق أربعة أنفس', []],
+    ['not an adverb outside brackets', 'من قالها ثلاثاً حين يصبح', []],
+  ])('%s', (_what, text, counts) => {
+    expect(writtenCounts(text)).toEqual(counts)
+  })
+
+  it('the count a text asks for is the sum of its parts, or none', () => {
+    expect(
+      writtenCount(
+        'سبحان الله (ثلاثاً وثلاثين) والحمد لله (ثلاثاً وثلاثين) والله أكبر (أربعاً وثلاثين)',
+      ),
+    ).toBe(100)
+    expect(writtenCount('سبحان الله وبحمده')).toBeUndefined()
   })
 })
 

@@ -150,6 +150,55 @@ export function timesText(n: number): string {
   return rest >= 3 && rest <= 10 ? `${n} مرات` : `${n} مرة`
 }
 
+// Number words as they read once marks are gone and alif, ya, hamza seats and ta marbuta are one.
+const UNITS: Record<string, number> = {
+  واحده: 1,
+  ثلاث: 3,
+  ثلاثه: 3,
+  اربع: 4,
+  خمس: 5,
+  سبع: 7,
+  عشر: 10,
+  سبعين: 70,
+  مايه: 100,
+  ميه: 100,
+}
+const ADVERBS: Record<string, number> = {ثلاثا: 3, اربعا: 4, سبعا: 7, عشرا: 10}
+
+/**
+ * The repetitions a text writes down, in order: "ثلاث مرات", "عشر مرار", "مائة تسبيحة",
+ * "100 مرة", "مرة واحدة", "(ثلاثاً)" and "(ثلاثاً وثلاثين)" in brackets. A bare number word
+ * ("أحب الكلام إلى الله أربع") is not a repetition.
+ */
+export function writtenCounts(text: string): number[] {
+  const folded = unpresent(text)
+    .replace(MARKS, '')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ى/g, 'ي')
+    .replace(/ئ/g, 'ي')
+    .replace(/ة/g, 'ه')
+  const units = Object.keys(UNITS).join('|')
+  const adverbs = Object.keys(ADVERBS).join('|')
+  const found = new RegExp(
+    `(?<![\\u0621-\\u064a])(?:(ثلاثا|اربعا|ثلاث|اربع) وثلاثين|(\\d+|${units}) (?:مره|مرات|مرار|تسبيحه)|(مره واحده)|[([] *(${adverbs}) *[)\\]])(?![\\u0621-\\u064a])`,
+    'g',
+  )
+  const out: number[] = []
+  for (const m of folded.matchAll(found)) {
+    if (m[1]) out.push(30 + (ADVERBS[m[1]] ?? UNITS[m[1]]))
+    else if (m[2]) out.push(/^\d+$/.test(m[2]) ? Number(m[2]) : UNITS[m[2]])
+    else if (m[3]) out.push(1)
+    else out.push(ADVERBS[m[4]])
+  }
+  return out
+}
+
+/** The one repetition a text asks for: its written count, or the sum when each part has one. */
+export function writtenCount(text: string): number | undefined {
+  const counts = writtenCounts(text)
+  return counts.length ? counts.reduce((a, b) => a + b, 0) : undefined
+}
+
 /** A positive 31-bit id from a text (FNV-1a), stable across runs and machines. */
 export function stableId(text: string): number {
   let h = 0x811c9dc5

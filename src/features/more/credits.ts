@@ -36,13 +36,16 @@ export const paragraphs = (text: string) =>
     .filter(Boolean)
 
 /**
- * A paragraph as it is shown: wrapped lines joined, except in a notice block of "#" lines, which
- * asks to be reproduced as it stands.
+ * A paragraph as it is shown: wrapped lines joined, each item of a "- " list on a line of its
+ * own, except in a notice block of "#" lines, which asks to be reproduced as it stands.
  */
 export function displayParagraph(paragraph: string): string {
   const lines = paragraph.split('\n')
   if (lines.some(line => line.trimStart().startsWith('#'))) return paragraph
-  return lines.map(line => line.trim()).join(' ')
+  return lines
+    .map(line => line.trim())
+    .join('\n')
+    .replace(/\n(?!- )/g, ' ')
 }
 
 /** Whether a text reads left to right: its first letter is not Arabic. */

@@ -95,6 +95,9 @@ describe('AboutAppScreen', () => {
     )
     const notice = '#====\n#  PLEASE DO NOT REMOVE OR CHANGE THIS COPYRIGHT BLOCK\n#===='
     expect(displayParagraph(notice)).toBe(notice)
+    expect(displayParagraph('NOTE:\n- The upstream\n  ships no notice.\n- data-quran is')).toBe(
+      'NOTE:\n- The upstream ships no notice.\n- data-quran is',
+    )
   })
 
   it.each([

@@ -3,6 +3,7 @@ import {
   ayaShareText,
   buildTafseerIndex,
   firstVerseIndex,
+  foldName,
   sortedSurahNames,
   surahSuggestions,
   visibleAyat,
@@ -25,6 +26,16 @@ const named = [
   ...surahJson(49, 'الحجرات', 2),
 ].map(Aya.fromJson)
 
+// Names whose hamza, teh marbuta or alef maqsura people write in more than one way.
+const spelled = [
+  ...surahJson(5, 'المائدة', 1),
+  ...surahJson(14, 'إبراهيم', 1),
+  ...surahJson(17, 'الإسراء', 1),
+  ...surahJson(34, 'سبإ', 1),
+  ...surahJson(82, 'الانفطار', 1),
+  ...surahJson(87, 'الأعلى', 1),
+].map(Aya.fromJson)
+
 const surahsOf = (ayat: readonly Aya[]) => [...new Set(ayat.map(a => Number(a.sura_no)))]
 
 describe('visibleAyat', () => {
@@ -44,10 +55,26 @@ describe('visibleAyat', () => {
     ['a number that is part of another', '15', [15]],
     ['a trailing space matches only names that contain it', 'آل ', [3]],
     ['a leading space is not trimmed away', ' البقرة', []],
-    ['a name spelled with another alef does not match', 'ال عمران', []],
+    ['an alef for the alef with madda', 'ال عمران', [3]],
+    ['a space is not folded away', 'العمران', []],
+    ['heh for teh marbuta', 'البقره', [2]],
     ['nothing matching', 'الفيل', []],
   ])('%s', (_, query, surahs) => {
     expect(surahsOf(visibleAyat(index, query))).toEqual(surahs)
+  })
+
+  const spellings = buildTafseerIndex(spelled)
+  it.each([
+    ['without the hamza of its seat', 'ابراهيم', [14]],
+    ['with it', 'إبراهيم', [14]],
+    ['with a hamza the dataset does not write', 'الإنفطار', [82]],
+    ['a hamza on yeh typed as a bare yeh', 'المايده', [5]],
+    ['a lone hamza left off', 'الاسرا', [17]],
+    ['another hamza seat at the end', 'سبأ', [34]],
+    ['yeh for alef maqsura', 'الاعلي', [87]],
+    ['a number as typed', '17', [17]],
+  ])('a name %s', (_, query, surahs) => {
+    expect(surahsOf(visibleAyat(spellings, query))).toEqual(surahs)
   })
 
   it('keeps every verse of a matching surah', () => {
@@ -88,6 +115,24 @@ describe('surahSuggestions', () => {
   ])('%s', (_, query, expected) => {
     expect(surahSuggestions(names, query)).toEqual(expected)
   })
+
+  it('folds hamza and alef forms on both sides, and lists the names as they are written', () => {
+    const all = sortedSurahNames(spelled)
+    expect(surahSuggestions(all, 'ابراهيم')).toEqual(['إبراهيم'])
+    expect(surahSuggestions(all, 'الإ')).toEqual(['الأعلى', 'الإسراء', 'الانفطار'])
+  })
+})
+
+it.each([
+  ['إبراهيم', 'ابراهيم'],
+  ['آل عمران', 'ال عمران'],
+  ['المؤمنون', 'المومنون'],
+  ['الإسراء', 'الاسرا'],
+  ['البقرة', 'البقره'],
+  ['الضحى', 'الضحي'],
+  ['سورة 12 ', 'سوره 12 '],
+])('foldName(%s) is %s', (name, folded) => {
+  expect(foldName(name)).toBe(folded)
 })
 
 describe('firstVerseIndex', () => {

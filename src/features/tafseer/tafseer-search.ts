@@ -7,17 +7,34 @@ export function sortedSurahNames(ayat: readonly Aya[]): string[] {
 }
 
 /**
- * What the filter needs, worked out once per load: the distinct (name, number) pairs and which pair
- * each verse belongs to. A keystroke then tests about a hundred pairs instead of every verse.
+ * A surah name or query as the two are compared: hamza seats and alef forms folded to the bare
+ * letter (a lone hamza dropped), teh marbuta to heh, alef maqsura to yeh. People type names with
+ * and without hamza, and the dataset spells some of them without it; nothing else changes, so
+ * spaces still count and digits match as typed.
+ */
+export function foldName(text: string): string {
+  return text
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ؤ/g, 'و')
+    .replace(/ئ/g, 'ي')
+    .replace(/ء/g, '')
+    .replace(/ة/g, 'ه')
+    .replace(/ى/g, 'ي')
+}
+
+/**
+ * What the filter needs, worked out once per load: the distinct (name, number) pairs, each name
+ * also folded, and which pair each verse belongs to. A keystroke then tests about a hundred pairs
+ * instead of every verse.
  */
 export interface TafseerIndex {
   readonly ayat: readonly Aya[]
-  readonly groups: ReadonlyArray<{name: string; number: string}>
+  readonly groups: ReadonlyArray<{name: string; folded: string; number: string}>
   readonly groupOf: Uint32Array
 }
 
 export function buildTafseerIndex(ayat: readonly Aya[]): TafseerIndex {
-  const groups: Array<{name: string; number: string}> = []
+  const groups: Array<{name: string; folded: string; number: string}> = []
   const byKey = new Map<string, number>()
   const groupOf = new Uint32Array(ayat.length)
   ayat.forEach((aya, i) => {
@@ -25,7 +42,7 @@ export function buildTafseerIndex(ayat: readonly Aya[]): TafseerIndex {
     let group = byKey.get(key)
     if (group === undefined) {
       group = groups.length
-      groups.push({name: aya.sura_name_ar, number: aya.sura_no})
+      groups.push({name: aya.sura_name_ar, folded: foldName(aya.sura_name_ar), number: aya.sura_no})
       byKey.set(key, group)
     }
     groupOf[i] = group
@@ -34,12 +51,14 @@ export function buildTafseerIndex(ayat: readonly Aya[]): TafseerIndex {
 }
 
 /**
- * The verses on show for a query, in document order: those whose surah name or surah number
- * contains the query exactly as typed (no trimming, no normalisation). An empty query shows all.
+ * The verses on show for a query, in document order: those whose surah name contains the query
+ * once both are folded (`foldName`), or whose surah number contains it as typed. Nothing is
+ * trimmed. An empty query shows all.
  */
 export function visibleAyat(index: TafseerIndex, query: string): readonly Aya[] {
   if (query === '') return index.ayat
-  const matches = index.groups.map(g => g.name.includes(query) || g.number.includes(query))
+  const folded = foldName(query)
+  const matches = index.groups.map(g => g.folded.includes(folded) || g.number.includes(query))
   if (!matches.includes(true)) return []
   if (!matches.includes(false)) return index.ayat
   const out: Aya[] = []
@@ -49,10 +68,14 @@ export function visibleAyat(index: TafseerIndex, query: string): readonly Aya[] 
   return out
 }
 
-/** The names the suggestion box lists: none for an empty query; numbers are not matched here. */
+/**
+ * The names the suggestion box lists, in their sorted order: those that contain the query once
+ * both are folded. None for an empty query; numbers are not matched here.
+ */
 export function surahSuggestions(names: readonly string[], query: string): string[] {
   if (query === '') return []
-  return names.filter(name => name.includes(query))
+  const folded = foldName(query)
+  return names.filter(name => foldName(name).includes(folded))
 }
 
 /** Where the first verse of a surah stands in a list, or -1 when no verse there has that name. */
