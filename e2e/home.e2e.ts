@@ -5,6 +5,7 @@ import {
   readPreference,
   seedPreferences,
   test,
+  untilStill,
 } from './support/fixtures'
 
 const SECTIONS = [
@@ -23,7 +24,7 @@ test('every section of the home tab opens its page, and back returns to the tab'
   page,
 }) => {
   await openMainScreen(page)
-  await page.waitForTimeout(1000)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/home.png'})
   for (const section of SECTIONS) {
     const card = page.getByRole('button', {name: section, exact: true})
@@ -43,11 +44,10 @@ test('the section grid has two columns on a phone and three on a tablet', async 
     return new Set(boxes.map(box => Math.round(box!.x))).size
   }
   await openMainScreen(page)
-  await page.waitForTimeout(1000)
-  expect(await columnsAt()).toBe(2)
+  await expect.poll(columnsAt).toBe(2)
   await page.setViewportSize({width: 900, height: 1200})
-  await page.waitForTimeout(500)
-  expect(await columnsAt()).toBe(3)
+  await expect.poll(columnsAt).toBe(3)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/home-tablet.png'})
 })
 
@@ -82,7 +82,7 @@ test('the daily message opens once from its envelope and stays for the day', asy
   await envelope.click()
   const message = page.getByTestId('daily-message')
   await expect(message).toBeVisible()
-  await page.waitForTimeout(800)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/home-message.png'})
   const text = await message.textContent()
   expect(await readPreference(page, 'dailyMessageIndex')).toBe(0)

@@ -1,4 +1,4 @@
-import {expect, openMainScreen, openTab, test} from './support/fixtures'
+import {expect, openMainScreen, openTab, test, untilStill} from './support/fixtures'
 
 // Each card, and a text of the page it opens where that page is ours.
 const CARDS: Array<[string, string | undefined]> = [
@@ -15,7 +15,7 @@ test('the two columns hold cards 1, 3, 5 on the right and 2, 4, 6 on the left', 
   await openTab(page, 'المزيد')
   const card = (title: string) => page.getByTestId(`more-card-${title}`)
   await expect(card('محاسبة النفس')).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/more.png'})
   const boxes = await Promise.all(CARDS.map(([title]) => card(title).boundingBox()))
   const [c1, c2, c3, c4, c5, c6] = boxes.map(box => {
@@ -51,7 +51,7 @@ test('the about page lists the features and the content sources with their licen
   await page.getByRole('button', {name: 'عن التطبيق', exact: true}).click()
   await expect(page.getByText('مرحبا بك في تطبيق دلسان-أذكار المسلم')).toBeVisible()
   await expect(page.getByText('السبحة الإلكترونية', {exact: true})).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/about.png'})
   const credits = page.getByTestId('credits')
   await credits.scrollIntoViewIfNeeded()
@@ -83,6 +83,6 @@ test('the contact page shows the e-mail card and the note', async ({page}) => {
   await expect(page.getByText('اتصل بنا')).toBeVisible()
   await expect(page.getByText('البريد الإلكتروني', {exact: true})).toBeVisible()
   await expect(page.getByText(/يمكنك التواصل معنا عبر البريد الإلكتروني/)).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/contact.png'})
 })

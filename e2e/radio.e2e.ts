@@ -1,6 +1,6 @@
 import type {Page} from '@playwright/test'
 
-import {expect, openMainScreen, openTab, test} from './support/fixtures'
+import {expect, openMainScreen, openTab, test, untilStill} from './support/fixtures'
 import {startLocalStream} from './support/local-stream'
 
 const RADIO_TAB = 'اذاعة الراديو'
@@ -76,20 +76,20 @@ test('offline, the red strip shows and a play press asks for the internet', asyn
   await openTab(page, RADIO_TAB)
   // The real station list.
   await expect(page.getByRole('link', {name: 'إذاعة القرآن الكريم من القاهرة'})).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/radio.png'})
 
   await context.setOffline(true)
   await expect(page.getByText('أنت حالياً غير متصل. بعض ميزات الصفحة تحتاج إنترنت.')).toBeVisible()
   await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/radio-strip.png'})
   const play = page.getByRole('button', {name: 'يحتاج إنترنت: إذاعة القرآن الكريم من القاهرة'})
   await expect(play).toHaveAttribute('title', 'يحتاج إنترنت')
   await play.click()
   await expect(page.getByText('مطلوب اتصال بالإنترنت')).toBeVisible()
   await expect(page.getByText('هذه الميزة تحتاج إلى إنترنت لتشغيل البث.')).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/radio-offline.png'})
   await page.getByRole('button', {name: 'حسناً'}).click()
   await expect(page.getByText('مطلوب اتصال بالإنترنت')).toHaveCount(0)
@@ -106,7 +106,7 @@ test('the info icon explains the stations', async ({page}) => {
   await expect(
     page.getByText('تتوفر هذه الإذاعات عبر الإنترنت. يحتاج تشغيلها إلى اتصال مستقر.'),
   ).toBeVisible()
-  await page.waitForTimeout(300)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/radio-info.png'})
   await page.getByRole('button', {name: 'حسناً'}).click()
 })

@@ -3,7 +3,7 @@ import {join} from 'node:path'
 
 import type {Page} from '@playwright/test'
 
-import {expect, openMainScreen, openTab, readPreference, test} from './support/fixtures'
+import {expect, openMainScreen, openTab, readPreference, test, untilStill} from './support/fixtures'
 
 type Hadith = {number: number; hadith: string}
 type Section = {text: string[]; footnote?: string[] | null}
@@ -18,9 +18,9 @@ const hisn = read<Record<string, Section>>('hisn_almuslim.json')
 const names = read<Name[]>('Names_Of_Allah.json')
 const duaas = read<Duaa[]>('100-duaa-from-the-book-and-authentic-sunnah.json')
 
-// Taken once the entrance animations (at most 600 ms) have run.
+// Taken once the entrance animations have run.
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700)
+  await untilStill(page)
   await page.screenshot({path: join(__dirname, 'screenshots', `readers-${name}.png`)})
 }
 

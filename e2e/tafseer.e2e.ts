@@ -102,7 +102,6 @@ test('type a surah name, pick it, and land on its first verse; copy a verse', as
 
   await page.getByRole('button', {name: 'نسخ الآية وتفسيرها'}).first().click()
   await expect(page.getByText('تم نسخ الآية')).toBeVisible()
-  await page.waitForTimeout(300) // the snack bar's entrance
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toBe(`${baqara.aya_text}\n${baqara.aya_text_emlaey}\n\n${baqara.aya_tafseer}`)
   await shot(page, 'copied')

@@ -82,3 +82,31 @@ export async function shownNotifications(page: Page) {
       })) ?? [],
   )
 }
+
+/**
+ * Waits until nothing on the page moves: the styles the animations write stay the same over a
+ * few frames in a row. For a screenshot after an entrance, instead of guessing how long it takes.
+ */
+export async function untilStill(page: Page) {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>(resolve => {
+        const look = () =>
+          Array.from(document.querySelectorAll('[style]'), node => node.getAttribute('style')).join(
+            '\n',
+          )
+        let last = look()
+        let still = 0
+        const frame = () => {
+          const now = look()
+          still = now === last ? still + 1 : 0
+          last = now
+          if (still >= 5) resolve(true)
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+    undefined,
+    {timeout: 10_000},
+  )
+}

@@ -1,5 +1,8 @@
 import type {Page} from '@playwright/test'
 
+import {notifyKey, PrefKeys, type ValueType} from '../../../src/platform/preferences/keys'
+import {PRAYER_NAMES} from '../../../src/services/prayer-names'
+
 /** What a stored key means, which decides the wrong values worth trying on it. */
 export type Kind =
   | 'int'
@@ -13,7 +16,7 @@ export type Kind =
   | 'numberList'
   | 'textList'
 
-type StoreType = 'int' | 'double' | 'bool' | 'string' | 'stringList'
+type StoreType = ValueType
 
 const STORE_TYPE: Record<Kind, StoreType> = {
   int: 'int',
@@ -28,45 +31,46 @@ const STORE_TYPE: Record<Kind, StoreType> = {
   textList: 'stringList',
 }
 
-export const PRAYERS = ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'] as const
+export const PRAYERS = PRAYER_NAMES
 
 /** Journal keys are dates; "{today}" and "{today-2}" are filled in with the browser's own date. */
 export const TODAY = '{today}'
 export const TWO_DAYS_AGO = '{today-2}'
 
-/** Every key the app stores, with what it holds. */
-export const KEYS: Record<string, Kind> = {
+const KIND_OF_TYPE: Record<ValueType, Kind> = {
+  int: 'int',
+  double: 'double',
+  bool: 'bool',
+  string: 'text',
+  stringList: 'textList',
+}
+
+/** What a key holds where its stored type alone does not say. */
+const STRUCTURED: Partial<Record<keyof typeof PrefKeys, Kind>> = {
   favoriteHadiths: 'numberList',
-  dailyMessageIndex: 'int',
-  dailyMessageDate: 'text',
-  last_hint_index: 'int',
-  fav_morning: 'numberList',
-  fav_evening: 'numberList',
-  fav_food: 'numberList',
-  fav_prayer: 'numberList',
-  fav_tasbih: 'numberList',
-  fav_diverse: 'numberList',
-  morning_azkar_enabled: 'bool',
-  evening_azkar_enabled: 'bool',
-  sleeping_azkar_enabled: 'bool',
-  morning_azkar_time_ms: 'int',
-  evening_azkar_time_ms: 'int',
-  sleeping_azkar_time_ms: 'int',
-  scheduled_notification_ids: 'idMap',
-  scheduled_notifications_ids: 'idMap',
-  scheduled_notificationsleep_ids: 'idMap',
-  ...Object.fromEntries(PRAYERS.map(name => [`notify_${name}`, 'bool' as Kind])),
-  calculation_method: 'text',
-  latitude: 'double',
-  longitude: 'double',
-  locationLabel: 'text',
-  azan_sound: 'text',
-  subha_phrases: 'textList',
-  subha_counts: 'numberMap',
-  subha_rounds: 'numberMap',
-  subha_recent_map: 'listMap',
-  subha_phrase_index: 'int',
-  subha_target: 'int',
+  favMorning: 'numberList',
+  favEvening: 'numberList',
+  favFood: 'numberList',
+  favPrayer: 'numberList',
+  favTasbih: 'numberList',
+  favDiverse: 'numberList',
+  sharedNotificationIds: 'idMap',
+  eveningReminderIds: 'idMap',
+  sleepingReminderIds: 'idMap',
+  subhaCounts: 'numberMap',
+  subhaRounds: 'numberMap',
+  subhaRecentMap: 'listMap',
+}
+
+/** Every key the app stores, from the app's own key table, with what it holds. */
+export const KEYS: Record<string, Kind> = {
+  ...Object.fromEntries(
+    (Object.keys(PrefKeys) as (keyof typeof PrefKeys)[]).map(name => [
+      PrefKeys[name].name,
+      STRUCTURED[name] ?? KIND_OF_TYPE[PrefKeys[name].type],
+    ]),
+  ),
+  ...Object.fromEntries(PRAYERS.map(name => [notifyKey(name).name, 'bool' as Kind])),
   [TODAY]: 'tasks',
   [TWO_DAYS_AGO]: 'tasks',
 }
