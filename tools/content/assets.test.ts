@@ -7,12 +7,13 @@ import path from 'node:path'
 
 import {MENU_KEYS} from './azkar'
 import {buildDocuments, DOCUMENTS, writeDocument, type DocumentName} from './build'
+import {contentSource} from './content-dir'
 import {MAX_MESSAGE} from './daily'
 import {loadAhmed, loadAzkarDb, loadStations} from './sources'
 import {debrisIn, matchKey, similarity} from './text'
 
 const projectDir = path.resolve(__dirname, '../..')
-const contentDir = path.resolve(projectDir, process.env.CONTENT_DIR ?? '../shared/data')
+const contentDir = contentSource(projectDir).dir
 const jsonDir = path.join(process.env.ASSETS_DIR ?? path.join(projectDir, 'assets'), 'json')
 
 function doc<T = unknown>(name: DocumentName): T {
