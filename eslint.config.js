@@ -37,7 +37,6 @@ module.exports = defineConfig([
               group: [
                 'expo-notifications',
                 'expo-location',
-                'expo-sensors',
                 'expo-audio',
                 'expo-clipboard',
                 'expo-haptics',

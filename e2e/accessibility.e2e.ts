@@ -25,7 +25,7 @@ const ALLOWED_LATIN: RegExp[] = [
   /https?:\/\/\S+/,
 ]
 // Licence texts and the sources' own names stand in their original language.
-const CREDITS = '[data-testid="credits"]'
+const CREDITS = '[data-testid="credits"], [data-testid="licences"]'
 
 // Roles a finger or a screen reader acts on.
 const INTERACTIVE = [

@@ -76,6 +76,9 @@ const stations = readAsset<Array<{id: number; name: string}>>('radio.json')
 const messages = readAsset<unknown[]>('daily_message.json')
 const hints = readAsset<{hints: unknown[]}>('hints.json')
 const credits = readAsset<Array<{title: string}>>('credits.json')
+const licences = readAsset<{fonts: Json[]; licences: Array<{licence: string; libraries: Json[]}>}>(
+  'licences.json',
+)
 
 const CASES: Case[] = [
   {
@@ -317,6 +320,30 @@ const CASES: Case[] = [
       }
       await expectSoundScreen(page)
       await shot(page, fault, 'credits')
+    },
+  },
+  {
+    name: 'licences',
+    wrongType: JSON.stringify(licences.licences),
+    badRecord: () =>
+      JSON.stringify({
+        ...licences,
+        licences: withFirst(licences.licences, g => ({...g, libraries: [{name: 5}]})),
+      }),
+    async check(page, fault) {
+      await openFromMore(page, 'عن التطبيق')
+      await expect(page.getByText('هدفنا:')).toBeVisible()
+      const [first, second] = licences.licences
+      if (fault === 'one bad record') {
+        const list = page.getByTestId('licences')
+        await expect(list.getByTestId(`licence-${second.licence}`)).toBeAttached()
+        await expect(list.getByTestId(`licence-${first.licence}`)).toHaveCount(0)
+      } else {
+        await page.waitForTimeout(500)
+        await expect(page.getByTestId('licences')).toHaveCount(0)
+      }
+      await expectSoundScreen(page)
+      await shot(page, fault, 'licences')
     },
   },
 ]

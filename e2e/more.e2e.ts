@@ -76,6 +76,29 @@ test('the about page lists the features and the content sources with their licen
   await page.screenshot({path: 'e2e/screenshots/about-tanzil.png'})
 })
 
+test('the about page lists the fonts and the libraries the app is built with, by licence', async ({
+  page,
+}) => {
+  await openMainScreen(page)
+  await openTab(page, 'المزيد')
+  await page.getByRole('button', {name: 'عن التطبيق', exact: true}).click()
+  const licences = page.getByTestId('licences')
+  await licences.scrollIntoViewIfNeeded()
+  await expect(page.getByText('تراخيص الخطوط والمكتبات:')).toBeVisible()
+  const fonts = licences.getByTestId('licence-fonts')
+  for (const family of ['Amiri Quran', 'Cairo', 'Tajawal']) {
+    await expect(fonts.getByText(`${family} — SIL Open Font License 1.1`)).toBeVisible()
+  }
+  const mit = licences.getByTestId('licence-MIT')
+  await expect(mit.getByText(/^\d+ مكتبة$/)).toBeVisible()
+  await expect(mit.getByText(/react-native-web \d/)).toHaveCount(0)
+  await mit.getByRole('button', {name: 'عرض المكتبات: MIT'}).click()
+  await expect(mit.getByText(/react-native-web \d/)).toBeVisible()
+  await expect(mit.getByText(/Permission is hereby granted/)).toBeVisible()
+  await mit.getByRole('button', {name: 'إخفاء المكتبات: MIT'}).scrollIntoViewIfNeeded()
+  await page.screenshot({path: 'e2e/screenshots/about-licences.png'})
+})
+
 test('the contact page shows the e-mail card and the note', async ({page}) => {
   await openMainScreen(page)
   await openTab(page, 'المزيد')

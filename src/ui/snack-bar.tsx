@@ -50,8 +50,19 @@ const subscribe = (listener: () => void) => {
 }
 const snapshot = () => current
 
+let hosts = 0
+
 /** Mounted once at the root. */
 export function SnackBarHost() {
+  // Without a host nothing can show the bar: its timer goes with the last one.
+  useEffect(() => {
+    hosts++
+    return () => {
+      if (--hosts > 0) return
+      clearTimeout(timer)
+      current = undefined
+    }
+  }, [])
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot)
   if (!shown) return null
   return <SnackBar key={shown.id} shown={shown} />

@@ -2,11 +2,13 @@
 import {existsSync, readFileSync} from 'node:fs'
 import path from 'node:path'
 
+import {contentSource} from '../content/content-dir'
+
 // Checks the app's own Names of Allah against the well-known list and against the Quran text
 // the content build draws the verses from.
 
 const projectDir = path.resolve(__dirname, '../..')
-const dataDir = process.env.CONTENT_DIR ?? path.resolve(projectDir, '../shared/data')
+const dataDir = contentSource(projectDir).dir
 
 interface NameEntry {
   name: string
@@ -32,7 +34,7 @@ const doc = readJson(path.join(projectDir, 'content/names-of-allah.json')) as {
 const quranFile = path.join(dataDir, 'quran/simple.json')
 const surahFile = path.join(dataDir, 'quran/surah.json')
 if (!existsSync(quranFile) || !existsSync(surahFile)) {
-  throw new Error(`Quran text not found under ${dataDir}/quran (set CONTENT_DIR)`)
+  throw new Error(`Quran text not found under ${dataDir}/quran (run npm run content first)`)
 }
 const quran = readJson(quranFile) as Record<string, string>
 const surahs = readJson(surahFile) as Record<string, SurahInfo>

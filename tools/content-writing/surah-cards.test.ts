@@ -2,11 +2,13 @@
 import {existsSync, readFileSync} from 'node:fs'
 import path from 'node:path'
 
+import {contentSource} from '../content/content-dir'
+
 // Checks the app's own surah-card texts: shape, merits that name who reported them, verse
 // numbers that exist in the surah they point at, and no stray characters.
 
 const projectDir = path.resolve(__dirname, '../..')
-const dataDir = process.env.CONTENT_DIR ?? path.resolve(projectDir, '../shared/data')
+const dataDir = contentSource(projectDir).dir
 
 const TEXT_FIELDS = [
   'maeni_asamuha',
@@ -37,7 +39,7 @@ const doc = readJson(path.join(projectDir, 'content/surah-cards.json')) as {
 
 const surahFile = path.join(dataDir, 'quran/surah.json')
 if (!existsSync(surahFile)) {
-  throw new Error(`Surah list not found under ${dataDir}/quran (set CONTENT_DIR)`)
+  throw new Error(`Surah list not found under ${dataDir}/quran (run npm run content first)`)
 }
 const surahs = readJson(surahFile) as Record<string, {name: string; nAyah: number}>
 

@@ -30,9 +30,12 @@ describe('every document', () => {
     },
   )
 
-  it.each(DOCUMENTS.filter(d => d !== 'credits').map(d => [d]))('%s has no debris', name => {
-    expect(flagged(doc(name), debrisIn)).toEqual([])
-  })
+  it.each(DOCUMENTS.filter(d => d !== 'credits' && d !== 'licences').map(d => [d]))(
+    '%s has no debris',
+    name => {
+      expect(flagged(doc(name), debrisIn)).toEqual([])
+    },
+  )
 
   it('credits carry no invisible characters (the Tanzil block keeps its own spacing)', () => {
     const invisible = (t: string) =>
@@ -348,5 +351,32 @@ describe('ids', () => {
     })
     expect(built[1]).toEqual(built[0])
     expect(ids(doc('adhkarMenu'), doc('radio'))).toEqual(built[0])
+  })
+})
+
+describe('licences', () => {
+  type Group = {licence: string; text: string; libraries: {name: string; version: string}[]}
+  const list = () =>
+    doc<{fonts: {family: string; licence: string}[]; licences: Group[]}>('licences')
+
+  it('name the three text fonts under the Open Font License', () => {
+    expect(list().fonts.map(f => `${f.family}: ${f.licence}`)).toEqual([
+      'Amiri Quran: SIL Open Font License 1.1',
+      'Cairo: SIL Open Font License 1.1',
+      'Tajawal: SIL Open Font License 1.1',
+    ])
+  })
+
+  it('list every run-time dependency once, and no tool of the build or the tests alone', () => {
+    const manifest = JSON.parse(readFileSync(path.join(projectDir, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>
+    }
+    const listed = list().licences.flatMap(g => g.libraries.map(l => `${l.name}@${l.version}`))
+    expect(duplicates(listed)).toEqual([])
+    const names = new Set(listed.map(l => l.slice(0, l.lastIndexOf('@'))))
+    expect(Object.keys(manifest.dependencies).filter(name => !names.has(name))).toEqual([])
+    for (const devOnly of ['jest', 'playwright-core', 'prettier', '@callstack/licenses']) {
+      expect(names.has(devOnly)).toBe(false)
+    }
   })
 })

@@ -31,6 +31,7 @@ import {ContentError} from './errors'
 import {sha256, verifyManifest} from './files'
 import {buildAhmed} from './hadith'
 import {buildHints} from './hints'
+import {buildLicences} from './licences'
 import {buildNames} from './names'
 import {loadQuran, loadSurahNames, type Quran} from './quran'
 import {buildRadio} from './radio'
@@ -62,6 +63,7 @@ export const DOCUMENTS = [
   'daily_message',
   'hints',
   'credits',
+  'licences',
 ] as const
 export type DocumentName = (typeof DOCUMENTS)[number]
 
@@ -132,6 +134,7 @@ const BUILDERS: Record<DocumentName, Builder> = {
   daily_message: s => buildDailyMessages(s.quran, s.db, s.claims, s.projectDir, s.mend),
   hints: s => buildHints(s.projectDir),
   credits: s => buildCredits(s.contentDir, s.projectDir),
+  licences: s => buildLicences(s.projectDir),
 }
 
 /** Builds documents in memory (all of them unless named), from verified sources. */
@@ -194,7 +197,10 @@ function listFiles(dir: string, keep: (file: string) => boolean): string[] {
 export function inputsHash(contentDir: string, projectDir: string): string {
   const manifest = path.join(contentDir, 'MANIFEST.sha256')
   const parts = [existsSync(manifest) ? readFileSync(manifest, 'utf8') : 'no manifest']
+  const lock = path.join(projectDir, 'package-lock.json')
   const files = [
+    // the licence list follows the installed packages
+    ...(existsSync(lock) ? [lock] : []),
     ...listFiles(path.join(projectDir, 'content'), () => true),
     ...listFiles(
       path.join(projectDir, 'tools'),

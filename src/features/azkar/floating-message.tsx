@@ -22,11 +22,15 @@ type FloatingMessage = {
  * own, so quick repeated taps stack until each one's time is up.
  */
 export function showFloatingMessage(message: FloatingMessage) {
-  const remove = insertOverlay(<FloatingBox {...message} />)
-  setTimeout(remove, FLOATING_MESSAGE_MS)
+  const remove = insertOverlay(<FloatingBox {...message} onDone={() => remove()} />)
 }
 
-function FloatingBox({text, icon, textColor}: FloatingMessage) {
+// The box owns its timer, so a message whose host goes away leaves nothing running.
+function FloatingBox({text, icon, textColor, onDone}: FloatingMessage & {onDone: () => void}) {
+  useEffect(() => {
+    const timer = setTimeout(onDone, FLOATING_MESSAGE_MS)
+    return () => clearTimeout(timer)
+  }, [onDone])
   const {w, r, sp} = useScale()
   const {bottom} = useSafeAreaInsets()
   const appear = useRef(new Animated.Value(0)).current

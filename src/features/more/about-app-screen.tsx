@@ -19,6 +19,7 @@ import {
   readsLeftToRight,
   type Credit,
 } from './credits'
+import {LicencesSection} from './licences-section'
 import {MORE} from './more-tab'
 
 type IconName = ComponentProps<typeof MaterialIcons>['name']
@@ -127,6 +128,7 @@ export function AboutAppScreen() {
             </View>
           </>
         )}
+        <LicencesSection heading={heading} />
       </ScrollView>
     </Direction>
   )

@@ -6,6 +6,7 @@ import {renderScreen} from '../../testing/render'
 import {AboutAppScreen} from './about-app-screen'
 import {ContactUsScreen} from './contact-us-screen'
 import {CREDITS_ASSET, displayParagraph, readsLeftToRight} from './credits'
+import {librariesCount, LICENCES_ASSET} from './licences'
 import {MoreTab} from './more-tab'
 
 const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 0)))
@@ -82,11 +83,66 @@ describe('AboutAppScreen', () => {
     expect(memoryPlatform().rawLinks.opened).toEqual(['https://github.com/example/tafsir'])
   })
 
-  it('shows no credits section when the list cannot be read', async () => {
+  it('shows no credits and no licences when their lists cannot be read', async () => {
+    memoryPlatform().assets.files[LICENCES_ASSET] = '{"fonts": 3, "licences": [{"licence": 1}]}'
     renderScreen(AboutAppScreen, {route: 'AboutAppScreen'})
     await settle()
     expect(screen.getByText('هدفنا:')).toBeTruthy()
     expect(screen.queryByTestId('credits')).toBeNull()
+    expect(screen.queryByTestId('licences')).toBeNull()
+    expect(memoryPlatform().assets.reads).toContain(LICENCES_ASSET)
+  })
+
+  it('lists the fonts and the libraries by licence, a group opening on demand', async () => {
+    memoryPlatform().assets.files[LICENCES_ASSET] = JSON.stringify({
+      fonts: [
+        {
+          family: 'Cairo',
+          package: '@expo-google-fonts/cairo',
+          licence: 'SIL Open Font License 1.1',
+          notice: 'Copyright 2009 The Cairo Project Authors',
+        },
+      ],
+      licences: [
+        {
+          licence: 'MIT',
+          text: 'Permission is hereby granted',
+          libraries: [
+            {name: 'react', version: '19.2.3', notice: 'Copyright (c) Meta Platforms, Inc.'},
+            {name: 'adhan', version: '4.4.6', notice: ''},
+            {name: 5},
+          ],
+        },
+        {licence: 'ISC', text: '', libraries: [{name: 'bad'}]},
+      ],
+    })
+    renderScreen(AboutAppScreen, {route: 'AboutAppScreen'})
+    const section = await screen.findByTestId('licences')
+    expect(screen.getByText('تراخيص الخطوط والمكتبات:')).toBeTruthy()
+    expect(within(section).getByText('Cairo — SIL Open Font License 1.1')).toBeTruthy()
+    const mit = within(section).getByTestId('licence-MIT')
+    expect(within(mit).getByText('مكتبتان')).toBeTruthy()
+    // a group whose every entry is malformed is left out
+    expect(within(section).queryByTestId('licence-ISC')).toBeNull()
+    expect(within(mit).queryByText(/react 19\.2\.3/)).toBeNull()
+    fireEvent.press(within(mit).getByRole('button', {name: 'عرض المكتبات: MIT'}))
+    expect(
+      within(mit).getByText('react 19.2.3\nCopyright (c) Meta Platforms, Inc.\n\nadhan 4.4.6'),
+    ).toBeTruthy()
+    expect(within(mit).getByText('Permission is hereby granted')).toBeTruthy()
+  })
+
+  it.each([
+    [1, 'مكتبة واحدة'],
+    [2, 'مكتبتان'],
+    [3, '3 مكتبات'],
+    [10, '10 مكتبات'],
+    [11, '11 مكتبة'],
+    [100, '100 مكتبة'],
+    [103, '103 مكتبات'],
+    [457, '457 مكتبة'],
+  ])('%i libraries read "%s"', (n, text) => {
+    expect(librariesCount(n)).toBe(text)
   })
 
   it('joins the wrapped lines of a licence but keeps a notice block as it stands', () => {

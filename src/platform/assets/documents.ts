@@ -13,6 +13,7 @@ const documents: Record<string, number> = {
   'assets/json/daily_message.json': require('../../../assets/json/daily_message.jsonasset'),
   'assets/json/hints.json': require('../../../assets/json/hints.jsonasset'),
   'assets/json/credits.json': require('../../../assets/json/credits.jsonasset'),
+  'assets/json/licences.json': require('../../../assets/json/licences.jsonasset'),
 }
 
 export function documentModule(path: string): number {

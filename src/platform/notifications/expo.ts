@@ -77,9 +77,15 @@ const payloadOf = (response: Notifications.NotificationResponse | null) => {
   return typeof payload === 'string' ? payload : undefined
 }
 
+const deliveryOf = ({notification}: Notifications.NotificationResponse) =>
+  `${notification.request.identifier}@${notification.date}`
+
 export function createExpoScheduler(): NotificationScheduler {
   // A cold start by a tap: its payload waits until the navigator exists, and is handed out once.
-  let launch: {requestId: string; payload: string | undefined} | undefined
+  // The module may also report that tap to the listener, before or after it was handed out; it
+  // is known by its id and delivery time, as a daily request comes back under the same id.
+  let launch: string | undefined
+  let launchPayload: string | undefined
 
   return {
     async initialize({onTap}) {
@@ -93,11 +99,12 @@ export function createExpoScheduler(): NotificationScheduler {
       })
       const last = await Notifications.getLastNotificationResponseAsync()
       if (last) {
-        launch = {requestId: last.notification.request.identifier, payload: payloadOf(last)}
+        launch = deliveryOf(last)
+        launchPayload = payloadOf(last)
         await Notifications.clearLastNotificationResponseAsync()
       }
       Notifications.addNotificationResponseReceivedListener(response => {
-        if (launch && response.notification.request.identifier === launch.requestId) return
+        if (deliveryOf(response) === launch) return
         onTap(payloadOf(response))
       })
     },
@@ -159,8 +166,8 @@ export function createExpoScheduler(): NotificationScheduler {
         }))
     },
     async takeLaunchPayload() {
-      const payload = launch?.payload
-      launch = undefined
+      const payload = launchPayload
+      launchPayload = undefined
       return payload
     },
   }

@@ -4,9 +4,10 @@ import {existsSync, readFileSync} from 'node:fs'
 import path from 'node:path'
 
 import type {DocumentName} from '../build'
+import {contentSource} from '../content-dir'
 
 export const projectDir = path.resolve(__dirname, '../../..')
-export const contentDir = path.resolve(projectDir, process.env.CONTENT_DIR ?? '../shared/data')
+export const contentDir = contentSource(projectDir).dir
 export const jsonDir = path.join(process.env.ASSETS_DIR ?? path.join(projectDir, 'assets'), 'json')
 
 export function doc<T = unknown>(name: DocumentName): T {
