@@ -190,21 +190,56 @@ describe('self-accounting state', () => {
     if (last !== undefined) expect(entry[length - 1]).toEqual({title: last, done: false})
   })
 
-  it('a page left open over midnight saves what it shows under the new date', async () => {
-    const clock = clockAt(new Date(2026, 11, 20, 23, 58))
-    const state = await openPage(clock)
-    state.toggleTask(0)
-    state.addTask('قيام الليل')
-    await settle()
-    clock.set(new Date(2026, 11, 21, 0, 2))
-    state.toggleTask(1)
-    await settle()
-    const after = await stored('2026-12-21')
-    expect(after).toHaveLength(12)
-    expect(after.slice(0, 2).map((t: {done: boolean}) => t.done)).toEqual([true, true])
-    expect((await stored('2026-12-20'))[1].done).toBe(false)
-    const reopened = await openPage(clock)
-    expect(reopened.tasks.map(t => t.title)).toContain('قيام الليل')
+  describe('a page left open over midnight', () => {
+    // Yesterday: the first task ticked and one added, then the clock passes midnight.
+    async function openLate() {
+      const clock = clockAt(new Date(2026, 11, 20, 23, 58))
+      const state = await openPage(clock)
+      state.toggleTask(0)
+      state.addTask('قيام الليل')
+      await settle()
+      clock.set(new Date(2026, 11, 21, 0, 2))
+      return state
+    }
+    const yesterdayAsLeft = async () => {
+      const before = await stored('2026-12-20')
+      expect(before).toHaveLength(12)
+      expect(before.map((t: {done: boolean}) => t.done).filter(Boolean)).toHaveLength(1)
+    }
+
+    it('moves to the new day: its fresh list, written at once', async () => {
+      const state = await openLate()
+      state.moveToToday()
+      expect(state.dayKey).toBe('2026-12-21')
+      expect(state.tasks).toEqual(DEFAULT_TASK_TITLES.map(title => new Task(title)))
+      state.toggleTask(1)
+      await settle()
+      expect((await stored('2026-12-21')).map((t: {done: boolean}) => t.done)).toEqual(
+        DEFAULT_TASK_TITLES.map((_, i) => i === 1),
+      )
+      await yesterdayAsLeft()
+    })
+
+    it('a tap on yesterday’s list after midnight opens the new day and copies nothing', async () => {
+      const state = await openLate()
+      state.toggleTask(3)
+      await settle()
+      expect(state.dayKey).toBe('2026-12-21')
+      expect(state.tasks.some(t => t.done)).toBe(false)
+      expect((await stored('2026-12-21')).some((t: {done: boolean}) => t.done)).toBe(false)
+      await yesterdayAsLeft()
+    })
+
+    it('a task added after midnight joins the new day’s list', async () => {
+      const state = await openLate()
+      state.addTask('صلة الرحم')
+      await settle()
+      const today = await stored('2026-12-21')
+      expect(today).toHaveLength(12)
+      expect(today.slice(0, 11).some((t: {done: boolean}) => t.done)).toBe(false)
+      expect(today[11]).toEqual({title: 'صلة الرحم', done: false})
+      await yesterdayAsLeft()
+    })
   })
 
   it('an unreadable stored day leaves the list empty without failing', async () => {
