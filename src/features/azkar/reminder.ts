@@ -93,7 +93,8 @@ export class DailyReminder {
   scheduleIfNeeded(now?: Date): Promise<boolean> {
     return serial(async () => {
       this.syncId()
-      if (this.enabled) return this.arm(nextOccurrenceForTime(this.time, now ?? new Date()), this.time)
+      if (this.enabled)
+        return this.arm(nextOccurrenceForTime(this.time, now ?? new Date()), this.time)
       await this.cancelArmed()
       return true
     })

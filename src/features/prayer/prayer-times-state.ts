@@ -318,7 +318,10 @@ export class PrayerTimesPageState {
         change(PrefKeys.locationLabel, label),
       ])
       if (!kept) {
-        this.coordinates = storedPlace(prefs.read(PrefKeys.latitude), prefs.read(PrefKeys.longitude))
+        this.coordinates = storedPlace(
+          prefs.read(PrefKeys.latitude),
+          prefs.read(PrefKeys.longitude),
+        )
         if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
         return this.redraw()
       }
