@@ -1,6 +1,7 @@
 export {installPlatform, platform, type PlatformServices} from './registry'
 export {
   change,
+  closePreferences,
   getPreferences,
   type Change,
   type Preferences,
