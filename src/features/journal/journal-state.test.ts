@@ -1,6 +1,7 @@
 import {execFileSync} from 'node:child_process'
 
 import {getPreferences, journalDayKey} from '../../platform'
+import {memoryPlatform} from '../../platform/memory'
 import {forgetPreferences} from '../../platform/preferences/store'
 import {SelfAccountingPageState} from './journal-state'
 import {
@@ -240,6 +241,23 @@ describe('self-accounting state', () => {
       expect(today[11]).toEqual({title: 'صلة الرحم', done: false})
       await yesterdayAsLeft()
     })
+  })
+
+  it('on a full device an added task is taken back and the ticks made before stay', async () => {
+    const state = await openPage(clockAt(morning))
+    state.toggleTask(4)
+    await settle()
+    const backend = memoryPlatform().preferencesBackend
+    backend.capacity = Object.entries(backend.stored).reduce(
+      (n, [key, value]) => n + key.length + value.length,
+      0,
+    )
+    state.addTask('صلة الرحم')
+    expect(state.tasks).toHaveLength(12)
+    await settle()
+    expect(state.tasks).toHaveLength(11)
+    expect(state.tasks[4].done).toBe(true)
+    expect((await stored('2026-12-20'))[4].done).toBe(true)
   })
 
   it('an unreadable stored day leaves the list empty without failing', async () => {

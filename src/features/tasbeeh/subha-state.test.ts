@@ -511,4 +511,20 @@ describe('tasbeeh state', () => {
     await loading
     expect(state.target).toBe(33)
   })
+  it('on a full device a save is taken back whole and the page shows what is stored', async () => {
+    const {state, answers} = await open({counts: obj({[SUBHAN]: 8}), index: 0})
+    tap(state)
+    await settle()
+    const backend = memoryPlatform().preferencesBackend
+    const before = {...backend.stored}
+    // Not a character more fits: 9 to 10 grows the counts, a new phrase grows the list.
+    backend.capacity = Object.entries(before).reduce((n, [k, v]) => n + k.length + v.length, 0)
+    tap(state)
+    await settle()
+    expect(state.count).toBe(9)
+    answers.phrase = 'سبحان الله وبحمده'
+    await state.showAddEditPhrase()
+    expect(view(state)).toMatchObject({phrases: [...DEFAULT_PHRASES], selected: SUBHAN, count: 9})
+    expect(backend.stored).toEqual(before)
+  })
 })

@@ -217,7 +217,7 @@ export class ElectronicSubhaPageState {
   }
 
   /** Writes the whole state; the values are taken at the moment of the call. */
-  private async _saveState(): Promise<void> {
+  private async _saveState(): Promise<boolean> {
     const phrases = [...this.phrases]
     const counts = encodeMap(this.counts)
     const rounds = encodeMap(this.rounds)
@@ -239,6 +239,7 @@ export class ElectronicSubhaPageState {
       this.readStored(prefs)
       this.changed()
     }
+    return kept
   }
 
   // Operations.
@@ -334,8 +335,8 @@ export class ElectronicSubhaPageState {
     this.phrases = this.phrases.filter((_, position) => position !== i)
     if (this.selectedIndex >= this.phrases.length) this.selectedIndex = this.phrases.length - 1
     this.changed()
-    await this._saveState()
-    if (!this.shown) return
+    // A delete the device did not keep is no delete: there is nothing to undo.
+    if (!(await this._saveState()) || !this.shown) return
     this.deletedOffer?.hide()
     this.deletedOffer = this.asks.showDeleted(() => void this.restoreDeleted(phrase, i))
   }
