@@ -182,6 +182,16 @@ describe('favourites', () => {
     expect(hearts()[0].props.accessibilityState.checked).toBe(false)
   })
 
+  it('a toggle the device does not keep puts the heart back, and says so', async () => {
+    await openMorning()
+    memoryPlatform().preferencesBackend.failWrites = true
+    const heart = () => screen.getAllByRole('switch', {name: 'المفضلة'})[0]
+    await act(async () => fireEvent.press(heart()))
+    expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy()
+    expect(heart().props.accessibilityState.checked).toBe(false)
+    expect((await getPreferences()).read(PrefKeys.favMorning)).toEqual([])
+  })
+
   it('offers none on the sleeping page', async () => {
     serve()
     renderScreen(SleepingAzkarPage, {route: 'SleepingAzkarPage'})
