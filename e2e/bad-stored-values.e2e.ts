@@ -322,10 +322,16 @@ async function tasbeeh(page: Page, set: BadValueSet) {
   await page.getByTestId('tasbeeh-button').click()
   await expect(page.getByText('السبحة الإلكترونية')).toBeVisible()
 
-  const stored = read<string[]>('subha_phrases')
-  const phrases = stored && stored.length > 0 ? stored : DEFAULT_PHRASES
+  const stored = read<string[]>('subha_phrases') ?? []
+  // Each phrase once and none blank; a list with none left counts as missing.
+  const distinct = [...new Set(stored)].filter(phrase => phrase.trim() !== '')
+  const phrases = distinct.length > 0 ? distinct : DEFAULT_PHRASES
+  const indexed = distinct.length > 0 ? stored : DEFAULT_PHRASES
   const index = read<number>('subha_phrase_index')
-  const selected = index !== undefined && index >= 0 && index < phrases.length ? index : 0
+  const selected =
+    index !== undefined && index >= 0 && index < indexed.length
+      ? Math.max(phrases.indexOf(indexed[index]), 0)
+      : 0
   const phrase = phrases[selected]
   const target = read<number>('subha_target') ?? 33
   const counts = numberObject(read<string>('subha_counts'))

@@ -65,3 +65,30 @@ test('a task added through the dialog joins today’s list', async ({page}) => {
   const stored = JSON.parse(String(await readPreference(page, await todayKey(page))))
   expect(stored.at(-1)).toEqual({title: 'صلة الرحم', done: false})
 })
+
+test('left open over midnight, the journal moves to the new day and yesterday stays as it was', async ({
+  page,
+}) => {
+  await page.clock.install({time: new Date('2026-06-10T23:58:00+03:00')})
+  await openJournal(page)
+  for (const title of ['صلاة الفجر', 'صلاة الظهر']) {
+    await page.getByRole('checkbox', {name: title}).click()
+  }
+  await expect(page.getByTestId('today-line')).toHaveText('تقدم اليوم: 18%')
+  await expect(page.getByTestId('day-circle-2026-06-11')).toHaveCount(0)
+
+  await page.clock.fastForward('03:00')
+  await expect(page.getByTestId('today-line')).toHaveText('تقدم اليوم: 0%')
+  await expect(page.getByTestId('day-circle-2026-06-11')).toHaveText('0%')
+  await expect(page.getByTestId('day-circle-2026-06-10')).toHaveText('18%')
+  await expect(page.getByRole('checkbox', {name: 'صلاة الفجر'})).not.toBeChecked()
+  await page.getByRole('checkbox', {name: 'صلاة العصر'}).click()
+  await expect(page.getByTestId('day-circle-2026-06-11')).toHaveText('9%')
+
+  const done = async (key: string) =>
+    (JSON.parse(String(await readPreference(page, key))) as Array<{title: string; done: boolean}>)
+      .filter(task => task.done)
+      .map(task => task.title)
+  expect(await done('2026-06-10')).toEqual(['صلاة الفجر', 'صلاة الظهر'])
+  expect(await done('2026-06-11')).toEqual(['صلاة العصر'])
+})

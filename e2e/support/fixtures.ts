@@ -40,30 +40,36 @@ type Fixtures = {
   pageErrors: string[]
 }
 
+/** Collects the page's uncaught errors and console errors, and records what it shows. */
+export async function watchPage(page: Page, errors: string[]) {
+  page.on('pageerror', error => errors.push(`pageerror: ${error.message}`))
+  page.on('console', message => {
+    if (message.type() === 'error') errors.push(`console.error: ${message.text()}`)
+  })
+  // Captures every Notification the app shows, with the page's time, so a test can read and click it.
+  await page.addInitScript(() => {
+    const Native = window.Notification
+    if (!Native) return
+    const shown: Notification[] = []
+    ;(window as unknown as {__notifications: Notification[]}).__notifications = shown
+    class Recorded extends Native {
+      shownAt = Date.now()
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options)
+        shown.push(this)
+      }
+    }
+    Object.defineProperty(Recorded, 'permission', {get: () => Native.permission})
+    Recorded.requestPermission = Native.requestPermission.bind(Native)
+    window.Notification = Recorded as unknown as typeof Notification
+  })
+}
+
 export const test = base.extend<Fixtures>({
   pageErrors: [
     async ({page}, use) => {
       const errors: string[] = []
-      page.on('pageerror', error => errors.push(`pageerror: ${error.message}`))
-      page.on('console', message => {
-        if (message.type() === 'error') errors.push(`console.error: ${message.text()}`)
-      })
-      // Captures every Notification the app shows, so a test can read and click it.
-      await page.addInitScript(() => {
-        const Native = window.Notification
-        if (!Native) return
-        const shown: Notification[] = []
-        ;(window as unknown as {__notifications: Notification[]}).__notifications = shown
-        class Recorded extends Native {
-          constructor(title: string, options?: NotificationOptions) {
-            super(title, options)
-            shown.push(this)
-          }
-        }
-        Object.defineProperty(Recorded, 'permission', {get: () => Native.permission})
-        Recorded.requestPermission = Native.requestPermission.bind(Native)
-        window.Notification = Recorded as unknown as typeof Notification
-      })
+      await watchPage(page, errors)
       await use(errors)
       expect(errors, 'no uncaught page error or console error').toEqual([])
     },
@@ -75,10 +81,13 @@ export const test = base.extend<Fixtures>({
 export async function shownNotifications(page: Page) {
   return page.evaluate(
     () =>
-      (window as unknown as {__notifications?: Notification[]}).__notifications?.map(n => ({
+      (
+        window as unknown as {__notifications?: Array<Notification & {shownAt: number}>}
+      ).__notifications?.map(n => ({
         title: n.title,
         body: n.body,
         data: n.data as unknown,
+        shownAt: n.shownAt,
       })) ?? [],
   )
 }

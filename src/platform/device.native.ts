@@ -14,6 +14,7 @@ import {createAsyncStorageBackend} from './preferences/async-storage'
 import type {PlatformServices} from './registry'
 import {expoShare} from './share/expo'
 import {expoTimeZone} from './time-zone/expo'
+import {singleWindow} from './windows'
 
 /** The phone: every facility on its Expo module. */
 export function createDevicePlatform(): PlatformServices {
@@ -31,6 +32,7 @@ export function createDevicePlatform(): PlatformServices {
     haptics: expoHaptics,
     ads: expoAds,
     assets: expoAssets,
+    windows: singleWindow,
     log: consoleLog,
   }
 }

@@ -14,6 +14,7 @@ import {createLocalStorageBackend} from './preferences/local-storage'
 import type {PlatformServices} from './registry'
 import {webShare} from './share/web'
 import {intlTimeZone} from './time-zone'
+import {createWebWindows} from './windows/web'
 
 /** The browser: each facility on the web API that can do it. */
 export function createDevicePlatform(): PlatformServices {
@@ -31,6 +32,7 @@ export function createDevicePlatform(): PlatformServices {
     haptics: webHaptics,
     ads: webAds,
     assets: webAssets,
+    windows: createWebWindows(),
     log: consoleLog,
   }
 }

@@ -1,5 +1,13 @@
 export {installPlatform, platform, type PlatformServices} from './registry'
-export {getPreferences, type Preferences, type StoredValue} from './preferences/store'
+export {
+  change,
+  closePreferences,
+  getPreferences,
+  type Change,
+  type Preferences,
+  type StoredValue,
+} from './preferences/store'
+export {onWriteFailure, reportWriteFailure, WriteRefusedError} from './write-failures'
 export {parseFavorites, toggleFavorite} from './preferences/favorites'
 export {PrefKeys, notifyKey, journalDayKey, type PreferenceKey} from './preferences/keys'
 export {isLocationGranted} from './permissions'

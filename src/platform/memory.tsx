@@ -237,6 +237,22 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
     },
   }
 
+  const windows = {
+    /** Another window runs the app until this one takes over. */
+    elsewhere: false,
+    takeOvers: 0,
+    /** What this window was told to do when another takes over. */
+    leave: undefined as (() => Promise<void>) | undefined,
+    async claim(leave: () => Promise<void>) {
+      windows.leave = leave
+      return !windows.elsewhere
+    },
+    async takeOver() {
+      windows.takeOvers++
+      windows.elsewhere = false
+    },
+  }
+
   const log = {
     lines,
     write(line: string) {
@@ -259,6 +275,7 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
     haptics,
     ads,
     assets,
+    windows,
     log,
   }
   return services satisfies PlatformServices

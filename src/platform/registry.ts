@@ -12,6 +12,7 @@ import type {Permissions} from './permissions'
 import type {PreferencesBackend} from './preferences/backend'
 import type {ShareSheet} from './share'
 import type {TimeZoneSource} from './time-zone'
+import type {AppWindows} from './windows'
 
 /** Every device facility the app uses. Pages and services reach the device only through these. */
 export type PlatformServices = {
@@ -28,6 +29,7 @@ export type PlatformServices = {
   haptics: Haptics
   ads: Ads
   assets: AssetReader
+  windows: AppWindows
   log: DebugLog
 }
 

@@ -4,6 +4,7 @@ import type {
   ChannelSpec,
   NotificationDetails,
   PendingNotification,
+  WallTime,
 } from '../platform/notifications/scheduler'
 import {encodePayload, payloadType, type NotificationPayload} from './notification-payload'
 import {formatZoned, isKnownZone, type ZonedDateTime} from './zoned-time'
@@ -183,7 +184,7 @@ export class NotificationsService {
     details: NotificationDetails,
     payload: string,
     time: ZonedDateTime,
-    options: {title?: string; body?: string; repeat?: 'daily'} = {},
+    options: {title?: string; body?: string; repeat?: 'daily'; dailyTime?: WallTime} = {},
   ): Promise<number> {
     const id = Date.now() % 100000
     await this.scheduler.schedule({
@@ -195,6 +196,7 @@ export class NotificationsService {
       at: time.instant,
       zone: time.zone,
       repeat: options.repeat,
+      dailyTime: options.dailyTime,
     })
     return id
   }

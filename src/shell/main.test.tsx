@@ -1,4 +1,7 @@
-import {createMemoryPlatform} from '../platform/memory'
+import {waitFor} from '@testing-library/react-native'
+
+import {getPreferences, PrefKeys} from '../platform'
+import {createMemoryPlatform, installMemoryPlatform} from '../platform/memory'
 import {NotificationsService} from '../services/notifications-service'
 import {main} from './main'
 
@@ -42,5 +45,32 @@ describe('main', () => {
     await main(device, runApp)
     expect(device.log.lines).toContain('Start-up step failed: Error: no ad service')
     expect(runApp).toHaveBeenCalledTimes(1)
+  })
+  it('waits while another window runs the app, and starts nothing before the user takes over', async () => {
+    const device = createMemoryPlatform()
+    device.windows.elsewhere = true
+    const runApp = jest.fn()
+    let takeOver: (() => Promise<void>) | undefined
+    const started = main(device, runApp, next => (takeOver = next))
+    await waitFor(() => expect(takeOver).toBeDefined())
+    expect(device.scheduler.calls).toEqual([])
+    expect(runApp).not.toHaveBeenCalled()
+    await takeOver!()
+    await started
+    expect(device.windows.takeOvers).toBe(1)
+    expect(device.scheduler.callsOf('initialize')).toHaveLength(1)
+    expect(runApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('when taken over from another window, finishes the writes made and stores nothing more', async () => {
+    const device = installMemoryPlatform()
+    await main(device, () => undefined)
+    const prefs = await getPreferences()
+    device.preferencesBackend.writeDelayMs = 5
+    const before = prefs.write(PrefKeys.subhaTarget, 99)
+    await device.windows.leave!()
+    expect(await before).toBe(true)
+    expect(await prefs.write(PrefKeys.subhaTarget, 100)).toBe(false)
+    expect(JSON.parse(device.preferencesBackend.stored.subha_target).v).toBe(99)
   })
 })

@@ -1,19 +1,42 @@
 import {useEffect, useState, type ComponentType} from 'react'
 import {View} from 'react-native'
 
-import {installPlatform, platform, type PlatformServices} from '../platform'
+import {closePreferences, installPlatform, platform, type PlatformServices} from '../platform'
 import {NotificationsService} from '../services/notifications-service'
 import {formatArabicDate} from '../ui/time-text'
+import {ElsewhereNotice} from './elsewhere-notice'
 import {pushPage} from './navigator-key'
 
 const log = (line: string) => platform().log.write(line)
 
+/** Shows that another window runs the app; `takeOver` resolves once this one does. */
+export type ShowElsewhere = (takeOver: () => Promise<void>) => void
+
 /**
- * The start-up sequence, each step awaited: the platform, the date formats, notifications, the
- * permission, the banner service; then the root.
+ * Waits until this window runs the app, when another one does (a browser tab): nothing is read or
+ * scheduled here before that. A window taken over later finishes its writes and stops.
  */
-export async function main(services: PlatformServices, runApp: () => void): Promise<void> {
+async function claimWindow(services: PlatformServices, showElsewhere: ShowElsewhere) {
+  try {
+    if (await services.windows.claim(closePreferences)) return
+  } catch (error) {
+    log(`Could not tell whether another window runs the app: ${error}`)
+    return
+  }
+  await new Promise<void>(resolve => showElsewhere(() => services.windows.takeOver().then(resolve)))
+}
+
+/**
+ * The start-up sequence, each step awaited: the window, the platform, the date formats,
+ * notifications, the permission, the banner service; then the root.
+ */
+export async function main(
+  services: PlatformServices,
+  runApp: () => void,
+  showElsewhere: ShowElsewhere = () => {},
+): Promise<void> {
   installPlatform(services)
+  await claimWindow(services, showElsewhere)
   try {
     // The Arabic date data ships inside Intl; one formatting warms it before the first screen.
     formatArabicDate(new Date(), {weekday: 'long'})
@@ -35,20 +58,28 @@ export async function main(services: PlatformServices, runApp: () => void): Prom
  * its steps, then shows the app.
  */
 export function createRoot(services: PlatformServices, App: ComponentType) {
-  let show: (() => void) | undefined
-  let ready = false
-  const started = main(services, () => {
-    ready = true
-    show?.()
-  })
+  type Phase = {kind: 'starting'} | {kind: 'elsewhere'; takeOver: () => void} | {kind: 'running'}
+  let phase: Phase = {kind: 'starting'}
+  let show: ((next: Phase) => void) | undefined
+  const enter = (next: Phase) => {
+    phase = next
+    show?.(next)
+  }
+  const started = main(
+    services,
+    () => enter({kind: 'running'}),
+    takeOver => enter({kind: 'elsewhere', takeOver: () => void takeOver()}),
+  )
 
   function Root() {
-    const [running, setRunning] = useState(ready)
+    const [shown, setShown] = useState(phase)
     useEffect(() => {
-      show = () => setRunning(true)
-      if (ready) setRunning(true)
+      show = setShown
+      setShown(phase)
     }, [])
-    return running ? <App /> : <View style={{flex: 1, backgroundColor: '#0B3D2A'}} />
+    if (shown.kind === 'running') return <App />
+    if (shown.kind === 'elsewhere') return <ElsewhereNotice onTakeOver={shown.takeOver} />
+    return <View style={{flex: 1, backgroundColor: '#0B3D2A'}} />
   }
   return {Root, started}
 }

@@ -2,9 +2,13 @@ import {useEffect, useRef, useSyncExternalStore, type ReactNode} from 'react'
 import {Animated, Pressable, StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
+import {onWriteFailure} from '../platform'
 import {useScale} from './scale-context'
 import {Direction} from './direction'
 import {Text} from './text'
+import {colors} from './theme'
+
+export const NOT_SAVED_MESSAGE = 'تعذّر حفظ التغيير، فقد تكون مساحة التخزين ممتلئة'
 
 export type SnackBarOptions = {
   message: string
@@ -52,7 +56,7 @@ const snapshot = () => current
 
 let hosts = 0
 
-/** Mounted once at the root. */
+/** Mounted once at the root; it also tells the user of every change the device did not keep. */
 export function SnackBarHost() {
   // Without a host nothing can show the bar: its timer goes with the last one.
   useEffect(() => {
@@ -64,6 +68,13 @@ export function SnackBarHost() {
     }
   }, [])
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot)
+  useEffect(
+    () =>
+      onWriteFailure(() =>
+        showSnackBar({message: NOT_SAVED_MESSAGE, backgroundColor: colors.error, bold: true}),
+      ),
+    [],
+  )
   if (!shown) return null
   return <SnackBar key={shown.id} shown={shown} />
 }

@@ -1,9 +1,10 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native'
 
-import {getPreferences, PrefKeys} from '../../platform'
+import {getPreferences, PrefKeys, reportWriteFailure, WriteRefusedError} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
+import {forgetPreferences} from '../../platform/preferences/store'
 import {NotificationsService} from '../../services/notifications-service'
-import {showSnackBar} from '../../ui/snack-bar'
+import {NOT_SAVED_MESSAGE, showSnackBar} from '../../ui/snack-bar'
 import {renderScreen} from '../../testing/render'
 import {CategoryPage} from './category-page'
 import {CATEGORY_PAGES} from './category-pages'
@@ -181,6 +182,16 @@ describe('favourites', () => {
     expect(hearts()[0].props.accessibilityState.checked).toBe(false)
   })
 
+  it('a toggle the device does not keep puts the heart back, and says so', async () => {
+    await openMorning()
+    memoryPlatform().preferencesBackend.failWrites = true
+    const heart = () => screen.getAllByRole('switch', {name: 'المفضلة'})[0]
+    await act(async () => fireEvent.press(heart()))
+    expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy()
+    expect(heart().props.accessibilityState.checked).toBe(false)
+    expect((await getPreferences()).read(PrefKeys.favMorning)).toEqual([])
+  })
+
   it('offers none on the sleeping page', async () => {
     serve()
     renderScreen(SleepingAzkarPage, {route: 'SleepingAzkarPage'})
@@ -301,6 +312,60 @@ describe('daily reminder card', () => {
     expect(pending()).toHaveLength(1)
     expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({
       morning_azkar: pending()[0].id,
+    })
+  })
+  describe('when the device does not keep the change', () => {
+    const backend = () => memoryPlatform().preferencesBackend
+    // The device holds what it holds now and not a character more.
+    const fillUp = () => {
+      backend().capacity = Object.entries(backend().stored).reduce(
+        (sum, [key, value]) => sum + key.length + value.length,
+        0,
+      )
+    }
+    const refuseKey = (name: string) => {
+      const write = backend().write
+      backend().write = (key, encoded) =>
+        key === name ? Promise.reject(new Error('storage full')) : write(key, encoded)
+    }
+
+    it.each([
+      ['the switch cannot be stored', fillUp],
+      [
+        'the alert cannot be kept',
+        // As the browser's scheduler does when its storage is full.
+        () =>
+          (memoryPlatform().scheduler.schedule = async () => {
+            reportWriteFailure()
+            throw new WriteRefusedError('full')
+          }),
+      ],
+      ['the alert’s id cannot be stored', () => refuseKey('scheduled_notification_ids')],
+    ])('%s: says so in red, shows the reminder off and arms nothing', async (_, refuse) => {
+      await openWith()
+      refuse()
+      await act(async () => fireEvent(toggle(), 'valueChange', true))
+      expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy()
+      expect(screen.queryByText('تم تفعيل إشعارات أذكار الصبح')).toBeNull()
+      await waitFor(() => expect(screen.getByText('معطّلة')).toBeTruthy())
+      expect(pending()).toEqual([])
+      forgetPreferences()
+      const stored = await getPreferences()
+      expect(stored.read(PrefKeys.morningAzkarEnabled)).toBe(false)
+      expect(JSON.parse(stored.read(PrefKeys.sharedNotificationIds) ?? '{}')).toEqual({})
+    })
+
+    it('a picked time that cannot be stored leaves the card on the stored time', async () => {
+      await openWith(jest.fn().mockResolvedValue({hour: 21, minute: 30}))
+      fillUp()
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', {name: 'تغيير ميعاد الأذكار'})),
+      )
+      expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy()
+      expect(screen.queryByText(/تم ضبط تذكير/)).toBeNull()
+      backend().capacity = Infinity
+      await act(async () => fireEvent(toggle(), 'valueChange', true))
+      expect(await screen.findByText('ستصلك تذكيرات يومية عند 7:00 ص')).toBeTruthy()
     })
   })
 })

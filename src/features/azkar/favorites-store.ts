@@ -27,7 +27,12 @@ export class FavoritesStore {
     const {ids, stored} = toggleFavorite(this.ids, id)
     this.ids = ids
     this.notify()
-    return this.prefs?.write(this.key, stored)
+    const prefs = this.prefs
+    return prefs.write(this.key, stored).then(kept => {
+      // Not kept: the marks show the list as stored.
+      if (!kept) this.load(prefs)
+      return kept
+    })
   }
 
   subscribe = (listener: () => void) => {

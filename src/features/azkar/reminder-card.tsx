@@ -31,23 +31,46 @@ export function ReminderCard({
   const {config, enabled, time} = reminder
   const timeText = formatTimeOfDay(time.hour, time.minute)
 
-  // Turning off again after an undo, or after "رجوع". The switch goes off before the cancel is
-  // queued, as with the switch itself, so an arming queued meanwhile sees it off.
+  // Turning off again after an undo, after "رجوع", or when the device could not keep the alert.
+  // The switch goes off before the cancel is queued, as with the switch itself, so an arming
+  // queued meanwhile sees it off.
   const switchOffNow = async () => {
     if (!mounted.current) return
     reminder.setEnabled(false)
     redraw()
-    await reminder.savePref(false)
+    if (!(await reminder.savePref(false))) showStored()
     await reminder.cancel()
+  }
+
+  // A change the device refused (the store has told the user): the card shows what is stored.
+  const showStored = () => {
+    reminder.readSettings()
+    if (mounted.current) redraw()
+  }
+
+  // Switches on and arms; false when the device kept neither, and the card shows it off.
+  const turnOn = async () => {
+    reminder.setEnabled(true)
+    redraw()
+    if (!(await reminder.savePref(true))) {
+      showStored()
+      return false
+    }
+    if (await reminder.scheduleIfNeeded()) return true
+    await switchOffNow()
+    return false
   }
 
   const onSwitch = async (on: boolean) => {
     if (!mounted.current) return
-    reminder.setEnabled(on)
-    redraw()
-    await reminder.savePref(on)
-    if (on) await reminder.scheduleIfNeeded()
-    else await reminder.cancel()
+    if (on) {
+      if (!(await turnOn())) return
+    } else {
+      reminder.setEnabled(false)
+      redraw()
+      if (!(await reminder.savePref(false))) return showStored()
+      await reminder.cancel()
+    }
     if (!mounted.current) return
     showSnackBar({
       message: on ? config.switchedOn : config.switchedOff,
@@ -62,12 +85,8 @@ export function ReminderCard({
         ? {label: 'إلغاء', onPress: () => void switchOffNow()}
         : {
             label: 'تفعيل',
-            onPress: async () => {
-              if (!mounted.current) return
-              reminder.setEnabled(true)
-              redraw()
-              await reminder.savePref(true)
-              await reminder.scheduleIfNeeded()
+            onPress: () => {
+              if (mounted.current) void turnOn()
             },
           },
     })
@@ -79,9 +98,9 @@ export function ReminderCard({
     if (!picked || !mounted.current) return
     reminder.setTime(picked)
     redraw()
-    await reminder.saveTime(picked)
+    if (!(await reminder.saveTime(picked))) return showStored()
     // While off the new time only waits for the switch.
-    if (reminder.enabled) await reminder.scheduleIfNeeded()
+    if (reminder.enabled && !(await reminder.scheduleIfNeeded())) return switchOffNow()
     if (!mounted.current) return
     showSnackBar({
       message: config.timeSet + formatTimeOfDay(picked.hour, picked.minute),

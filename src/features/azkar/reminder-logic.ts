@@ -1,4 +1,6 @@
-export type TimeOfDay = {hour: number; minute: number}
+import {wallClockMoment, type WallTime} from '../../platform/notifications/scheduler'
+
+export type TimeOfDay = WallTime
 
 export const DEFAULT_REMINDER_TIME: TimeOfDay = {hour: 7, minute: 0}
 
@@ -61,19 +63,28 @@ export function timeFromStoredMs(ms: number | undefined): TimeOfDay {
   return {hour: date.getHours(), minute: date.getMinutes()}
 }
 
-/** Today at the picked hour and minute, local time, as the milliseconds that are stored. */
-export function storedMsForTime({hour, minute}: TimeOfDay, now = new Date()): number {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute).getTime()
+/**
+ * The picked hour and minute as the milliseconds that are stored: today at that time, local time.
+ * On the day a clock change skips it (02:30 when the clocks go forward) today cannot hold it, so
+ * the day before does: read back, it gives the picked time, never the hour after.
+ */
+export function storedMsForTime(time: TimeOfDay, now = new Date()): number {
+  for (const offset of [0, -1, 1]) {
+    const at = wallClockMoment(now.getFullYear(), now.getMonth(), now.getDate() + offset, time)
+    if (at.getHours() === time.hour && at.getMinutes() === time.minute) return at.getTime()
+  }
+  return wallClockMoment(now.getFullYear(), now.getMonth(), now.getDate(), time).getTime()
 }
 
 /**
  * The next local moment at which the time of day comes round: today if it is still ahead, else
- * tomorrow at the same wall-clock time (so a change of daylight saving keeps the hour).
+ * tomorrow at the same wall-clock time, so a change of daylight saving keeps the hour. On the day
+ * a clock change skips the time, the first moment after the skip.
  */
-export function nextOccurrenceForTime({hour, minute}: TimeOfDay, now = new Date()): Date {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0)
-  if (today.getTime() > now.getTime()) return today
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute, 0, 0)
+export function nextOccurrenceForTime(time: TimeOfDay, now = new Date()): Date {
+  const [year, month, day] = [now.getFullYear(), now.getMonth(), now.getDate()]
+  const today = wallClockMoment(year, month, day, time)
+  return today.getTime() > now.getTime() ? today : wallClockMoment(year, month, day + 1, time)
 }
 
 export type Period = 'ص' | 'م'

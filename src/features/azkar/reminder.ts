@@ -1,4 +1,4 @@
-import {platform, type Preferences} from '../../platform'
+import {platform, WriteRefusedError, type Preferences} from '../../platform'
 import type {NotificationDetails} from '../../platform/notifications/scheduler'
 import {encodePayload} from '../../services/notification-payload'
 import {NotificationsService} from '../../services/notifications-service'
@@ -67,39 +67,44 @@ export class DailyReminder {
    * Writes only this reminder's entry into the map as it is stored now: the morning map is shared
    * with the prayer alerts, which change their own entries meanwhile.
    */
-  async saveScheduledIds() {
+  saveScheduledIds(): Promise<boolean> {
     const {idMapKey, entry} = this.config
-    await this.prefs.write(
+    return this.prefs.write(
       idMapKey,
       mergeIdEntry(this.prefs.read(idMapKey), entry, this.ids[entry]),
     )
   }
 
-  savePref(on: boolean) {
+  /** Resolves to whether the device kept it. */
+  savePref(on: boolean): Promise<boolean> {
     return this.prefs.write(this.config.enabledKey, on)
   }
 
-  saveTime(time: TimeOfDay, now = new Date()) {
+  /** Resolves to whether the device kept it. */
+  saveTime(time: TimeOfDay, now = new Date()): Promise<boolean> {
     return this.prefs.write(this.config.timeKey, storedMsForTime(time, now))
   }
 
   /**
    * Arms the next occurrence while the reminder is on; cancels it otherwise. The switch and the
-   * time are taken when the step runs, after the steps before it.
+   * time are taken when the step runs, after the steps before it. Resolves to false when the
+   * device could not keep the alert or its id (storage full), so nothing is armed.
    */
-  scheduleIfNeeded(now?: Date): Promise<void> {
+  scheduleIfNeeded(now?: Date): Promise<boolean> {
     return serial(async () => {
       this.syncId()
-      if (this.enabled) await this.arm(nextOccurrenceForTime(this.time, now ?? new Date()))
-      else await this.cancelArmed()
+      if (this.enabled)
+        return this.arm(nextOccurrenceForTime(this.time, now ?? new Date()), this.time)
+      await this.cancelArmed()
+      return true
     })
   }
 
-  /** Replaces the armed notification by one that comes at `when` and then every day. */
-  schedule(when: Date): Promise<void> {
+  /** Replaces the armed notification by one that comes at `when` and then every day at its time. */
+  schedule(when: Date): Promise<boolean> {
     return serial(async () => {
       this.syncId()
-      await this.arm(when)
+      return this.arm(when, {hour: when.getHours(), minute: when.getMinutes()})
     })
   }
 
@@ -119,7 +124,7 @@ export class DailyReminder {
     this.ids = stored === undefined ? rest : {...rest, [entry]: stored}
   }
 
-  private async arm(when: Date) {
+  private async arm(when: Date, time: TimeOfDay): Promise<boolean> {
     const {config} = this
     await this.cancelArmed()
     try {
@@ -136,16 +141,27 @@ export class DailyReminder {
         details,
         encodePayload({type: config.entry}),
         zoned,
-        {title: config.notificationTitle, body: config.notificationBody, repeat: 'daily'},
+        {
+          title: config.notificationTitle,
+          body: config.notificationBody,
+          repeat: 'daily',
+          dailyTime: time,
+        },
       )
       this.ids = {...this.ids, [config.entry]: id}
-      await this.saveScheduledIds()
+      if (!(await this.saveScheduledIds())) {
+        // An alert whose id is not kept could never be cancelled after a restart.
+        await this.cancelArmed()
+        return false
+      }
       platform().log.write(`Scheduled ${config.logName} azkar at ${formatZoned(zoned)} id=${id}`)
     } catch (error) {
       platform().log.write(
         `Error scheduling ${config.logName} azkar: ${error}\n${describeError(error)}`,
       )
+      return !(error instanceof WriteRefusedError)
     }
+    return true
   }
 
   private async cancelArmed() {

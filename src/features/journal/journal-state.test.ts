@@ -1,6 +1,7 @@
 import {execFileSync} from 'node:child_process'
 
 import {getPreferences, journalDayKey} from '../../platform'
+import {memoryPlatform} from '../../platform/memory'
 import {forgetPreferences} from '../../platform/preferences/store'
 import {SelfAccountingPageState} from './journal-state'
 import {
@@ -190,21 +191,73 @@ describe('self-accounting state', () => {
     if (last !== undefined) expect(entry[length - 1]).toEqual({title: last, done: false})
   })
 
-  it('a page left open over midnight saves what it shows under the new date', async () => {
-    const clock = clockAt(new Date(2026, 11, 20, 23, 58))
-    const state = await openPage(clock)
-    state.toggleTask(0)
-    state.addTask('قيام الليل')
+  describe('a page left open over midnight', () => {
+    // Yesterday: the first task ticked and one added, then the clock passes midnight.
+    async function openLate() {
+      const clock = clockAt(new Date(2026, 11, 20, 23, 58))
+      const state = await openPage(clock)
+      state.toggleTask(0)
+      state.addTask('قيام الليل')
+      await settle()
+      clock.set(new Date(2026, 11, 21, 0, 2))
+      return state
+    }
+    const yesterdayAsLeft = async () => {
+      const before = await stored('2026-12-20')
+      expect(before).toHaveLength(12)
+      expect(before.map((t: {done: boolean}) => t.done).filter(Boolean)).toHaveLength(1)
+    }
+
+    it('moves to the new day: its fresh list, written at once', async () => {
+      const state = await openLate()
+      state.moveToToday()
+      expect(state.dayKey).toBe('2026-12-21')
+      expect(state.tasks).toEqual(DEFAULT_TASK_TITLES.map(title => new Task(title)))
+      state.toggleTask(1)
+      await settle()
+      expect((await stored('2026-12-21')).map((t: {done: boolean}) => t.done)).toEqual(
+        DEFAULT_TASK_TITLES.map((_, i) => i === 1),
+      )
+      await yesterdayAsLeft()
+    })
+
+    it('a tap on yesterday’s list after midnight opens the new day and copies nothing', async () => {
+      const state = await openLate()
+      state.toggleTask(3)
+      await settle()
+      expect(state.dayKey).toBe('2026-12-21')
+      expect(state.tasks.some(t => t.done)).toBe(false)
+      expect((await stored('2026-12-21')).some((t: {done: boolean}) => t.done)).toBe(false)
+      await yesterdayAsLeft()
+    })
+
+    it('a task added after midnight joins the new day’s list', async () => {
+      const state = await openLate()
+      state.addTask('صلة الرحم')
+      await settle()
+      const today = await stored('2026-12-21')
+      expect(today).toHaveLength(12)
+      expect(today.slice(0, 11).some((t: {done: boolean}) => t.done)).toBe(false)
+      expect(today[11]).toEqual({title: 'صلة الرحم', done: false})
+      await yesterdayAsLeft()
+    })
+  })
+
+  it('on a full device an added task is taken back and the ticks made before stay', async () => {
+    const state = await openPage(clockAt(morning))
+    state.toggleTask(4)
     await settle()
-    clock.set(new Date(2026, 11, 21, 0, 2))
-    state.toggleTask(1)
+    const backend = memoryPlatform().preferencesBackend
+    backend.capacity = Object.entries(backend.stored).reduce(
+      (n, [key, value]) => n + key.length + value.length,
+      0,
+    )
+    state.addTask('صلة الرحم')
+    expect(state.tasks).toHaveLength(12)
     await settle()
-    const after = await stored('2026-12-21')
-    expect(after).toHaveLength(12)
-    expect(after.slice(0, 2).map((t: {done: boolean}) => t.done)).toEqual([true, true])
-    expect((await stored('2026-12-20'))[1].done).toBe(false)
-    const reopened = await openPage(clock)
-    expect(reopened.tasks.map(t => t.title)).toContain('قيام الليل')
+    expect(state.tasks).toHaveLength(11)
+    expect(state.tasks[4].done).toBe(true)
+    expect((await stored('2026-12-20'))[4].done).toBe(true)
   })
 
   it('an unreadable stored day leaves the list empty without failing', async () => {

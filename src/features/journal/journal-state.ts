@@ -37,6 +37,8 @@ export function monthlyRates(prefs: Preferences, now: Date): number[] {
  */
 export class SelfAccountingPageState {
   tasks: Task[] = []
+  /** The day on screen: its ticks and added tasks are kept under it and under no other day. */
+  dayKey = ''
   prefs: Preferences | undefined
   /** Bumped whenever a task turns done, so every done star pops again. */
   starPlays = 0
@@ -61,39 +63,67 @@ export class SelfAccountingPageState {
     this.listeners.clear()
   }
 
-  /** Computed at every use, so a save after midnight goes under the new date. */
+  /** The day key of the current local date, computed at every use. */
   get todayKey(): string {
     return dayKeyOf(this.clock())
   }
 
   async loadTasks(): Promise<void> {
-    const prefs = await getPreferences()
-    this.prefs = prefs
-    const stored = prefs.read(journalDayKey(this.todayKey))
-    if (stored === undefined) {
+    this.prefs = await getPreferences()
+    if (!this.shown) return
+    this.openDay(this.todayKey)
+  }
+
+  /**
+   * After local midnight the page moves to the new day, with that day's own list; the day before
+   * stays as it was last saved.
+   */
+  moveToToday() {
+    if (this.loaded && this.shown && this.todayKey !== this.dayKey) this.openDay(this.todayKey)
+  }
+
+  private openDay(key: string) {
+    const prefs = this.prefs!
+    this.dayKey = key
+    if (prefs.read(journalDayKey(key)) === undefined) {
       // A fresh day is written at once, so the statistics see its tasks.
       this.tasks = defaultTasks()
       void this._saveTasks()
     } else {
-      try {
-        this.tasks = decodeDay(stored)
-      } catch (error) {
-        platform().log.write(`Error loading today's tasks: ${error}`)
-      }
+      this.tasks = this.storedTasks(prefs, key)
     }
     this.loaded = true
     this.changed()
   }
 
+  /** The day as the device holds it; a day not stored yet has the defaults. */
+  private storedTasks(prefs: Preferences, key: string): Task[] {
+    const stored = prefs.read(journalDayKey(key))
+    if (stored === undefined) return defaultTasks()
+    try {
+      return decodeDay(stored)
+    } catch (error) {
+      platform().log.write(`Error loading today's tasks: ${error}`)
+      return []
+    }
+  }
+
   private async _saveTasks(): Promise<void> {
-    const key = this.todayKey
-    const text = encodeDay(this.tasks)
+    const key = this.dayKey
     const prefs = this.prefs ?? (await getPreferences())
-    await prefs.write(journalDayKey(key), text)
+    const kept = await prefs.write(journalDayKey(key), encodeDay(this.tasks))
+    // The change was not kept: the page shows what the next opening would.
+    if (!kept && this.shown && key === this.dayKey) {
+      this.tasks = this.storedTasks(prefs, key)
+      this.changed()
+    }
   }
 
   toggleTask(i: number) {
-    if (!this.loaded || !this.shown || i < 0 || i >= this.tasks.length) return
+    if (!this.loaded || !this.shown) return
+    // A tap on the list of a day that has just ended moves to the new day instead.
+    if (this.todayKey !== this.dayKey) return this.openDay(this.todayKey)
+    if (i < 0 || i >= this.tasks.length) return
     const task = this.tasks[i].toggled()
     this.tasks = this.tasks.map((t, position) => (position === i ? task : t))
     if (task.done) this.starPlays++
@@ -104,6 +134,7 @@ export class SelfAccountingPageState {
   /** The add dialog's "إضافة": an empty text adds nothing; anything else is added as typed. */
   addTask(title: string): boolean {
     if (title === '' || !this.loaded || !this.shown) return false
+    if (this.todayKey !== this.dayKey) this.openDay(this.todayKey)
     this.tasks = [...this.tasks, new Task(title)]
     void this._saveTasks()
     this.changed()

@@ -8,6 +8,7 @@ import {nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
+import {useLocalDay} from '../../ui/use-local-day'
 import {useMountedRef} from '../../ui/use-mounted'
 import {Text} from '../../ui/text'
 import {showAddTaskDialog} from './add-task-dialog'
@@ -35,6 +36,8 @@ export function SelfAccountingPage({clock}: {clock?: () => Date}) {
     void state.loadTasks()
     return () => state.dispose()
   }, [state])
+  const today = useLocalDay()
+  useEffect(() => state.moveToToday(), [state, today])
 
   const {w, sp} = useScale()
   const {bottom} = useSafeAreaInsets()

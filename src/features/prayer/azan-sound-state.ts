@@ -125,11 +125,15 @@ export class AzanSoundSelectorState {
 
   /**
    * "حفظ": stores the dialog's choice; answers the label to announce, or undefined when the
-   * selector went away meanwhile.
+   * selector went away meanwhile or the device did not keep the choice (the stored one is shown).
    */
   async save(): Promise<string | undefined> {
     const key = this.selectedKey
-    if (key !== undefined) await (await getPreferences()).write(PrefKeys.azanSound, key)
+    const prefs = await getPreferences()
+    if (key !== undefined && !(await prefs.write(PrefKeys.azanSound, key))) {
+      if (this.shown) await this._loadCurrentSound()
+      return undefined
+    }
     if (!this.shown) return undefined
     this.currentKey = key
     this.redraw()

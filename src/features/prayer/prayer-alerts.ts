@@ -124,7 +124,13 @@ export class PrayerAlerts {
     if (!this.host.isShown()) return
     this.flags.set(name, value)
     this.host.redraw()
-    await this._saveNotifyPref(name, value)
+    const prefs = await getPreferences()
+    if (!(await prefs.write(notifyKey(name), value))) {
+      // Not kept: the switch shows the stored state, and nothing is scheduled for it.
+      this.flags.set(name, prefs.read(notifyKey(name)))
+      this.host.redraw()
+      return
+    }
     if (!isPrayerName(name)) return
     if (value) {
       const selectedDay = typeof day === 'function' ? day : () => day
@@ -136,10 +142,6 @@ export class PrayerAlerts {
       // Off cancels the tracked alert whatever day it was set for.
       await this.serial(this.switchApplies, () => this._cancelPrayerNotification(name))
     }
-  }
-
-  private async _saveNotifyPref(name: string, value: boolean) {
-    await (await getPreferences()).write(notifyKey(name), value)
   }
 
   /** One pass over the day: an alert for each switched-on entry still ahead, none for the rest. */

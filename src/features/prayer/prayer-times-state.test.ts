@@ -198,6 +198,28 @@ describe('the calculation method', () => {
     expect(state.dayTimes?.entries[5].time).not.toEqual(before?.entries[5].time)
   })
 
+  it('a method or a place the device does not keep leaves the page on the stored one', async () => {
+    await storeLocation('القاهرة')
+    const view = stubView({chooseMethod: jest.fn(async () => 'egyptian')})
+    ;({state} = await opened(view))
+    const before = state.dayTimes?.entries[5].time
+    memoryPlatform().preferencesBackend.failWrites = true
+    await state.onChangeCalculationMethodPressed()
+    expect(state.methodKey).toBe('umm_al_qura')
+    expect(state.dayTimes?.entries[5].time).toEqual(before)
+
+    memoryPlatform().permissions.location = 'always'
+    memoryPlatform().location.position = {latitude: 21.4225, longitude: 39.8262}
+    await state.onChangeLocationPressed()
+    expect(state.coordinates).toEqual(CAIRO)
+    expect(view.showSnackBar).not.toHaveBeenCalled()
+    const prefs = await getPreferences()
+    expect([prefs.read(PrefKeys.latitude), prefs.read(PrefKeys.locationLabel)]).toEqual([
+      CAIRO.latitude,
+      'القاهرة',
+    ])
+  })
+
   it('already current is written again and recomputed', async () => {
     await storeLocation()
     const view = stubView({chooseMethod: jest.fn(async () => 'umm_al_qura')})

@@ -1,4 +1,4 @@
-import {getPreferences, platform, PrefKeys} from '../../platform'
+import {change, getPreferences, platform, PrefKeys} from '../../platform'
 import {NotificationsService} from '../../services/notifications-service'
 import type {PrayerName} from '../../services/prayer-names'
 import type {SnackBarOptions} from '../../ui/snack-bar'
@@ -278,7 +278,11 @@ export class PrayerTimesPageState {
     const key = await this.view.chooseMethod(this.methodKey)
     if (key === undefined) return
     this.methodKey = key
-    await (await getPreferences()).write(PrefKeys.calculationMethod, key)
+    const prefs = await getPreferences()
+    // Not kept: the page goes on with the stored method.
+    if (!(await prefs.write(PrefKeys.calculationMethod, key))) {
+      this.methodKey = prefs.read(PrefKeys.calculationMethod)
+    }
     if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
     this.redraw()
   }
@@ -307,9 +311,20 @@ export class PrayerTimesPageState {
       const places = await location.reverseGeocode(this.coordinates)
       const label = places.length > 0 ? (places[0].locality ?? '') : 'الموقع الحالي'
       const prefs = await getPreferences()
-      await prefs.write(PrefKeys.latitude, position.latitude)
-      await prefs.write(PrefKeys.longitude, position.longitude)
-      await prefs.write(PrefKeys.locationLabel, label)
+      // The place is kept whole or not at all; not kept, the page goes back to the stored one.
+      const kept = await prefs.writeAll([
+        change(PrefKeys.latitude, position.latitude),
+        change(PrefKeys.longitude, position.longitude),
+        change(PrefKeys.locationLabel, label),
+      ])
+      if (!kept) {
+        this.coordinates = storedPlace(
+          prefs.read(PrefKeys.latitude),
+          prefs.read(PrefKeys.longitude),
+        )
+        if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
+        return this.redraw()
+      }
       this.locationLabel = label
       this.redraw()
       this.computePrayerTimesFor(this.selectedDate)

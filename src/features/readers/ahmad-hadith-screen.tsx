@@ -75,20 +75,25 @@ export function AhmadHadithScreen() {
     [filteredHadiths, favorites, showFavorites],
   )
 
-  const onToggleFavorite = useCallback(async (number: number) => {
-    try {
-      const prefs = await getPreferences()
-      const {ids, stored} = toggleFavorite(favoritesRef.current, number)
-      favoritesRef.current = ids
-      setFavorites(ids)
-      // Not awaited: the store keeps writes in order.
-      prefs
-        .write(PrefKeys.favoriteHadiths, stored)
-        .catch((error: unknown) => log(describeFailure('Error saving favourite hadiths: ', error)))
-    } catch (error) {
-      log(describeFailure('Error saving favourite hadiths: ', error))
-    }
-  }, [])
+  const onToggleFavorite = useCallback(
+    async (number: number) => {
+      try {
+        const prefs = await getPreferences()
+        const {ids, stored} = toggleFavorite(favoritesRef.current, number)
+        favoritesRef.current = ids
+        setFavorites(ids)
+        // Not awaited: the store keeps writes in order. Not kept: the marks show the list as stored.
+        void prefs.write(PrefKeys.favoriteHadiths, stored).then(kept => {
+          if (kept || !mounted.current) return
+          favoritesRef.current = parseFavorites(prefs.read(PrefKeys.favoriteHadiths))
+          setFavorites(favoritesRef.current)
+        })
+      } catch (error) {
+        log(describeFailure('Error saving favourite hadiths: ', error))
+      }
+    },
+    [mounted],
+  )
 
   const share = useCallback((text: string) => {
     void platform().share.shareText(text)

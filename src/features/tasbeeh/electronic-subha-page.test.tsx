@@ -54,7 +54,7 @@ describe('ElectronicSubhaPage', () => {
     )
   })
 
-  it('the phrase dialog saves only a text with letters, trimmed', async () => {
+  it('the phrase dialog saves only a new text with letters, trimmed', async () => {
     await open()
     fireEvent.press(screen.getByRole('button', {name: 'إضافة تسبيحة'}))
     expect(await screen.findByText('أضف تسبيحة جديدة')).toBeTruthy()
@@ -64,7 +64,11 @@ describe('ElectronicSubhaPage', () => {
     expect(screen.getByRole('button', {name: 'حفظ'})).toBeDisabled()
     expect(screen.getByRole('button', {name: 'مسح النص'})).toBeTruthy()
     expect(screen.queryByTestId('phrase-preview')).toBeNull()
+    fireEvent.changeText(field, ` ${DEFAULT_PHRASES[3]}  `)
+    expect(screen.getByText('هذه التسبيحة موجودة في القائمة')).toBeTruthy()
+    expect(screen.getByRole('button', {name: 'حفظ'})).toBeDisabled()
     fireEvent.changeText(field, '  أستغفر الله  ')
+    expect(screen.queryByText('هذه التسبيحة موجودة في القائمة')).toBeNull()
     expect(within(screen.getByTestId('phrase-preview')).getByText('أستغفر الله')).toBeTruthy()
     fireEvent.press(screen.getByRole('button', {name: 'حفظ'}))
     const chip = await screen.findByLabelText('أستغفر الله')
@@ -105,7 +109,7 @@ describe('ElectronicSubhaPage', () => {
     await waitFor(async () => expect((await getPreferences()).read(PrefKeys.subhaTarget)).toBe(100))
   })
 
-  it('with every phrase deleted shows no chips and counts under no name', async () => {
+  it('with every phrase deleted shows no chips and counts nothing until one is added', async () => {
     const prefs = await getPreferences()
     await prefs.write(PrefKeys.subhaPhrases, ['وحيدة'])
     await open()
@@ -113,7 +117,8 @@ describe('ElectronicSubhaPage', () => {
     fireEvent.press(await screen.findByRole('button', {name: 'حذف'}))
     await screen.findByText('تم حذف التسبيحة')
     fireEvent.press(screen.getByTestId('tap-circle'))
-    expect(count()).toHaveTextContent('1')
+    expect(count()).toHaveTextContent('0')
+    expect(screen.getByText('أضف تسبيحة لتبدأ العدّ')).toBeTruthy()
     expect(screen.queryByRole('button', {name: 'تعديل التسبيحة'})).toBeNull()
     expect(screen.queryByText('وحيدة')).toBeNull()
     // Let the snack bar finish sliding in before the page goes.

@@ -329,20 +329,19 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
           >
             {state.count}
           </Text>
-          {phrase !== '' && (
-            <Text
-              numberOfLines={1}
-              style={{
-                maxWidth: Math.min(w(180), circleSize - w(20)),
-                color: 'rgba(255,255,255,0.85)',
-                fontSize: sp(11),
-                lineHeight: sp(18),
-                textAlign: 'center',
-              }}
-            >
-              {phrase}
-            </Text>
-          )}
+          <Text
+            numberOfLines={1}
+            style={{
+              maxWidth: Math.min(w(180), circleSize - w(20)),
+              color: 'rgba(255,255,255,0.85)',
+              fontSize: sp(11),
+              lineHeight: sp(18),
+              textAlign: 'center',
+            }}
+          >
+            {/* With every phrase deleted nothing is counted until one is added. */}
+            {phrase === '' ? 'أضف تسبيحة لتبدأ العدّ' : phrase}
+          </Text>
         </Pressable>
       </Animated.View>
     </View>

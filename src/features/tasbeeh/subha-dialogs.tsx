@@ -142,16 +142,12 @@ function DeleteBody({phrase, close}: {phrase: string; close: (value: boolean) =>
   )
 }
 
-export function askPhrase({
-  initial,
-  editing,
-}: {
-  initial: string
-  editing: boolean
-}): Promise<string | undefined> {
+type PhraseQuestion = Parameters<SubhaAsks['askPhrase']>[0]
+
+export function askPhrase(question: PhraseQuestion): Promise<string | undefined> {
   return showModal<string>(close => (
     <DialogPanel>
-      <PhraseBody initial={initial} editing={editing} close={close} />
+      <PhraseBody {...question} close={close} />
     </DialogPanel>
   ))
 }
@@ -159,16 +155,15 @@ export function askPhrase({
 function PhraseBody({
   initial,
   editing,
+  taken,
   close,
-}: {
-  initial: string
-  editing: boolean
-  close: (value?: string) => void
-}) {
+}: PhraseQuestion & {close: (value?: string) => void}) {
   const {w, sp, r} = useScale()
   const [text, setText] = useState(initial)
   const [focused, setFocused] = useState(false)
   const trimmed = text.trim()
+  // Counts are kept by the phrase's text, so a second chip of the same text is refused.
+  const twin = trimmed !== '' && taken(trimmed)
   return (
     <>
       <DialogHeading
@@ -221,7 +216,15 @@ function PhraseBody({
           </Pressable>
         )}
       </View>
-      {trimmed !== '' && (
+      {twin && (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={{marginTop: w(10), fontSize: sp(13), lineHeight: sp(22), color: DELETE_RED}}
+        >
+          هذه التسبيحة موجودة في القائمة
+        </Text>
+      )}
+      {trimmed !== '' && !twin && (
         <View
           testID="phrase-preview"
           style={{
@@ -244,7 +247,7 @@ function PhraseBody({
           label="حفظ"
           kind="filled"
           flex
-          disabled={trimmed === ''}
+          disabled={trimmed === '' || twin}
           onPress={() => close(trimmed)}
         />
       </ButtonRow>

@@ -21,6 +21,8 @@ type Answers = {
   reset?: boolean
   target?: number
   undos: Array<() => void>
+  /** The phrase dialog's last question: which texts are taken. */
+  taken?: (text: string) => boolean
 }
 
 const settle = async () => {
@@ -45,7 +47,10 @@ async function open(values: Seed = {}) {
   forgetPreferences()
   const answers: Answers = {undos: []}
   const asks: SubhaAsks = {
-    askPhrase: async () => answers.phrase,
+    askPhrase: async ({taken}) => {
+      answers.taken = taken
+      return answers.phrase
+    },
     confirmDelete: async () => answers.delete,
     confirmReset: async () => answers.reset,
     pickTarget: async () => answers.target,
@@ -261,20 +266,28 @@ const cases: Case[] = [
     expected: {selectedIndex: 0, selected: 'أستغفر الله', count: 0, round: 0, recent: []},
   },
   {
-    name: 'adding a phrase that exists gives a second chip sharing its values',
-    seed: {counts: obj({[TAKBIR]: 9}), rounds: obj({[TAKBIR]: 4})},
+    name: 'a phrase equal to another after trimming is refused, added or edited',
+    seed: {counts: obj({[TAKBIR]: 9}), rounds: obj({[TAKBIR]: 4}), index: 3},
     act: async (s, a) => {
-      a.phrase = TAKBIR
+      a.phrase = `  ${TAKBIR} `
       await s.showAddEditPhrase()
-      tap(s)
-      s.selectPhrase(4)
+      expect(a.taken?.(` ${TAKBIR}`)).toBe(true)
+      expect(a.taken?.('سبحان الله وبحمده')).toBe(false)
+      await s.showAddEditPhrase({editIndex: 0, initial: SUBHAN})
+      // Its own text is no twin of itself.
+      await s.showAddEditPhrase({editIndex: 3, initial: TAKBIR})
+      expect(a.taken?.(TAKBIR)).toBe(false)
     },
-    expected: {
-      phrases: [TAKBIR, SUBHAN, HAMD, TAHLIL, TAKBIR, SALAT],
-      selected: TAKBIR,
-      count: 10,
-      round: 4,
+    expected: {phrases: [...DEFAULT_PHRASES], selected: TAKBIR, count: 9, round: 4},
+  },
+  {
+    name: 'a stored list holding a phrase twice, or a blank one, keeps each phrase once',
+    seed: {phrases: [SUBHAN, ' ', HAMD, SUBHAN, ''], index: 3, counts: obj({[SUBHAN]: 5})},
+    act: async (s, a) => {
+      a.delete = true
+      await s.confirmDeletePhrase(1)
     },
+    expected: {phrases: [SUBHAN], selected: SUBHAN, count: 5},
   },
   {
     name: 'an empty, blank or cancelled phrase dialog changes nothing',
@@ -343,13 +356,17 @@ const cases: Case[] = [
     expected: {phrases: [SUBHAN, HAMD, SALAT]},
   },
   {
-    name: 'deleting every phrase counts under the empty text',
+    name: 'with every phrase deleted taps count nothing, under no name',
+    seed: {counts: obj({'': 7})},
     act: async (s, a) => {
       a.delete = true
       for (let i = 0; i < 5; i++) await s.confirmDeletePhrase(0)
       tap(s, 3)
+      s.undoLast()
+      await settle()
+      expect(JSON.parse(stored().subha_counts as string)).toEqual({'': 7})
     },
-    expected: {phrases: [], selected: '', count: 3},
+    expected: {phrases: [], selected: '', count: 0, round: 0, recent: []},
   },
   {
     name: 'a phrase that looks like an object member is just a key',
@@ -493,5 +510,21 @@ describe('tasbeeh state', () => {
     state.dispose()
     await loading
     expect(state.target).toBe(33)
+  })
+  it('on a full device a save is taken back whole and the page shows what is stored', async () => {
+    const {state, answers} = await open({counts: obj({[SUBHAN]: 8}), index: 0})
+    tap(state)
+    await settle()
+    const backend = memoryPlatform().preferencesBackend
+    const before = {...backend.stored}
+    // Not a character more fits: 9 to 10 grows the counts, a new phrase grows the list.
+    backend.capacity = Object.entries(before).reduce((n, [k, v]) => n + k.length + v.length, 0)
+    tap(state)
+    await settle()
+    expect(state.count).toBe(9)
+    answers.phrase = 'سبحان الله وبحمده'
+    await state.showAddEditPhrase()
+    expect(view(state)).toMatchObject({phrases: [...DEFAULT_PHRASES], selected: SUBHAN, count: 9})
+    expect(backend.stored).toEqual(before)
   })
 })

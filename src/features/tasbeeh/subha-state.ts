@@ -1,4 +1,4 @@
-import {getPreferences, platform, PrefKeys} from '../../platform'
+import {change, getPreferences, platform, PrefKeys, type Preferences} from '../../platform'
 
 export const DEFAULT_PHRASES: readonly string[] = [
   'سُبْحَانَ اللَّه',
@@ -16,7 +16,12 @@ export const PULSE_MS = 380
 
 /** What the page asks the user; the screen answers with its dialogs, tests with plain functions. */
 export type SubhaAsks = {
-  askPhrase(options: {initial: string; editing: boolean}): Promise<string | undefined>
+  /** `taken` tells a text that another phrase already has (trimmed), which is refused. */
+  askPhrase(options: {
+    initial: string
+    editing: boolean
+    taken: (text: string) => boolean
+  }): Promise<string | undefined>
   confirmDelete(phrase: string): Promise<boolean | undefined>
   confirmReset(): Promise<boolean | undefined>
   pickTarget(current: number): Promise<number | undefined>
@@ -78,9 +83,14 @@ export function decodeListMap(text: string | undefined): Map<string, number[]> |
 // Phrases are user text, so they are kept in Maps: a phrase such as "__proto__" is just a key.
 const encodeMap = (map: Map<string, unknown>) => JSON.stringify(Object.fromEntries(map))
 
+/** The stored list as the page keeps it: each phrase once, none blank (it would be an invisible chip). */
+export function distinctPhrases(stored: readonly string[]): string[] {
+  return [...new Set(stored)].filter(phrase => phrase.trim() !== '')
+}
+
 /**
- * The tasbeeh page's state and every operation on it. Phrases are identified by their text: two
- * equal phrases share one count, one round total and one session list.
+ * The tasbeeh page's state and every operation on it. Phrases are identified by their text, so no
+ * two phrases of the list are equal: deleting one can never take another's counts with it.
  */
 export class ElectronicSubhaPageState {
   counts = new Map<string, number>()
@@ -131,8 +141,13 @@ export class ElectronicSubhaPageState {
     return this.phrases.length > 0 && i >= 0 && i < this.phrases.length ? this.phrases[i] : ''
   }
 
+  // With no phrase left there is nothing to count: no count is kept under the empty text.
+  private get hasPhrase() {
+    return this.selectedPhrase !== ''
+  }
+
   get count(): number {
-    return this.counts.get(this.selectedPhrase) ?? 0
+    return this.hasPhrase ? (this.counts.get(this.selectedPhrase) ?? 0) : 0
   }
 
   private _countSetter(value: number) {
@@ -140,7 +155,7 @@ export class ElectronicSubhaPageState {
   }
 
   get round(): number {
-    return this.rounds.get(this.selectedPhrase) ?? 0
+    return this.hasPhrase ? (this.rounds.get(this.selectedPhrase) ?? 0) : 0
   }
 
   private _roundSetter(value: number) {
@@ -148,7 +163,7 @@ export class ElectronicSubhaPageState {
   }
 
   get recentForSelected(): number[] {
-    return this.recentMap.get(this.selectedPhrase) ?? []
+    return (this.hasPhrase && this.recentMap.get(this.selectedPhrase)) || []
   }
 
   private _recentSetter(value: number[]) {
@@ -164,43 +179,45 @@ export class ElectronicSubhaPageState {
 
   async loadState(): Promise<void> {
     const prefs = await getPreferences()
-    const phrases = prefs.read(PrefKeys.subhaPhrases)
-    const counts = prefs.read(PrefKeys.subhaCounts)
-    const rawRounds = prefs.get(PrefKeys.subhaRounds.name)
-    const recent = prefs.read(PrefKeys.subhaRecentMap)
-    const index = prefs.read(PrefKeys.subhaPhraseIndex)
-    const target = prefs.read(PrefKeys.subhaTarget)
-
-    let rounds: string | undefined
-    if (typeof rawRounds === 'string') {
-      rounds = rawRounds
-    } else if (prefs.getInt(PrefKeys.subhaRounds.name) !== undefined) {
+    if (prefs.getInt(PrefKeys.subhaRounds.name) !== undefined) {
       // An older version kept one whole number here; it carries no per-phrase meaning.
-      rounds = '{}'
-      void prefs.write(PrefKeys.subhaRounds, rounds)
+      void prefs.write(PrefKeys.subhaRounds, '{}')
     }
     if (!this.shown) return
-
-    if (phrases && phrases.length > 0) this.phrases = phrases
-    this.counts = decodeNumberMap(counts) ?? this.counts
-    this.rounds = decodeNumberMap(rounds) ?? this.rounds
-    this.recentMap = decodeListMap(recent) ?? this.recentMap
-    if (index >= 0 && index < this.phrases.length) this.selectedIndex = index
-    this.target = target
-    for (const phrase of this.phrases) this.ensureEntries(phrase)
+    this.readStored(prefs)
     this.loaded = true
 
     const taps = this.pendingTaps
     this.pendingTaps = 0
-    if (taps > 0) {
+    if (taps > 0 && this.hasPhrase) {
       for (let i = 0; i < taps; i++) this.countOne()
       void this._saveState()
     }
     this.changed()
   }
 
+  /** Takes the state as stored: at loading, and after a save the device refused. */
+  private readStored(prefs: Preferences) {
+    const stored = prefs.read(PrefKeys.subhaPhrases) ?? []
+    const rawRounds = prefs.get(PrefKeys.subhaRounds.name)
+    const phrases = distinctPhrases(stored)
+    this.phrases = phrases.length > 0 ? phrases : [...DEFAULT_PHRASES]
+    this.counts = decodeNumberMap(prefs.read(PrefKeys.subhaCounts)) ?? new Map()
+    this.rounds =
+      decodeNumberMap(typeof rawRounds === 'string' ? rawRounds : undefined) ?? new Map()
+    this.recentMap = decodeListMap(prefs.read(PrefKeys.subhaRecentMap)) ?? new Map()
+    // An index into the list as stored, which may have held a phrase twice.
+    const indexed = phrases.length > 0 ? stored : DEFAULT_PHRASES
+    const index = prefs.read(PrefKeys.subhaPhraseIndex)
+    const selected =
+      index >= 0 && index < indexed.length ? this.phrases.indexOf(indexed[index]) : -1
+    this.selectedIndex = Math.max(selected, 0)
+    this.target = prefs.read(PrefKeys.subhaTarget)
+    for (const phrase of this.phrases) this.ensureEntries(phrase)
+  }
+
   /** Writes the whole state; the values are taken at the moment of the call. */
-  private async _saveState(): Promise<void> {
+  private async _saveState(): Promise<boolean> {
     const phrases = [...this.phrases]
     const counts = encodeMap(this.counts)
     const rounds = encodeMap(this.rounds)
@@ -208,16 +225,21 @@ export class ElectronicSubhaPageState {
     const index = this.selectedIndex
     const target = this.target
     const prefs = await getPreferences()
-    // Issued together, in order: the store writes them in that order, so of two overlapping saves
-    // the later one is the one that stays.
-    await Promise.all([
-      prefs.write(PrefKeys.subhaPhrases, phrases),
-      prefs.write(PrefKeys.subhaCounts, counts),
-      prefs.write(PrefKeys.subhaRounds, rounds),
-      prefs.write(PrefKeys.subhaRecentMap, recent),
-      prefs.write(PrefKeys.subhaPhraseIndex, index),
-      prefs.write(PrefKeys.subhaTarget, target),
+    // One batch, kept whole or not at all; of two overlapping saves the later one stays.
+    const kept = await prefs.writeAll([
+      change(PrefKeys.subhaPhrases, phrases),
+      change(PrefKeys.subhaCounts, counts),
+      change(PrefKeys.subhaRounds, rounds),
+      change(PrefKeys.subhaRecentMap, recent),
+      change(PrefKeys.subhaPhraseIndex, index),
+      change(PrefKeys.subhaTarget, target),
     ])
+    // Not kept: the page shows what the next opening would.
+    if (!kept && this.shown) {
+      this.readStored(prefs)
+      this.changed()
+    }
+    return kept
   }
 
   // Operations.
@@ -229,13 +251,14 @@ export class ElectronicSubhaPageState {
       this.pendingTaps++
       return
     }
+    if (!this.hasPhrase) return
     this.countOne()
     void this._saveState()
     this.changed()
   }
 
   undoLast() {
-    if (!this.ready()) return
+    if (!this.ready() || !this.hasPhrase) return
     const sessions = this.recentForSelected
     if (sessions.length > 0) {
       const [newest, ...rest] = sessions
@@ -251,7 +274,7 @@ export class ElectronicSubhaPageState {
   }
 
   private _resetCounter() {
-    if (!this.ready()) return
+    if (!this.ready() || !this.hasPhrase) return
     this._countSetter(0)
     this._roundSetter(0)
     void this._saveState()
@@ -273,10 +296,12 @@ export class ElectronicSubhaPageState {
 
   async showAddEditPhrase({editIndex, initial = ''}: {editIndex?: number; initial?: string} = {}) {
     if (!this.ready()) return
-    const answer = await this.asks.askPhrase({initial, editing: editIndex !== undefined})
+    const taken = (candidate: string) =>
+      this.phrases.some((phrase, i) => i !== editIndex && phrase === candidate.trim())
+    const answer = await this.asks.askPhrase({initial, editing: editIndex !== undefined, taken})
     if (answer === undefined || !this.shown) return
     const text = answer.trim()
-    if (text === '') return
+    if (text === '' || taken(text)) return
     if (editIndex === undefined) {
       this.phrases = [text, ...this.phrases]
       this.selectedIndex = 0
@@ -310,15 +335,16 @@ export class ElectronicSubhaPageState {
     this.phrases = this.phrases.filter((_, position) => position !== i)
     if (this.selectedIndex >= this.phrases.length) this.selectedIndex = this.phrases.length - 1
     this.changed()
-    await this._saveState()
-    if (!this.shown) return
+    // A delete the device did not keep is no delete: there is nothing to undo.
+    if (!(await this._saveState()) || !this.shown) return
     this.deletedOffer?.hide()
     this.deletedOffer = this.asks.showDeleted(() => void this.restoreDeleted(phrase, i))
   }
 
   /** The undo of a delete: the phrase comes back at its place with zero values. */
   private async restoreDeleted(phrase: string, i: number) {
-    if (!this.shown) return
+    // Added again meanwhile: the list keeps it once.
+    if (!this.shown || this.phrases.includes(phrase)) return
     const at = Math.min(i, this.phrases.length)
     this.phrases = [...this.phrases.slice(0, at), phrase, ...this.phrases.slice(at)]
     this.ensureEntries(phrase)

@@ -128,8 +128,9 @@ export function createExpoScheduler(): NotificationScheduler {
         request.repeat === 'daily'
           ? {
               type: Notifications.SchedulableTriggerInputTypes.DAILY,
-              hour: request.at.getHours(),
-              minute: request.at.getMinutes(),
+              // The picked time, not that of `at`, which a clock change may have moved.
+              hour: request.dailyTime?.hour ?? request.at.getHours(),
+              minute: request.dailyTime?.minute ?? request.at.getMinutes(),
               channelId,
             }
           : {type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId}

@@ -94,7 +94,10 @@ export class MemoryScheduler implements NotificationScheduler {
       delivered.push(request)
       this.shown.push(request)
       if (request.repeat === 'daily') {
-        this.requests.set(request.id, {...request, at: nextDailyOccurrence(request.at, now)})
+        this.requests.set(request.id, {
+          ...request,
+          at: nextDailyOccurrence(request.at, now, request.dailyTime),
+        })
       } else {
         this.requests.delete(request.id)
       }

@@ -27,7 +27,15 @@ export type ScheduleRequest = NotificationContent & {
   zone: string
   /** Comes back every day at the same local time instead of once. */
   repeat?: 'daily'
+  /**
+   * The local time a daily request keeps, which `at` cannot always tell: on a day a clock change
+   * skips that time, `at` is the first moment after the skip. Without it, the time of `at`.
+   */
+  dailyTime?: WallTime
 }
+
+/** A local time of day as the clock on the wall shows it. */
+export type WallTime = {hour: number; minute: number}
 
 export type PendingNotification = {id: number; title: string; body: string; payload?: string}
 
@@ -63,18 +71,45 @@ export function checkScheduleRequest(request: ScheduleRequest, now = Date.now())
   }
 }
 
-/** The same local wall-clock time on the next calendar day (daylight-saving safe). */
-export function nextDailyOccurrence(at: Date, now = Date.now()): Date {
-  let next = new Date(at.getTime())
-  while (next.getTime() <= now) {
-    next = new Date(
-      next.getFullYear(),
-      next.getMonth(),
-      next.getDate() + 1,
-      at.getHours(),
-      at.getMinutes(),
-      at.getSeconds(),
-    )
+// A local date and time as one number, to compare wall-clock readings.
+const wallNumber = (year: number, month: number, day: number, hour: number, minute: number) =>
+  Date.UTC(year, month, day, hour, minute)
+const wallOf = (t: Date) =>
+  wallNumber(t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes())
+
+/**
+ * The moment the local clock shows `time` on the given day. Where a clock change skips that time
+ * (02:30 on the night the clocks go forward), the first moment after the skip (03:00); where it
+ * comes twice (the night they go back), the first of the two.
+ */
+export function wallClockMoment(year: number, month: number, day: number, time: WallTime): Date {
+  const wanted = wallNumber(year, month, day, time.hour, time.minute)
+  const guess = new Date(year, month, day, time.hour, time.minute)
+  const off = wallOf(guess) - wanted
+  if (off === 0) return guess
+  // Skipped: the engine moved the time across the skip by its length, one way or the other. The
+  // clock jumps inside that span; find the first minute that reads at or past the wanted time.
+  let before = off > 0 ? guess.getTime() - off : guess.getTime()
+  let after = off > 0 ? guess.getTime() : guess.getTime() - off
+  while (after - before > 60_000) {
+    const middle = before + Math.floor((after - before) / 120_000) * 60_000
+    if (wallOf(new Date(middle)) >= wanted) after = middle
+    else before = middle
   }
-  return next
+  return new Date(after)
+}
+
+/**
+ * The next moment after `now` at which a daily request comes: on each calendar day at its local
+ * time, kept through daylight-saving changes.
+ */
+export function nextDailyOccurrence(
+  at: Date,
+  now = Date.now(),
+  time: WallTime = {hour: at.getHours(), minute: at.getMinutes()},
+): Date {
+  for (let day = at.getDate(); ; day++) {
+    const next = wallClockMoment(at.getFullYear(), at.getMonth(), day, time)
+    if (next.getTime() > now) return next
+  }
 }

@@ -1,7 +1,10 @@
 import type {ScheduleRequest} from './scheduler'
+import {onWriteFailure, WriteRefusedError} from '../write-failures'
 import {createWebScheduler} from './web'
 
 class MemoryStorage implements Storage {
+  /** A full origin: every setItem throws, as the browser's quota does. */
+  full = false
   private items = new Map<string, string>()
   get length() {
     return this.items.size
@@ -19,6 +22,7 @@ class MemoryStorage implements Storage {
     this.items.delete(key)
   }
   setItem(key: string, value: string) {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
     this.items.set(key, value)
   }
 }
@@ -109,6 +113,25 @@ describe('the browser scheduler', () => {
     jest.advanceTimersByTime(24 * 3_600_000)
     expect(FakeNotification.shown).toHaveLength(3)
     expect((await scheduler.pending()).map(p => p.id)).toEqual([7])
+  })
+
+  it('refuses a request it cannot store, says so, and keeps what was pending', async () => {
+    const storage = new MemoryStorage()
+    const failures = jest.fn()
+    const unsubscribe = onWriteFailure(failures)
+    const scheduler = createWebScheduler(storage)
+    await scheduler.initialize({defaultIcon: 'i', onTap: () => {}})
+    await scheduler.schedule(request(1, NOW + 60_000))
+    storage.full = true
+    await expect(scheduler.schedule(request(2, NOW + 30_000))).rejects.toThrow(WriteRefusedError)
+    await expect(scheduler.schedule(request(1, NOW + 90_000, {title: 'moved'}))).rejects.toThrow(
+      WriteRefusedError,
+    )
+    expect(failures).toHaveBeenCalledTimes(2)
+    expect((await scheduler.pending()).map(p => [p.id, p.title])).toEqual([[1, 't1']])
+    jest.advanceTimersByTime(60_000)
+    expect(FakeNotification.shown.map(n => n.title)).toEqual(['t1'])
+    unsubscribe()
   })
 
   it('cancels a pending request and rejects ids and times the platform would refuse', async () => {

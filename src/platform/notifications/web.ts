@@ -7,6 +7,7 @@ import {
   type ScheduleRequest,
   type TapHandler,
 } from './scheduler'
+import {reportWriteFailure, WriteRefusedError} from '../write-failures'
 
 const STORAGE_KEY = 'notifications:pending'
 // setTimeout cannot wait longer than this; longer waits are chained.
@@ -27,10 +28,28 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
   const visible = new Map<number, Notification>()
   let onTap: TapHandler = () => {}
 
+  // Throws when the origin's storage is full: what is pending is only what could be stored.
   const persist = () => {
     const stored: StoredRequest[] = [...requests.values()].map(r => ({...r, at: r.at.getTime()}))
-    storage.setItem(STORAGE_KEY, JSON.stringify(stored))
+    try {
+      storage.setItem(STORAGE_KEY, JSON.stringify(stored))
+    } catch (error) {
+      reportWriteFailure()
+      throw new WriteRefusedError(error)
+    }
   }
+  // Where nobody waits for the answer (a delivery, a start): the failure is reported all the same.
+  const persistQuietly = () => {
+    try {
+      persist()
+    } catch {
+      // reported by persist
+    }
+  }
+  const nextOf = (request: ScheduleRequest, now?: number) => ({
+    ...request,
+    at: nextDailyOccurrence(request.at, now, request.dailyTime),
+  })
 
   const restore = () => {
     try {
@@ -62,13 +81,13 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
     if (!request) return
     display(request)
     if (request.repeat === 'daily') {
-      const next = {...request, at: nextDailyOccurrence(request.at)}
+      const next = nextOf(request)
       requests.set(id, next)
       arm(next)
     } else {
       requests.delete(id)
     }
-    persist()
+    persistQuietly()
   }
 
   const arm = (request: ScheduleRequest) => {
@@ -95,7 +114,7 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
       for (const request of [...requests.values()]) {
         const late = now - request.at.getTime()
         if (request.repeat === 'daily' && late > 0) {
-          const next = {...request, at: nextDailyOccurrence(request.at, now)}
+          const next = nextOf(request, now)
           requests.set(request.id, next)
           arm(next)
         } else if (late > LATE_DELIVERY_MS) {
@@ -104,7 +123,7 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
           arm(request)
         }
       }
-      persist()
+      persistQuietly()
     },
     async schedule(request) {
       checkScheduleRequest(request)
@@ -112,8 +131,16 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
       if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
         Notification.requestPermission().catch(() => {})
       }
+      const replaced = requests.get(request.id)
       requests.set(request.id, request)
-      persist()
+      try {
+        persist()
+      } catch (error) {
+        // Not stored, so not pending: it would be gone after a reload.
+        if (replaced) requests.set(request.id, replaced)
+        else requests.delete(request.id)
+        throw error
+      }
       arm(request)
     },
     async show(content) {

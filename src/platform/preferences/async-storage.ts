@@ -16,6 +16,8 @@ export function createAsyncStorageBackend(): PreferencesBackend {
       }
       return values
     },
+    // Rejects when the device cannot keep the value (a full disk); the store reports it.
     write: (key, encoded) => AsyncStorage.setItem(PREFIX + key, encoded),
+    remove: key => AsyncStorage.removeItem(PREFIX + key),
   }
 }

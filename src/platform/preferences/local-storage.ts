@@ -17,8 +17,12 @@ export function createLocalStorageBackend(
       }
       return values
     },
+    // setItem throws when the origin's storage is full; the rejection tells the store.
     async write(key, encoded) {
       storage.setItem(PREFIX + key, encoded)
+    },
+    async remove(key) {
+      storage.removeItem(PREFIX + key)
     },
   }
 }

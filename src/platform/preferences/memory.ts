@@ -6,7 +6,12 @@ export type MemoryPreferencesBackend = PreferencesBackend & {
   /** Delay every write by this many milliseconds, to interleave writes in tests. */
   writeDelayMs: number
   failWrites: boolean
+  /** A full device: a write that would take the stored text past this many characters fails. */
+  capacity: number
 }
+
+const sizeOf = (stored: Record<string, string>) =>
+  Object.entries(stored).reduce((sum, [key, value]) => sum + key.length + value.length, 0)
 
 export function createMemoryPreferencesBackend(
   initial: Record<string, string> = {},
@@ -16,13 +21,18 @@ export function createMemoryPreferencesBackend(
     stored,
     writeDelayMs: 0,
     failWrites: false,
+    capacity: Infinity,
     async loadAll() {
       return {...stored}
     },
     async write(key, encoded) {
       if (backend.writeDelayMs > 0) await new Promise(r => setTimeout(r, backend.writeDelayMs))
       if (backend.failWrites) throw new Error('write failed')
+      if (sizeOf({...stored, [key]: encoded}) > backend.capacity) throw new Error('storage full')
       stored[key] = encoded
+    },
+    async remove(key) {
+      delete stored[key]
     },
   }
   return backend

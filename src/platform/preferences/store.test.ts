@@ -1,6 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
 import {memoryPlatform} from '../memory'
+import {onWriteFailure} from '../write-failures'
+import {createAsyncStorageBackend} from './async-storage'
 import {PrefKeys} from './keys'
-import {forgetPreferences, getPreferences, Preferences} from './store'
+import {change, closePreferences, forgetPreferences, getPreferences, Preferences} from './store'
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+)
 
 const restart = async () => {
   forgetPreferences()
@@ -82,18 +90,113 @@ describe('Preferences', () => {
     const prefs = await Preferences.load({
       loadAll: async () => ({broken: encoded, fine: JSON.stringify({t: 'int', v: 3})}),
       write: async () => {},
+      remove: async () => {},
     })
     expect(prefs.get('broken')).toBeUndefined()
     expect(prefs.getInt('fine')).toBe(3)
   })
+})
 
-  it('logs a write the device refuses and keeps the value for this run', async () => {
-    const prefs = await getPreferences()
-    memoryPlatform().preferencesBackend.failWrites = true
-    await prefs.setString('x', 'y')
-    expect(prefs.getString('x')).toBe('y')
-    expect(memoryPlatform().log.lines).toContain(
-      'Failed to store preference x: Error: write failed',
+describe('a write the device refuses', () => {
+  let failures = 0
+  let unsubscribe: () => void
+  beforeEach(() => {
+    failures = 0
+    unsubscribe = onWriteFailure(() => failures++)
+  })
+  afterEach(() => unsubscribe())
+
+  const backend = () => memoryPlatform().preferencesBackend
+  // A device that holds exactly what it holds now: any write that grows it fails.
+  const fillUp = () => {
+    backend().capacity = Object.entries(backend().stored).reduce(
+      (sum, [key, value]) => sum + key.length + value.length,
+      0,
     )
+  }
+
+  it('resolves to false, is logged and reported, and the key reads what the device holds', async () => {
+    const prefs = await getPreferences()
+    expect(await prefs.write(PrefKeys.subhaTarget, 33)).toBe(true)
+    fillUp()
+    // Neither a longer value nor a new key fits; a value of the same size still does.
+    expect(await prefs.write(PrefKeys.subhaTarget, 100)).toBe(false)
+    expect(await prefs.write(PrefKeys.morningAzkarEnabled, true)).toBe(false)
+    expect(await prefs.write(PrefKeys.subhaTarget, 66)).toBe(true)
+    expect(failures).toBe(2)
+    expect(prefs.read(PrefKeys.subhaTarget)).toBe(66)
+    expect(prefs.read(PrefKeys.morningAzkarEnabled)).toBe(false)
+    expect(memoryPlatform().log.lines).toContain(
+      'Failed to store preference morning_azkar_enabled: Error: storage full',
+    )
+    expect((await restart()).read(PrefKeys.subhaTarget)).toBe(66)
+  })
+
+  it('leaves the value to a later write of the key that is still on its way', async () => {
+    const prefs = await getPreferences()
+    await prefs.setString('x', 'old')
+    backend().failWrites = true
+    backend().writeDelayMs = 5
+    const first = prefs.setString('x', 'first')
+    const second = prefs.setString('x', 'second')
+    expect(await first).toBe(false)
+    expect(prefs.getString('x')).toBe('second')
+    expect(await second).toBe(false)
+    expect(prefs.getString('x')).toBe('old')
+  })
+
+  it('takes back the whole batch: keys written before the refused one return to what they were', async () => {
+    const prefs = await getPreferences()
+    await prefs.write(PrefKeys.subhaTarget, 33)
+    await prefs.write(PrefKeys.subhaPhraseIndex, 4)
+    fillUp()
+    const kept = await prefs.writeAll([
+      change(PrefKeys.subhaPhraseIndex, 0),
+      change(PrefKeys.subhaTarget, 99),
+      change(PrefKeys.subhaCounts, '{"a":1}'),
+    ])
+    expect(kept).toBe(false)
+    expect(failures).toBe(1)
+    expect([prefs.read(PrefKeys.subhaPhraseIndex), prefs.read(PrefKeys.subhaTarget)]).toEqual([
+      4, 33,
+    ])
+    expect(prefs.read(PrefKeys.subhaCounts)).toBeUndefined()
+    const again = await restart()
+    expect([again.read(PrefKeys.subhaPhraseIndex), again.read(PrefKeys.subhaTarget)]).toEqual([
+      4, 33,
+    ])
+
+    // A key the batch added is removed again.
+    backend().capacity = Infinity
+    backend().failWrites = false
+    const adding = again.writeAll([change(PrefKeys.latitude, 30), change(PrefKeys.longitude, 31)])
+    const write = backend().write
+    backend().write = async (key, encoded) =>
+      key === 'longitude' ? Promise.reject(new Error('storage full')) : write(key, encoded)
+    expect(await adding).toBe(false)
+    expect(backend().stored.latitude).toBeUndefined()
+    expect(again.read(PrefKeys.latitude)).toBeUndefined()
+  })
+
+  it('is refused after this window has given up the app; writes made before still land', async () => {
+    const prefs = await getPreferences()
+    backend().writeDelayMs = 5
+    const before = prefs.write(PrefKeys.subhaTarget, 99)
+    await closePreferences()
+    expect(await before).toBe(true)
+    expect(await prefs.write(PrefKeys.subhaTarget, 100)).toBe(false)
+    expect(failures).toBe(0)
+    expect((await restart()).read(PrefKeys.subhaTarget)).toBe(99)
+  })
+
+  it('over the phone’s storage, a rejected setItem is refused in the same way', async () => {
+    const backend = createAsyncStorageBackend()
+    await AsyncStorage.setItem('prefs:subha_target', JSON.stringify({t: 'int', v: 33}))
+    const prefs = await Preferences.load(backend)
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('database or disk is full'))
+    expect(await prefs.write(PrefKeys.subhaTarget, 100)).toBe(false)
+    expect(prefs.read(PrefKeys.subhaTarget)).toBe(33)
+    expect(failures).toBe(1)
+    expect((await Preferences.load(backend)).read(PrefKeys.subhaTarget)).toBe(33)
   })
 })

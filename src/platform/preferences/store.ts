@@ -1,5 +1,6 @@
 import {platform} from '../registry'
 import type {PreferencesBackend} from './backend'
+import {reportWriteFailure} from '../write-failures'
 import type {PreferenceKey, ValueType} from './keys'
 
 export type StoredValue = string | number | boolean | string[]
@@ -34,25 +35,47 @@ function decode(encoded: string): Entry | undefined {
   }
 }
 
+/** One key with its new value, for `writeAll`. */
+export type Change = {readonly name: string; readonly entry: Entry}
+
+export function change<T>(key: PreferenceKey<T>, value: NonNullable<T>): Change {
+  const stored = (key.type === 'int' ? Math.trunc(value as number) : value) as StoredValue
+  return {
+    name: key.name,
+    entry: {type: key.type, value: Array.isArray(stored) ? [...stored] : stored},
+  }
+}
+
 /**
  * The app's key-value store. Everything is read into memory once; reads are synchronous and see
  * every earlier write at once, while writes reach the device in the order they were made.
+ *
+ * A write the device refuses resolves to false, is reported (`reportWriteFailure`), and its key
+ * reads again what the device holds, unless a later write of that key is still on its way; a
+ * refused `writeAll` also takes back the keys of the batch that were already written. So what a
+ * page reads after a failed write is what the next start will read.
  */
 export class Preferences {
-  private queue: Promise<void> = Promise.resolve()
+  private queue: Promise<unknown> = Promise.resolve()
+  // Writes made and not yet finished, by key.
+  private readonly inFlight = new Map<string, number>()
+  private closed = false
 
   private constructor(
     private readonly backend: PreferencesBackend,
     private readonly values: Map<string, Entry>,
+    /** What the device holds, encoded. */
+    private readonly stored: Map<string, string>,
   ) {}
 
   static async load(backend: PreferencesBackend): Promise<Preferences> {
     const values = new Map<string, Entry>()
-    for (const [key, encoded] of Object.entries(await backend.loadAll())) {
+    const stored = new Map(Object.entries(await backend.loadAll()))
+    for (const [key, encoded] of stored) {
       const entry = decode(encoded)
       if (entry) values.set(key, entry)
     }
-    return new Preferences(backend, values)
+    return new Preferences(backend, values, stored)
   }
 
   /** The stored value whatever its type, so that a value of an older type can be recognised. */
@@ -70,12 +93,16 @@ export class Preferences {
     return list && [...list]
   }
 
-  setString = (key: string, value: string) => this.set(key, {type: 'string', value})
-  setInt = (key: string, value: number) => this.set(key, {type: 'int', value: Math.trunc(value)})
-  setDouble = (key: string, value: number) => this.set(key, {type: 'double', value})
-  setBool = (key: string, value: boolean) => this.set(key, {type: 'bool', value})
+  setString = (key: string, value: string) =>
+    this.commit([{name: key, entry: {type: 'string', value}}])
+  setInt = (key: string, value: number) =>
+    this.commit([{name: key, entry: {type: 'int', value: Math.trunc(value)}}])
+  setDouble = (key: string, value: number) =>
+    this.commit([{name: key, entry: {type: 'double', value}}])
+  setBool = (key: string, value: boolean) =>
+    this.commit([{name: key, entry: {type: 'bool', value}}])
   setStringList = (key: string, value: string[]) =>
-    this.set(key, {type: 'stringList', value: [...value]})
+    this.commit([{name: key, entry: {type: 'stringList', value: [...value]}}])
 
   /** A key of the app's table, read with its own type; its default when missing or of another type. */
   read<T>(key: PreferenceKey<T>): T {
@@ -83,9 +110,23 @@ export class Preferences {
     return Array.isArray(value) ? ([...value] as T) : value
   }
 
-  write<T>(key: PreferenceKey<T>, value: NonNullable<T>): Promise<void> {
-    const stored = (key.type === 'int' ? Math.trunc(value as number) : value) as StoredValue
-    return this.set(key.name, {type: key.type, value: Array.isArray(stored) ? [...stored] : stored})
+  /** Resolves to whether the device kept the value. */
+  write<T>(key: PreferenceKey<T>, value: NonNullable<T>): Promise<boolean> {
+    return this.commit([change(key, value)])
+  }
+
+  /** Several keys that belong together: the device keeps all of them or none. */
+  writeAll(changes: readonly Change[]): Promise<boolean> {
+    return this.commit(changes)
+  }
+
+  /**
+   * This window stops running the app (another one has taken over): the writes already made are
+   * finished, later ones are refused, so nothing of this window lands after the other has read.
+   */
+  close(): Promise<void> {
+    this.closed = true
+    return this.queue.then(() => undefined)
   }
 
   private typed<T>(key: string, type: ValueType): T | undefined {
@@ -93,16 +134,72 @@ export class Preferences {
     return entry?.type === type ? (entry.value as T) : undefined
   }
 
-  private set(key: string, entry: Entry): Promise<void> {
-    this.values.set(key, entry)
-    const encoded = encode(entry)
-    const write = this.queue.then(() =>
-      this.backend.write(key, encoded).catch(error => {
-        platform().log.write(`Failed to store preference ${key}: ${error}`)
-      }),
-    )
-    this.queue = write
-    return write
+  private commit(changes: readonly Change[]): Promise<boolean> {
+    if (this.closed) {
+      platform().log.write(
+        `Not stored after this window gave up the app: ${changes.map(c => c.name)}`,
+      )
+      return Promise.resolve(false)
+    }
+    for (const {name, entry} of changes) {
+      this.values.set(name, entry)
+      this.inFlight.set(name, (this.inFlight.get(name) ?? 0) + 1)
+    }
+    const job = this.queue.then(() => this.store(changes))
+    this.queue = job
+    return job
+  }
+
+  private async store(changes: readonly Change[]): Promise<boolean> {
+    const written: Array<{name: string; before: string | undefined}> = []
+    let kept = true
+    try {
+      for (const {name, entry} of changes) {
+        const encoded = encode(entry)
+        const before = this.stored.get(name)
+        try {
+          await this.backend.write(name, encoded)
+        } catch (error) {
+          platform().log.write(`Failed to store preference ${name}: ${error}`)
+          throw error
+        }
+        this.stored.set(name, encoded)
+        written.push({name, before})
+      }
+    } catch {
+      kept = false
+      await this.takeBack(written.reverse())
+      reportWriteFailure()
+    } finally {
+      for (const {name} of changes) {
+        const left = (this.inFlight.get(name) ?? 1) - 1
+        if (left > 0) this.inFlight.set(name, left)
+        else this.inFlight.delete(name)
+        if (!kept && left === 0) this.showStored(name)
+      }
+    }
+    return kept
+  }
+
+  /** Puts back what the device held before a refused batch; what cannot be put back stays. */
+  private async takeBack(written: Array<{name: string; before: string | undefined}>) {
+    for (const {name, before} of written) {
+      try {
+        if (before === undefined) await this.backend.remove(name)
+        else await this.backend.write(name, before)
+        if (before === undefined) this.stored.delete(name)
+        else this.stored.set(name, before)
+      } catch (error) {
+        platform().log.write(`Failed to take back preference ${name}: ${error}`)
+      }
+    }
+  }
+
+  private showStored(name: string) {
+    const encoded = this.stored.get(name)
+    const entry = encoded === undefined ? undefined : decode(encoded)
+    if (entry) this.values.set(name, entry)
+    else this.values.delete(name)
   }
 }
 
@@ -115,6 +212,11 @@ export function getPreferences(): Promise<Preferences> {
     shared.catch(() => (shared = undefined))
   }
   return shared
+}
+
+/** This window gives up the app: see `Preferences.close`. */
+export async function closePreferences(): Promise<void> {
+  await (await shared?.catch(() => undefined))?.close()
 }
 
 /** Drops the shared handle, as a restart would (tests only). */
