@@ -29,7 +29,11 @@ test.describe('tabs under a pushed page', () => {
     await openTab(page, 'تفسير القران')
     await expect(page.getByTestId('tafseer-tab').getByTestId(/^surah-card-\d+$/)).toHaveCount(2)
     const pair = await cardsOnShow(page)
-    await page.getByTestId('tafseer-tab').getByTestId(/^surah-card-\d+$/).first().click()
+    await page
+      .getByTestId('tafseer-tab')
+      .getByTestId(/^surah-card-\d+$/)
+      .first()
+      .click()
     await expect(page.getByTestId('surah-detail')).toBeVisible()
     await back(page)
     await expect(mainScreen(page)).toBeVisible()

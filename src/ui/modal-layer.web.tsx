@@ -39,9 +39,10 @@ function focusables(root: HTMLElement): HTMLElement[] {
   )
 }
 
+// Without scrolling: a sheet still sliding in would otherwise be scrolled out of its own frame.
 function focusInto(layer: Layer) {
   const [first] = focusables(layer.element)
-  ;(first ?? layer.element).focus()
+  ;(first ?? layer.element).focus({preventScroll: true})
 }
 
 function onKeyDown(event: KeyboardEvent) {
@@ -128,7 +129,9 @@ export function ModalLayer({onRequestClose, inline, children}: ModalLayerProps) 
       if (layer.entryLive && depthOf(history.state) === depth) stepBack()
       const active = document.activeElement
       const lost = !active || active === document.body
-      if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus()
+      if (lost && opener instanceof HTMLElement && opener.isConnected) {
+        opener.focus({preventScroll: true})
+      }
     }
   }, [fade, opener])
 
