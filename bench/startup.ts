@@ -56,7 +56,8 @@ async function firstPaints(url: string, mainScreen: boolean, runs: number) {
       )
       paints.push(paint)
       if (mainScreen) {
-        await page.getByTestId('main-screen').waitFor({state: 'attached', timeout: 20_000})
+        // The main screen is drawn beneath the splash: it is fully shown once the splash is gone.
+        await page.getByTestId('splash').waitFor({state: 'detached', timeout: 20_000})
         mains.push(await page.evaluate(() => performance.now()))
         splashes.push(await page.evaluate(() => (window as unknown as {splashAt: number}).splashAt))
       }

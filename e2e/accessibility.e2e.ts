@@ -1,6 +1,6 @@
 import {join} from 'node:path'
 
-import type {Page} from '@playwright/test'
+import type {Locator, Page} from '@playwright/test'
 
 import {expect, openMainScreen, openTab, test} from './support/fixtures'
 
@@ -467,6 +467,87 @@ test('the tasbeeh, the self-accounting page, about and contact', async ({page}) 
   await expect(page.getByText('اتصل بنا')).toBeVisible()
   await audit.check('contact')
   audit.expectNone()
+})
+
+/**
+ * A dialog or sheet opened from the keyboard: the focus moves into it and Tab and Shift+Tab keep
+ * it there, Escape closes it, and the focus is back on the control that opened it.
+ */
+async function keyboardProblems(page: Page, opener: Locator, name: string): Promise<string[]> {
+  const problems: string[] = []
+  await opener.scrollIntoViewIfNeeded()
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  const dialog = page.locator('[role="dialog"][aria-modal="true"]')
+  await expect(dialog, name).toHaveCount(1)
+  const focusInside = () =>
+    dialog.evaluate(
+      layer => layer.contains(document.activeElement) && document.activeElement !== document.body,
+    )
+  await expect.poll(focusInside, `${name}: the focus moves into it`).toBe(true)
+  for (const key of [
+    'Tab',
+    'Tab',
+    'Tab',
+    'Tab',
+    'Tab',
+    'Tab',
+    'Shift+Tab',
+    'Shift+Tab',
+    'Shift+Tab',
+  ]) {
+    await page.keyboard.press(key)
+    if (!(await focusInside())) problems.push(`${name}: ${key} took the focus out`)
+  }
+  await page.keyboard.press('Escape')
+  await expect(dialog, `${name}: Escape closes it`).toHaveCount(0)
+  if (!(await opener.evaluate(el => el === document.activeElement))) {
+    problems.push(`${name}: the focus did not come back to its opener`)
+  }
+  return problems
+}
+
+test('every dialog and sheet takes the focus, holds it, closes on Escape and gives it back', async ({
+  page,
+}) => {
+  test.setTimeout(120_000)
+  const problems: string[] = []
+  const check = async (opener: Locator, name: string) =>
+    problems.push(...(await keyboardProblems(page, opener, name)))
+  await page.clock.install({time: NIGHT})
+  await page.clock.resume()
+  await openMainScreen(page)
+
+  await openTab(page, 'اذاعة الراديو')
+  await check(page.getByRole('button', {name: 'معلومة'}), 'radio info dialog')
+  await openTab(page, 'الصلاة')
+  await expect(page.getByTestId('prayer-tile-العصر')).toBeVisible()
+  await check(page.getByRole('button', {name: 'تغيير طريقة الحساب'}), 'method sheet')
+  await check(page.getByRole('button', {name: 'تغيير الموقع'}), 'location dialog')
+  await check(page.getByRole('button', {name: 'الإعدادات'}), 'adhan selector')
+
+  await page.getByTestId('tasbeeh-button').click()
+  await expect(page.getByTestId('subha-count')).toBeVisible()
+  await check(page.getByRole('button', {name: 'إضافة تسبيحة'}), 'new phrase dialog')
+  await check(page.getByRole('button', {name: 'اختيار الهدف'}), 'target sheet')
+  await back(page)
+
+  await openTab(page, 'الرئيسية')
+  await page.getByRole('button', {name: 'أذكار الصباح', exact: true}).click()
+  await expect(page.getByText(/^\d+×$/).first()).toBeVisible()
+  await check(page.getByRole('button', {name: 'آية الكرسي'}), 'zikr sheet')
+  await check(page.getByRole('button', {name: 'تغيير ميعاد الأذكار'}), 'reminder time picker')
+  await back(page)
+
+  await openTab(page, 'المزيد')
+  await page.getByRole('button', {name: 'أسماء الله الحسنى', exact: true}).click()
+  await expect(page.getByTestId('name-card').first()).toBeVisible({timeout: 15_000})
+  await check(page.getByTestId('name-card').first(), 'a name explained')
+  await back(page)
+  await page.getByRole('button', {name: 'محاسبة النفس', exact: true}).click()
+  await expect(page.getByTestId('today-line')).toBeVisible()
+  await check(page.getByRole('button', {name: 'إضافة مهمة جديدة'}), 'new task dialog')
+  expect(problems).toEqual([])
 })
 
 /**

@@ -463,7 +463,8 @@ test.describe('the shared id object with an entry of the other owner unreadable'
       const spoilt = JSON.stringify({...map, [name]: {bad: [null]}})
       localStorage.setItem(key, JSON.stringify({t: 'string', v: spoilt}))
     }, entry)
-    await page.reload()
+    // From the main screen: a reload would come back to the page it was on.
+    await page.goto('/')
     await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
   }
   const storedIds = async (page: Page) =>

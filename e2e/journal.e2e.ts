@@ -41,11 +41,9 @@ test('ticking a task changes today’s line and circle at once, and is kept', as
   await page.waitForTimeout(900)
   await page.screenshot({path: 'e2e/screenshots/journal-ticked.png'})
 
+  // A reload comes back to the page itself.
   await page.reload()
-  await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
-  await openTab(page, 'المزيد')
-  await page.getByRole('button', {name: 'محاسبة النفس', exact: true}).click()
-  await expect(page.getByTestId('today-line')).toHaveText('تقدم اليوم: 36%')
+  await expect(page.getByTestId('today-line')).toHaveText('تقدم اليوم: 36%', {timeout: 15_000})
   await expect(page.getByRole('checkbox', {name: 'صلاة المغرب'})).toBeChecked()
 })
 

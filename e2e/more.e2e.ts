@@ -50,7 +50,9 @@ test('the about page lists the features and the content sources with their licen
   await openTab(page, 'المزيد')
   await page.getByRole('button', {name: 'عن التطبيق', exact: true}).click()
   await expect(page.getByText('مرحبا بك في تطبيق دلسان-أذكار المسلم')).toBeVisible()
-  await expect(page.getByText('السبحة الإلكترونية', {exact: true})).toBeVisible()
+  await expect(
+    page.getByText('السبحة الإلكترونية', {exact: true}).filter({visible: true}),
+  ).toBeVisible()
   await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/about.png'})
   const credits = page.getByTestId('credits')

@@ -85,10 +85,8 @@ test('a favourite hadith is kept across a reload and shown by the favourites fil
     .poll(() => readPreference(page, 'favoriteHadiths'))
     .toEqual([String(hadiths[1].number)])
 
+  // A reload comes back to the page itself.
   await page.reload()
-  await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
-  await openTab(page, 'المزيد')
-  await page.getByText('أحاديث الإمام أحمد', {exact: true}).first().click()
   const again = hadithCards(page).nth(1)
   await expect(again.getByRole('button', {name: 'إزالة من المفضلة'})).toBeVisible({
     timeout: 15_000,
@@ -131,7 +129,7 @@ test('Hisn al-Muslim: the search lists its results and a tapped result brings it
 }) => {
   const titles = Object.keys(hisn)
   await openFromHome(page, 'حصن المسلم')
-  await expect(page.getByText('حصن المسلم', {exact: true}).first()).toBeVisible()
+  await expect(page.getByText('حصن المسلم', {exact: true}).filter({visible: true})).toBeVisible()
   const chips = page.getByTestId('hisn-chip')
   await expect(chips.first()).toHaveAccessibleName(titles[0], {timeout: 15_000})
   await expect(chips).toHaveCount(titles.length)

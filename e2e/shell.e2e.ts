@@ -11,7 +11,15 @@ test('starts on the splash and fades to the main screen about 2.55 s after the f
   await expect(splash.getByText('دلسان - أذكار المسلم')).toBeVisible()
   await expect(splash.getByText('راحة قلبك تبدأ من ذكر الله')).toBeVisible()
   const shownAt = await page.evaluate(() => performance.now())
-  await page.getByTestId('main-screen').waitFor({state: 'attached', timeout: 10_000})
+  // The main screen lies drawn beneath; the fade is the splash lifting off it.
+  await splash.evaluate(
+    element =>
+      new Promise<void>(resolve => {
+        const look = () =>
+          Number(getComputedStyle(element).opacity) < 1 ? resolve() : requestAnimationFrame(look)
+        look()
+      }),
+  )
   const fadeAt = await page.evaluate(() => performance.now())
   const elapsed = fadeAt - shownAt
   expect(elapsed).toBeGreaterThan(2000)
@@ -86,5 +94,5 @@ test('a pending notification survives a reload, shows at its time, and its click
     notification.onclick?.(new Event('click'))
   })
   await expect(page.getByTestId('main-screen')).toBeHidden()
-  await expect(page.getByText('أذكار الصباح').first()).toBeVisible()
+  await expect(page.getByRole('heading', {name: 'أذكار الصباح'})).toBeVisible()
 })

@@ -34,10 +34,9 @@ test('a counted round is still there after a reload', async ({page}) => {
   await expect
     .poll(async () => JSON.parse(String(await readPreference(page, 'subha_rounds')))[SUBHAN])
     .toBe(1)
+  // A reload comes back to the page itself.
   await page.reload()
-  await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
-  await page.getByTestId('tasbeeh-button').click()
-  await expect(page.getByText('1 جولة • الهدف: 33 تسبيح')).toBeVisible()
+  await expect(page.getByText('1 جولة • الهدف: 33 تسبيح')).toBeVisible({timeout: 15_000})
   await expect(count).toHaveText('2')
 })
 

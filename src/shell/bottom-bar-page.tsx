@@ -1,11 +1,12 @@
 import {StackActions, useNavigation} from '@react-navigation/native'
 import {useEffect, useRef, useState, type ComponentType} from 'react'
-import {Animated, Easing, StyleSheet, View} from 'react-native'
+import {Animated, StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {HomeHeader, HomeTab} from '../features/home'
 import {NotificationsService} from '../services/notifications-service'
 import {lazyPage} from './lazy-page'
+import {markMainScreenDrawn} from './main-screen-drawn'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
 import {TabBar, type TabItem} from './tab-bar'
@@ -36,11 +37,14 @@ const TABS: ReadonlyArray<TabItem & {page: ComponentType}> = [
 ]
 
 const SLIDE_MS = 300
-const FADE_IN_MS = 600
+
+/** A tab on screen and where it lies in the strip the slide moves along. */
+type Placed = {index: number; slot: number}
 
 /**
- * The main screen: the home header, one tab page at a time, and the floating bar. Only the shown
- * tab is mounted; a tab that leaves the view is discarded and built afresh when it returns.
+ * The main screen: the home header, one tab page at a time, and the floating bar. A tab that
+ * leaves the view by a tap on another tab is discarded and built afresh when it returns; under a
+ * pushed page the shown tab stays as it was.
  */
 export function BottomBarPage() {
   const navigation = useNavigation()
@@ -48,54 +52,59 @@ export function BottomBarPage() {
   const {bottom} = useSafeAreaInsets()
   const [currentIndex, setCurrentIndex] = useState(0)
   // The tabs on screen: the current one, and during a slide the one it leaves.
-  const [mounted, setMounted] = useState<number[]>([0])
+  const [placed, setPlaced] = useState<Placed[]>([{index: 0, slot: 0}])
+  const target = useRef<Placed>({index: 0, slot: 0})
+  // A page pushed above hides this screen and its size reads 0: keep the last real width.
   const [pageWidth, setPageWidth] = useState(0)
   const position = useRef(new Animated.Value(0)).current
   const slide = useRef<Animated.CompositeAnimation | undefined>(undefined)
-  const fadeIn = useRef(new Animated.Value(0)).current
 
   useEffect(() => {
-    Animated.timing(fadeIn, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    }).start()
+    markMainScreenDrawn()
     NotificationsService.instance.openLaunchNotification()
-  }, [fadeIn])
+  }, [])
 
   const onTap = (index: number) => {
     if (index === currentIndex) return
+    // The next tab lies beside the one in view, however far apart they sit in the bar, so a slide
+    // across several tabs never passes blank ground.
+    const from = target.current
+    const known = placed.find(tab => tab.index === index)
+    const slot = known?.slot ?? from.slot + Math.sign(index - from.index)
+    target.current = {index, slot}
     setCurrentIndex(index)
-    setMounted(shown => [...new Set([...shown, index])])
+    setPlaced(tabs => [...tabs.filter(tab => tab.slot !== slot), {index, slot}])
     slide.current?.stop()
     slide.current = Animated.timing(position, {
-      toValue: index,
+      toValue: slot,
       duration: SLIDE_MS,
       easing: curves.easeInOut,
       useNativeDriver: nativeDriver,
     })
     slide.current.start(({finished}) => {
-      if (finished) setMounted([index])
+      if (finished) setPlaced([{index, slot}])
     })
   }
 
   return (
-    <Animated.View testID="main-screen" style={[styles.fill, {opacity: fadeIn}]}>
+    <View testID="main-screen" style={styles.fill}>
       <View style={{height: h(250)}}>
         <HomeHeader />
       </View>
       <View
         testID="tab-pages"
         style={[styles.fill, styles.pages]}
-        onLayout={event => setPageWidth(event.nativeEvent.layout.width)}
+        onLayout={event => {
+          const {width} = event.nativeEvent.layout
+          if (width > 0) setPageWidth(width)
+        }}
       >
         {pageWidth > 0 &&
-          mounted.map(index => {
+          placed.map(({index, slot}) => {
             const Page = TABS[index].page
             // Right to left: each tab lies to the left of the one before it.
             const translateX = position.interpolate({
-              inputRange: [index - 1, index, index + 1],
+              inputRange: [slot - 1, slot, slot + 1],
               outputRange: [-pageWidth, 0, pageWidth],
             })
             return (
@@ -117,7 +126,7 @@ export function BottomBarPage() {
         onCentrePress={() => navigation.dispatch(StackActions.push('ElectronicSubhaPage'))}
         bottomInset={bottom}
       />
-    </Animated.View>
+    </View>
   )
 }
 

@@ -1,6 +1,6 @@
 import {lazyPage} from './lazy-page'
 
-/** The main screen, fetched while the splash plays: the splash preloads it, the stack shows it. */
+/** The main screen, fetched and drawn beneath the splash while the splash plays. */
 export const LazyBottomBarPage = lazyPage(() =>
   import('./bottom-bar-page').then(m => m.BottomBarPage),
 )

@@ -1,7 +1,8 @@
 import {DefaultTheme, NavigationContainer, type Theme} from '@react-navigation/native'
 import {useFonts} from 'expo-font'
 import {StatusBar} from 'expo-status-bar'
-import {StyleSheet} from 'react-native'
+import {useCallback, useState} from 'react'
+import {StyleSheet, View} from 'react-native'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
 
 import {Direction} from '../ui/direction'
@@ -9,8 +10,9 @@ import {OverlayHost} from '../ui/overlay'
 import {SnackBarHost} from '../ui/snack-bar'
 import {fontFiles} from '../ui/fonts'
 import {GestureRoot} from './gesture-root'
-import {RootNavigator} from './navigation'
+import {linking, RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
+import {SplashScreen} from './splash-screen'
 import {ScaleProvider} from '../ui/scale-context'
 import {colors} from '../ui/theme'
 
@@ -25,10 +27,12 @@ const theme: Theme = {
   },
 }
 
-/** The root: screen scaling, theme and the one navigator, starting on the splash. */
+/** The root: screen scaling, theme and the one navigator, with the splash over it at first. */
 export function MyApp() {
   // Texts fall back to the system face for the moment the typefaces take to load.
   useFonts(fontFiles)
+  const [splash, setSplash] = useState(true)
+  const hideSplash = useCallback(() => setSplash(false), [])
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
@@ -37,13 +41,18 @@ export function MyApp() {
             <NavigationContainer
               ref={navigatorKey}
               theme={theme}
+              linking={linking}
               direction="rtl"
               documentTitle={{formatter: () => 'تطبيق الأذكار'}}
             >
-              <RootNavigator />
-              <OverlayHost />
-              <SnackBarHost />
+              {/* Built beneath the splash, and hidden from screen readers until it lifts. */}
+              <View style={styles.fill} aria-hidden={splash}>
+                <RootNavigator />
+                <OverlayHost />
+                <SnackBarHost />
+              </View>
             </NavigationContainer>
+            {splash && <SplashScreen onDone={hideSplash} />}
           </Direction>
         </ScaleProvider>
       </SafeAreaProvider>
@@ -54,6 +63,6 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  // What shows behind the main screen while it fades in over the splash.
+  // What shows behind the app before its first screen has drawn.
   root: {backgroundColor: '#0B3D2A'},
 })

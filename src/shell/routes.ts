@@ -2,7 +2,6 @@ import type {TafseerRoutes} from '../features/tafseer/routes'
 
 /** Every page of the one navigator, with what it is opened with. */
 export type RootStackParamList = {
-  SplashScreen: undefined
   BottomBarPage: undefined
   MorningAzkarPage: undefined
   EveningAzkarPage: undefined

@@ -1,17 +1,19 @@
-import {StackActions, useNavigation, useRoute} from '@react-navigation/native'
 import {LinearGradient} from 'expo-linear-gradient'
 import {useEffect, useRef, useState} from 'react'
 import {Animated, Easing, Image, StyleSheet, View} from 'react-native'
 
 import {Text} from '../ui/text'
 import {hideLaunchScreen} from './launch-screen'
-import {LazyBottomBarPage} from './lazy-bottom-bar-page'
+import {mainScreenDrawn} from './main-screen-drawn'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
 import {greenGradient} from '../ui/theme'
 
+const FadingGradient = Animated.createAnimatedComponent(LinearGradient)
+
 const TIMELINE_MS = 2200
 const PAUSE_MS = 350
+const LIFT_MS = 600
 
 const segment = (
   controller: Animated.Value,
@@ -27,20 +29,26 @@ const segment = (
     extrapolate: 'clamp',
   })
 
-/** The first screen: one animated timeline, then the main screen fades in over it. */
-export function SplashScreen() {
-  const navigation = useNavigation()
-  const route = useRoute()
+/**
+ * The first screen, drawn over the app while the app builds beneath it: one animated timeline,
+ * then it fades away over the main screen (or the page the address names) and is gone.
+ */
+export function SplashScreen({onDone}: {onDone: () => void}) {
   const {w, h, sp} = useScale()
   const [titleHeight, setTitleHeight] = useState(0)
   const controller = useRef(new Animated.Value(0)).current
+  const lift = useRef(new Animated.Value(1)).current
 
   useEffect(() => {
     hideLaunchScreen()
-    // The main screen's code arrives while the timeline plays.
-    LazyBottomBarPage.preload()
     let pause: ReturnType<typeof setTimeout> | undefined
     let shown = true
+    const fadeAway = Animated.timing(lift, {
+      toValue: 0,
+      duration: LIFT_MS,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    })
     const animation = Animated.timing(controller, {
       toValue: 1,
       duration: TIMELINE_MS,
@@ -50,17 +58,19 @@ export function SplashScreen() {
     animation.start(({finished}) => {
       if (!finished) return
       pause = setTimeout(() => {
-        // Replace this very route, so back from the main screen leaves the app.
-        if (shown)
-          navigation.dispatch({...StackActions.replace('BottomBarPage'), source: route.key})
+        // Only a drawn screen is uncovered: every frame shows the splash, the screen, or both.
+        void mainScreenDrawn().then(() => {
+          if (shown) fadeAway.start(({finished: gone}) => gone && onDone())
+        })
       }, PAUSE_MS)
     })
     return () => {
       shown = false
       animation.stop()
+      fadeAway.stop()
       clearTimeout(pause)
     }
-  }, [controller, navigation, route.key])
+  }, [controller, lift, onDone])
 
   // Logo: 0.6 → 1.05 over the first 60 %, then settles to 1.0.
   const logoGrow = controller.interpolate({
@@ -96,12 +106,12 @@ export function SplashScreen() {
   const bubbleSize = w(320)
 
   return (
-    <LinearGradient
+    <FadingGradient
       testID="splash"
       colors={[...greenGradient]}
       start={{x: 0, y: 0}}
       end={{x: 1, y: 1}}
-      style={styles.frame}
+      style={[styles.frame, {opacity: lift}]}
     >
       <Bubble
         progress={bubble1}
@@ -171,7 +181,7 @@ export function SplashScreen() {
       >
         نسخة 1.0
       </Text>
-    </LinearGradient>
+    </FadingGradient>
   )
 }
 
@@ -253,7 +263,7 @@ function LoadingDots({
 const styles = StyleSheet.create({
   fill: {flex: 1},
   // The growing bubbles stay inside the screen; in a browser they would widen the page.
-  frame: {flex: 1, overflow: 'hidden'},
+  frame: {...StyleSheet.absoluteFill, overflow: 'hidden'},
   centre: {alignItems: 'center', justifyContent: 'center'},
   version: {position: 'absolute', left: 0, right: 0, textAlign: 'center'},
 })

@@ -44,7 +44,6 @@ const ALL_ROUTES: RouteName[] = [
   'TafseerPage',
   'AllCardsPage',
   'SurahDetailPage',
-  'SplashScreen',
 ]
 
 /**

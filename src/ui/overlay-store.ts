@@ -2,9 +2,10 @@ import type {ReactNode} from 'react'
 
 export type OverlayEntry = {
   id: number
-  kind: 'dialog' | 'sheet' | 'floating'
+  /** A layer draws its own backdrop; floating nodes let touches through. */
+  kind: 'dialog' | 'sheet' | 'layer' | 'floating'
   render: () => ReactNode
-  /** Asked when the user taps outside or presses back; absent means not dismissible. */
+  /** Asked when the user taps outside, presses back or Escape; absent means not dismissible. */
   onDismissRequest?: () => void
 }
 

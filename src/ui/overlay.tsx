@@ -1,7 +1,8 @@
 import {useSyncExternalStore, type ReactNode} from 'react'
-import {Modal, Pressable, StyleSheet} from 'react-native'
+import {Pressable, StyleSheet} from 'react-native'
 
 import {Direction} from './direction'
+import {ModalLayer} from './modal-layer'
 import {overlayStore, type OverlayEntry} from './overlay-store'
 
 export type ModalOptions = {
@@ -55,6 +56,15 @@ export function insertOverlay(node: ReactNode): () => void {
   return () => overlayStore.remove(id)
 }
 
+/**
+ * Puts a sheet that draws its own backdrop above every page, holding the focus as a dialog does;
+ * back (and Escape in a browser) calls `onDismissRequest`. Returns its removal.
+ */
+export function insertModal(node: ReactNode, onDismissRequest: () => void): () => void {
+  const id = overlayStore.add({kind: 'layer', render: () => node, onDismissRequest})
+  return () => overlayStore.remove(id)
+}
+
 function ModalFrame({
   kind,
   children,
@@ -70,9 +80,11 @@ function ModalFrame({
     <Direction
       style={[StyleSheet.absoluteFill, kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame]}
     >
+      {/* Out of the Tab order: the keyboard closes with Escape, and the focus opens on the panel. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, {backgroundColor: backdropColor}]}
         onPress={onBackdrop}
       />
@@ -103,15 +115,9 @@ export function OverlayHost() {
 
 function ModalEntry({entry}: {entry: OverlayEntry}) {
   return (
-    <Modal
-      visible
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={() => entry.onDismissRequest?.()}
-    >
+    <ModalLayer inline={entry.kind === 'layer'} onRequestClose={entry.onDismissRequest}>
       {entry.render()}
-    </Modal>
+    </ModalLayer>
   )
 }
 

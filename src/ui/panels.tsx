@@ -1,28 +1,53 @@
 import {useEffect, useRef, type ReactNode} from 'react'
-import {Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useScale} from './scale-context'
 
-/** The white rounded box of a dialog, centred by the overlay. */
-export function DialogPanel({
-  children,
-  style,
-}: {
+type PanelProps = {
   children: ReactNode
+  /** Buttons kept below the content, in view however long the content grows. */
+  actions?: ReactNode
   style?: StyleProp<ViewStyle>
-}) {
-  const {w, r} = useScale()
+}
+
+/** What a panel holds: it scrolls once it would reach past the panel's greatest height. */
+function PanelBody({children}: {children: ReactNode}) {
+  return (
+    <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  )
+}
+
+/** The white rounded box of a dialog, centred by the overlay and never taller than the screen. */
+export function DialogPanel({children, actions, style}: PanelProps) {
+  const {height, w, r} = useScale()
+  const {top, bottom} = useSafeAreaInsets()
   return (
     <View
       accessibilityViewIsModal
       style={[
         styles.dialog,
-        {width: Math.min(w(360), 560), borderRadius: r(20), padding: w(20)},
+        {
+          width: Math.min(w(360), 560),
+          maxHeight: height - top - bottom - w(48),
+          borderRadius: r(20),
+          padding: w(20),
+        },
         style,
       ]}
     >
-      {children}
+      <PanelBody>{children}</PanelBody>
+      {actions}
     </View>
   )
 }
@@ -30,15 +55,11 @@ export function DialogPanel({
 /** A bottom sheet that slides up, with rounded top corners and an optional grab handle. */
 export function SheetPanel({
   children,
+  actions,
   style,
   maxHeightRatio = 0.9,
   handle = true,
-}: {
-  children: ReactNode
-  style?: StyleProp<ViewStyle>
-  maxHeightRatio?: number
-  handle?: boolean
-}) {
+}: PanelProps & {maxHeightRatio?: number; handle?: boolean}) {
   const {height, w, r} = useScale()
   const {bottom} = useSafeAreaInsets()
   const rise = useRef(new Animated.Value(0)).current
@@ -69,7 +90,8 @@ export function SheetPanel({
       ]}
     >
       {handle && <View style={[styles.handle, {width: w(44), marginVertical: w(10)}]} />}
-      {children}
+      <PanelBody>{children}</PanelBody>
+      {actions}
     </Animated.View>
   )
 }
@@ -93,4 +115,5 @@ const styles = StyleSheet.create({
     elevation: 16,
   },
   handle: {height: 5, borderRadius: 3, backgroundColor: '#D0D7D3', alignSelf: 'center'},
+  body: {flexGrow: 0, flexShrink: 1},
 })

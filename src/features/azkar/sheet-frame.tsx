@@ -6,7 +6,7 @@ import BottomSheet, {
 import {BlurView} from 'expo-blur'
 import {LinearGradient} from 'expo-linear-gradient'
 import {useCallback, useEffect, useRef, type ReactNode} from 'react'
-import {BackHandler, Pressable, StyleSheet, View} from 'react-native'
+import {Pressable, StyleSheet, View} from 'react-native'
 import Animated, {
   Extrapolation,
   interpolate,
@@ -17,7 +17,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useScale} from '../../ui/scale-context'
 import {Direction} from '../../ui/direction'
-import {insertOverlay} from '../../ui/overlay'
+import {insertModal} from '../../ui/overlay'
 
 /** Where the sheet may rest: it opens on the middle one. */
 export const SHEET_SNAP_POINTS = ['50%', '78%', '95%']
@@ -25,17 +25,20 @@ const OPENING_SNAP = 1
 
 /**
  * Opens a draggable glass sheet above the page, in the app's overlay so that the floating
- * confirmations inserted after it lie above it. Returns a function that closes it.
+ * confirmations inserted after it lie above it. Returns a function that closes it, which back
+ * and Escape call too.
  */
 export function openSheet(content: ReactNode): () => void {
   let remove: () => void = () => {}
   let close: (() => void) | undefined
-  remove = insertOverlay(
+  const closeSheet = () => (close ? close() : remove())
+  remove = insertModal(
     <SheetHost onClosed={() => remove()} onReady={animatedClose => (close = animatedClose)}>
       {content}
     </SheetHost>,
+    closeSheet,
   )
-  return () => (close ? close() : remove())
+  return closeSheet
 }
 
 function SheetHost({
@@ -66,14 +69,7 @@ function SheetHost({
     else ref.current?.close()
   }, [animatedIndex, finish])
 
-  useEffect(() => {
-    onReady(close)
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      close()
-      return true
-    })
-    return () => back.remove()
-  }, [onReady, close])
+  useEffect(() => onReady(close), [onReady, close])
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <Backdrop {...props} onPress={close} />,
@@ -125,6 +121,7 @@ function Backdrop({
         accessibilityRole="button"
         accessibilityLabel="إغلاق"
         accessibilityHint="يغلق نافذة الذكر"
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={onPress}
       />

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {Pressable, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {showModal} from '../../ui/overlay'
@@ -117,7 +117,7 @@ function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: 
       >
         اختر طريقة الحساب
       </Text>
-      <ScrollView>
+      <View>
         {CALCULATION_METHODS.map((method, index) => {
           const current = method.key === currentKey
           return (
@@ -149,7 +149,7 @@ function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: 
             </View>
           )
         })}
-      </ScrollView>
+      </View>
     </SheetPanel>
   )
 }

@@ -61,7 +61,7 @@ export function showFootnotes(footnotes: readonly string[]) {
 function FootnotesList({footnotes}: {footnotes: readonly string[]}) {
   const {w, sp} = useScale()
   return (
-    <ScrollView contentContainerStyle={{paddingHorizontal: w(20), paddingBottom: w(8)}}>
+    <View style={{paddingHorizontal: w(20), paddingBottom: w(8)}}>
       <Text
         accessibilityRole="header"
         style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700', marginBottom: w(8)}}
@@ -73,7 +73,7 @@ function FootnotesList({footnotes}: {footnotes: readonly string[]}) {
           {`• ${note}`}
         </Text>
       ))}
-    </ScrollView>
+    </View>
   )
 }
 

@@ -1,4 +1,4 @@
-import {useFocusEffect, useRoute, type RouteProp} from '@react-navigation/native'
+import {useFocusEffect} from '@react-navigation/native'
 import {useCallback, useRef} from 'react'
 import {FlatList, StyleSheet, View} from 'react-native'
 
@@ -7,7 +7,7 @@ import {AppBar} from '../../ui/app-bar'
 import {TAFSEER_ACCENT} from './accent'
 import type {SurahCardModel} from './surah-card-model'
 import {SurahCardView} from './surah-card-view'
-import type {TafseerRoutes} from './routes'
+import {useSurahCards} from './surah-cards'
 
 const GAP = 12
 // Each cell is 0.72 as wide as it is high.
@@ -15,8 +15,7 @@ const CELL_RATIO = 0.72
 
 /** Every surah card in document order, two to a row. */
 export function AllCardsPage() {
-  const {params} = useRoute<RouteProp<TafseerRoutes, 'AllCardsPage'>>()
-  const cards = params?.cards ?? []
+  const cards = useSurahCards() ?? []
   const accentColor = TAFSEER_ACCENT
   const {width, w} = useScale()
   const gap = w(GAP)

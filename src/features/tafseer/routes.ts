@@ -1,7 +1,5 @@
-import type {SurahCardModel} from './surah-card-model'
-
-/** The tafseer's pages that are opened with something to show. */
+/** The tafseer's pages that are opened with something to show: a card by its surah's number. */
 export type TafseerRoutes = {
-  AllCardsPage: {cards: SurahCardModel[]}
-  SurahDetailPage: {card: SurahCardModel}
+  AllCardsPage: undefined
+  SurahDetailPage: {id: number}
 }

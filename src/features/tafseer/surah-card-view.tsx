@@ -12,7 +12,7 @@ type Props = {card: SurahCardModel; accentColor: string; style?: object}
 export const SurahCardView = function SurahCardView({card, accentColor, style}: Props) {
   const navigation = useNavigation()
   const {w, r, sp} = useScale()
-  const open = () => navigation.dispatch(StackActions.push('SurahDetailPage', {card}))
+  const open = () => navigation.dispatch(StackActions.push('SurahDetailPage', {id: card.id}))
   return (
     <Pressable
       testID={`surah-card-${card.id}`}

@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
 
+import {memoryPlatform} from '../../platform/memory'
 import {navigatorKey} from '../../shell/navigator-key'
 import {renderScreen} from '../../testing/render'
 import {AllCardsPage} from './all-cards-page'
@@ -17,14 +18,17 @@ const SECTIONS = [
   'سبب النزول',
 ]
 
-// Icons load their glyphs a moment after the first drawing.
+const DOCUMENT = 'assets/json/albitaqat.json'
+
+// Icons load their glyphs, and the cards document is read, a moment after the first drawing.
 const iconsLoaded = () => act(async () => {})
 
+const storeCards = (records: unknown[]) =>
+  (memoryPlatform().assets.files[DOCUMENT] = JSON.stringify(records))
+
 async function openDetail(json: Record<string, unknown>) {
-  renderScreen(SurahDetailPage, {
-    route: 'SurahDetailPage',
-    params: {card: SurahCardModel.fromJson(json)},
-  })
+  storeCards([json])
+  renderScreen(SurahDetailPage, {route: 'SurahDetailPage', params: {id: json.id as number}})
   await iconsLoaded()
 }
 
@@ -100,29 +104,51 @@ describe('SurahDetailPage', () => {
   })
 })
 
-describe('AllCardsPage', () => {
-  const cards = ['الفاتحة', 'البقرة', 'آل عمران'].map((name, i) =>
-    SurahCardModel.fromJson(cardJson(i + 1, name)),
-  )
+describe('SurahDetailPage opened by a number', () => {
+  it('says so when the document has no card of that number', async () => {
+    storeCards([cardJson(1, 'الفاتحة')])
+    renderScreen(SurahDetailPage, {route: 'SurahDetailPage', params: {id: 200}})
+    expect(await screen.findByText('لا توجد بطاقة لهذه السورة')).toBeTruthy()
+  })
 
+  it('draws the card at once when the cards were read before, as the picture moves across', async () => {
+    storeCards([cardJson(1, 'الفاتحة'), cardJson(2, 'البقرة')])
+    const readText = jest.spyOn(memoryPlatform().assets, 'readText')
+    renderScreen(AllCardsPage, {route: 'AllCardsPage'})
+    await iconsLoaded()
+    renderScreen(SurahDetailPage, {route: 'SurahDetailPage', params: {id: 2}})
+    // The detail page's first drawing already holds the card: no loading step in between.
+    expect(screen.queryByLabelText('جارٍ تحميل البطاقة')).toBeNull()
+    expect(screen.getByRole('header', {name: 'البقرة'})).toBeTruthy()
+    expect(readText).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('AllCardsPage', () => {
   it('shows every card in document order under "جميع البطاقات", and a card opens its page', async () => {
-    renderScreen(AllCardsPage, {route: 'AllCardsPage', params: {cards}})
+    storeCards(['الفاتحة', 'البقرة', 'آل عمران'].map((name, i) => cardJson(i + 1, name)))
+    renderScreen(AllCardsPage, {route: 'AllCardsPage'})
     await iconsLoaded()
     expect(screen.getByRole('header', {name: 'جميع البطاقات'})).toBeTruthy()
     const shown = screen.getAllByTestId(/^surah-card-\d+$/).map(node => node.props.testID)
     expect(shown).toEqual(['surah-card-1', 'surah-card-2', 'surah-card-3'])
     fireEvent.press(screen.getByTestId('surah-card-3'))
     await screen.findByText('route:SurahDetailPage')
-    expect(navigatorKey.getCurrentRoute()?.params).toEqual({card: cards[2]})
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({id: 3})
     act(() => navigatorKey.goBack())
     expect(screen.getByTestId('surah-card-1')).toBeTruthy()
   })
 
-  it('an empty list gives an empty grid', async () => {
-    renderScreen(AllCardsPage, {route: 'AllCardsPage', params: {cards: []}})
+  it('an unreadable document gives an empty grid, and the next opening reads it again', async () => {
+    storeCards([cardJson(1, 'الفاتحة')])
+    jest.spyOn(memoryPlatform().assets, 'readText').mockRejectedValueOnce(new Error('offline'))
+    renderScreen(AllCardsPage, {route: 'AllCardsPage'})
     await iconsLoaded()
     expect(screen.getByRole('header', {name: 'جميع البطاقات'})).toBeTruthy()
     expect(screen.queryAllByTestId(/^surah-card-\d+$/)).toEqual([])
+    renderScreen(AllCardsPage, {route: 'AllCardsPage'})
+    await iconsLoaded()
+    expect(screen.getByTestId('surah-card-1')).toBeTruthy()
   })
 })
 
@@ -132,14 +158,15 @@ describe('a card view handed another card', () => {
       cardJson(1, 'الفاتحة', {image: 'https://example.org/1.jpg'}),
     )
     const without = SurahCardModel.fromJson(cardJson(2, 'البقرة'))
-    function Switcher({route}: {route: {params?: {card?: SurahCardModel}}}) {
-      return <SurahCardView card={route.params?.card ?? withPicture} accentColor="#0B6B3A" />
+    const byNumber = [withPicture, without]
+    function Switcher({route}: {route: {params: {id: number}}}) {
+      return <SurahCardView card={byNumber[route.params.id - 1]} accentColor="#0B6B3A" />
     }
-    renderScreen(Switcher, {route: 'SurahDetailPage', params: {card: withPicture}})
+    renderScreen(Switcher, {route: 'SurahDetailPage', params: {id: 1}})
     await iconsLoaded()
     fireEvent(screen.getByTestId('surah-network-picture'), 'load')
     expect(screen.queryByTestId('surah-picture-stand-in')).toBeNull()
-    act(() => navigatorKey.setParams({card: without}))
+    act(() => navigatorKey.setParams({id: 2}))
     expect(within(screen.getByTestId('surah-picture-stand-in')).getByText('البقرة')).toBeTruthy()
   })
 })

@@ -1,5 +1,5 @@
 import {useRoute, type RouteProp} from '@react-navigation/native'
-import {ScrollView, StyleSheet, View} from 'react-native'
+import {ActivityIndicator, ScrollView, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
@@ -7,6 +7,7 @@ import {Text} from '../../ui/text'
 import {TAFSEER_ACCENT} from './accent'
 import {SurahPicture} from './surah-picture'
 import type {SurahCardModel} from './surah-card-model'
+import {useSurahCards} from './surah-cards'
 import type {TafseerRoutes} from './routes'
 
 const SECTIONS: ReadonlyArray<[title: string, key: keyof SurahCardModel]> = [
@@ -63,10 +64,43 @@ function BulletList({title, entries}: {title: string; entries: readonly string[]
   )
 }
 
-/** One surah card in full: its picture, six sections, and its merits and connections if any. */
+/**
+ * One surah card in full: its picture, six sections, and its merits and connections if any. Opened
+ * by the surah's number, so that its address can be reloaded.
+ */
 export function SurahDetailPage() {
   const {params} = useRoute<RouteProp<TafseerRoutes, 'SurahDetailPage'>>()
-  const card = params.card
+  const cards = useSurahCards()
+  const card = cards?.find(entry => entry.id === params.id)
+  const {w, sp} = useScale()
+  if (card) return <SurahDetail card={card} />
+  return (
+    <View style={styles.page}>
+      <AppBar title="" backgroundColor={TAFSEER_ACCENT} />
+      {cards === undefined ? (
+        <ActivityIndicator
+          accessibilityLabel="جارٍ تحميل البطاقة"
+          color={TAFSEER_ACCENT}
+          style={{marginTop: w(24)}}
+        />
+      ) : (
+        <Text
+          style={{
+            textAlign: 'center',
+            color: '#757575',
+            marginTop: w(24),
+            fontSize: sp(14),
+            lineHeight: sp(14) * 1.7,
+          }}
+        >
+          لا توجد بطاقة لهذه السورة
+        </Text>
+      )}
+    </View>
+  )
+}
+
+function SurahDetail({card}: {card: SurahCardModel}) {
   const {w, r, sp} = useScale()
   return (
     <View style={styles.page}>

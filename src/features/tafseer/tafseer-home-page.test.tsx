@@ -91,31 +91,13 @@ describe('TafseerHomePage', () => {
     await screen.findByText('route:TafseerPage')
   })
 
-  it('an empty document: no cards, nothing logged, and "عرض الكل" opens an empty grid', async () => {
+  it('an empty document: no cards, nothing logged, and "عرض الكل" opens the grid', async () => {
     open([])
     await screen.findByText('لا توجد بطاقات متاحة')
     expect(memoryPlatform().log.lines).toEqual([])
     fireEvent.press(screen.getByRole('button', {name: 'عرض الكل'}))
     await screen.findByText('route:AllCardsPage')
-    expect(currentRoute()?.params).toEqual({cards: []})
-  })
-
-  it('"عرض الكل" opens the grid with every card read', async () => {
-    open(cards)
-    await waitFor(() => expect(cardsOnShow()).toHaveLength(2))
-    fireEvent.press(screen.getByRole('button', {name: 'عرض الكل'}))
-    await screen.findByText('route:AllCardsPage')
-    const params = currentRoute()?.params as {cards: Array<{id: number}>}
-    expect(params.cards.map(card => card.id)).toEqual([1, 2, 3, 4, 5])
-  })
-
-  it('"عرض الكل" while the document is still being read opens an empty grid', async () => {
-    jest.spyOn(memoryPlatform().assets, 'readText').mockReturnValue(new Promise(() => {}))
-    open()
-    expect(screen.getByLabelText('جارٍ تحميل البطاقات')).toBeTruthy()
-    fireEvent.press(screen.getByRole('button', {name: 'عرض الكل'}))
-    await screen.findByText('route:AllCardsPage')
-    expect(currentRoute()?.params).toEqual({cards: []})
+    expect(currentRoute()?.params).toBeUndefined()
   })
 
   it('a card, or its "عرض" button, opens that surah\'s page', async () => {
@@ -123,10 +105,10 @@ describe('TafseerHomePage', () => {
     await waitFor(() => expect(cardsOnShow()).toEqual([1, 2]))
     fireEvent.press(within(screen.getByTestId('surah-card-2')).getByText('عرض'))
     await screen.findByText('route:SurahDetailPage')
-    expect((currentRoute()?.params as {card: {id: number}}).card.id).toBe(2)
+    expect(currentRoute()?.params).toEqual({id: 2})
     act(() => navigatorKey.goBack())
     fireEvent.press(screen.getByTestId('surah-card-1'))
     await screen.findByText('route:SurahDetailPage')
-    expect((currentRoute()?.params as {card: {id: number}}).card.id).toBe(1)
+    expect(currentRoute()?.params).toEqual({id: 1})
   })
 })

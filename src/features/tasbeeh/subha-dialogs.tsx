@@ -85,17 +85,20 @@ function ButtonRow({children}: {children: ReactNode}) {
 }
 
 export function confirmReset(): Promise<boolean | undefined> {
-  return showModal<boolean>(close => (
-    <DialogPanel>
-      <ResetBody close={close} />
-    </DialogPanel>
-  ))
+  return showModal<boolean>(close => <ResetBody close={close} />)
 }
 
 function ResetBody({close}: {close: (value: boolean) => void}) {
   const {sp} = useScale()
   return (
-    <>
+    <DialogPanel
+      actions={
+        <ButtonRow>
+          <DialogButton label="إلغاء" flex onPress={() => close(false)} />
+          <DialogButton label="نعم، أعد التعيين" kind="filled" flex onPress={() => close(true)} />
+        </ButtonRow>
+      }
+    >
       <Text
         accessibilityRole="header"
         style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700', color: SUBHA_DARK}}
@@ -106,26 +109,25 @@ function ResetBody({close}: {close: (value: boolean) => void}) {
         هل تود إعادة تعيين عدّاد هذه التسبيحة؟ سيتم فقدان الحالة الحالية (يمكن حفظ الجلسة الحالية في
         السجل).
       </Text>
-      <ButtonRow>
-        <DialogButton label="إلغاء" flex onPress={() => close(false)} />
-        <DialogButton label="نعم، أعد التعيين" kind="filled" flex onPress={() => close(true)} />
-      </ButtonRow>
-    </>
+    </DialogPanel>
   )
 }
 
 export function confirmDelete(phrase: string): Promise<boolean | undefined> {
-  return showModal<boolean>(close => (
-    <DialogPanel>
-      <DeleteBody phrase={phrase} close={close} />
-    </DialogPanel>
-  ))
+  return showModal<boolean>(close => <DeleteBody phrase={phrase} close={close} />)
 }
 
 function DeleteBody({phrase, close}: {phrase: string; close: (value: boolean) => void}) {
   const {sp} = useScale()
   return (
-    <>
+    <DialogPanel
+      actions={
+        <ButtonRow>
+          <DialogButton label="إلغاء" flex onPress={() => close(false)} />
+          <DialogButton label="حذف" kind="danger" flex onPress={() => close(true)} />
+        </ButtonRow>
+      }
+    >
       <DialogHeading
         icon="delete-outline"
         title="حذف التسبيحة"
@@ -134,22 +136,14 @@ function DeleteBody({phrase, close}: {phrase: string; close: (value: boolean) =>
       <Text style={{fontSize: sp(15), lineHeight: sp(26), color: colors.text}}>
         {`هل تريد حذف التسبيحة "${phrase}"؟`}
       </Text>
-      <ButtonRow>
-        <DialogButton label="إلغاء" flex onPress={() => close(false)} />
-        <DialogButton label="حذف" kind="danger" flex onPress={() => close(true)} />
-      </ButtonRow>
-    </>
+    </DialogPanel>
   )
 }
 
 type PhraseQuestion = Parameters<SubhaAsks['askPhrase']>[0]
 
 export function askPhrase(question: PhraseQuestion): Promise<string | undefined> {
-  return showModal<string>(close => (
-    <DialogPanel>
-      <PhraseBody {...question} close={close} />
-    </DialogPanel>
-  ))
+  return showModal<string>(close => <PhraseBody {...question} close={close} />)
 }
 
 function PhraseBody({
@@ -165,7 +159,20 @@ function PhraseBody({
   // Counts are kept by the phrase's text, so a second chip of the same text is refused.
   const twin = trimmed !== '' && taken(trimmed)
   return (
-    <>
+    <DialogPanel
+      actions={
+        <ButtonRow>
+          <DialogButton label="إلغاء" flex onPress={() => close()} />
+          <DialogButton
+            label="حفظ"
+            kind="filled"
+            flex
+            disabled={trimmed === '' || twin}
+            onPress={() => close(trimmed)}
+          />
+        </ButtonRow>
+      }
+    >
       <DialogHeading
         icon="add"
         title={editing ? 'تعديل التسبيحة' : 'أضف تسبيحة جديدة'}
@@ -241,17 +248,7 @@ function PhraseBody({
           </Text>
         </View>
       )}
-      <ButtonRow>
-        <DialogButton label="إلغاء" flex onPress={() => close()} />
-        <DialogButton
-          label="حفظ"
-          kind="filled"
-          flex
-          disabled={trimmed === '' || twin}
-          onPress={() => close(trimmed)}
-        />
-      </ButtonRow>
-    </>
+    </DialogPanel>
   )
 }
 
