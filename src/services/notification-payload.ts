@@ -1,4 +1,5 @@
 import type {PrayerName} from './prayer-names'
+import {isJsonObject} from '../platform/json'
 
 export type NotificationType = 'morning_azkar' | 'evening_azkar' | 'sleeping_azkar' | 'prayer'
 
@@ -15,8 +16,7 @@ export function encodePayload(payload: NotificationPayload): string {
 /** The "type" of a payload text; throws when the text is not a JSON object. */
 export function payloadType(text: string): unknown {
   const decoded: unknown = JSON.parse(text)
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+  if (!isJsonObject(decoded))
     throw new TypeError(`Notification payload is not a JSON object: ${text}`)
-  }
-  return (decoded as {type?: unknown}).type
+  return decoded.type
 }

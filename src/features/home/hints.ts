@@ -1,14 +1,12 @@
 import {plainText} from './plain-text'
+import {isJsonObject} from '../../platform/json'
 
 export const HINTS_DOCUMENT = 'assets/json/hints.json'
 export const FALLBACK_HINT = 'ورد اليوم: أذكار الصباح — ٣ دقائق'
 
 /** The hints of a decoded document: a list, or an object holding one under "hints". */
 export function hintsFrom(decoded: unknown): string[] {
-  const list =
-    typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as {hints?: unknown}).hints
-      : decoded
+  const list = isJsonObject(decoded) ? decoded.hints : decoded
   return Array.isArray(list) ? list.map(plainText) : []
 }
 

@@ -1,4 +1,5 @@
 import {shownText} from '../../ui/shown-text'
+import {isJsonObject} from '../../platform/json'
 
 /** One good deed of one day, ticked or not. */
 export class Task {
@@ -13,10 +14,8 @@ export class Task {
 
   /** Both members must be there with their types; anything else is not a task. */
   static fromMap(map: unknown): Task {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-      throw new Error('A task must be an object')
-    }
-    const {title, done} = map as Record<string, unknown>
+    if (!isJsonObject(map)) throw new Error('A task must be an object')
+    const {title, done} = map
     if (typeof title !== 'string' || typeof done !== 'boolean') {
       throw new Error('A task needs a text title and a flag done')
     }

@@ -1,4 +1,5 @@
 import {platform} from '../../platform'
+import {isJsonObject} from '../../platform/json'
 
 export const CREDITS_ASSET = 'assets/json/credits.json'
 
@@ -6,8 +7,8 @@ export const CREDITS_ASSET = 'assets/json/credits.json'
 export type Credit = {title: string; licence: string; attribution: string; link: string}
 
 const isCredit = (value: unknown): value is Credit => {
-  if (typeof value !== 'object' || value === null) return false
-  const {title, licence, attribution, link} = value as Record<string, unknown>
+  if (!isJsonObject(value)) return false
+  const {title, licence, attribution, link} = value
   return (
     typeof title === 'string' &&
     title.trim() !== '' &&

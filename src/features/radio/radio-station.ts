@@ -1,4 +1,5 @@
 import {platform} from '../../platform'
+import {isJsonObject} from '../../platform/json'
 
 export const STATIONS_ASSET = 'assets/json/radio.json'
 
@@ -12,10 +13,10 @@ export class RadioStation {
 
   /** Every station carries an integer id and text name, link and image; anything else is refused. */
   static fromJson(json: unknown): RadioStation {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isJsonObject(json)) {
       throw new Error('A station must be an object')
     }
-    const {id, name, link, image} = json as Record<string, unknown>
+    const {id, name, link, image} = json
     if (!Number.isInteger(id)) throw new Error('A station needs an integer id')
     if (typeof name !== 'string' || typeof link !== 'string' || typeof image !== 'string') {
       throw new Error('A station needs a text name, link and image')

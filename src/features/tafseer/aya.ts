@@ -1,3 +1,5 @@
+import {decodeList, isJsonObject} from '../../platform/json'
+
 // Every record carries all of these, each as text (numbers too); the unused ones are still checked.
 const REQUIRED_KEYS = [
   'id',
@@ -27,10 +29,10 @@ export class Aya {
 
   /** Throws when the value is not an object or any of the twelve keys is missing or not a text. */
   static fromJson(json: unknown): Aya {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isJsonObject(json)) {
       throw new TypeError('A verse record must be an object')
     }
-    const record = json as Record<string, unknown>
+    const record = json
     for (const key of REQUIRED_KEYS) {
       if (typeof record[key] !== 'string') {
         throw new TypeError(`Verse record ${String(record.id)}: "${key}" must be a text`)
@@ -50,7 +52,5 @@ export class Aya {
 
 /** The whole tafseer document: a JSON array of verse records. One bad record spoils all of it. */
 export function parseTafseerDocument(text: string): Aya[] {
-  const json: unknown = JSON.parse(text)
-  if (!Array.isArray(json)) throw new TypeError('The tafseer document must be an array')
-  return json.map(element => Aya.fromJson(element))
+  return decodeList(text, 'The tafseer document').map(element => Aya.fromJson(element))
 }

@@ -1,3 +1,5 @@
+import {decodeList, isJsonObject} from '../../platform/json'
+
 type TextKey =
   | 'surah'
   | 'image'
@@ -61,10 +63,10 @@ export class SurahCardModel {
 
   /** Throws on anything but a whole-number id, or a value of the wrong type under a known key. */
   static fromJson(json: unknown): SurahCardModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isJsonObject(json)) {
       throw new TypeError('A card must be an object')
     }
-    const record = json as Record<string, unknown>
+    const record = json
     if (typeof record.id !== 'number' || !Number.isInteger(record.id)) {
       throw new TypeError(`A card's "id" must be a whole number, not ${JSON.stringify(record.id)}`)
     }
@@ -82,9 +84,7 @@ export class SurahCardModel {
 
 /** The cards document: a JSON array of card objects, in document order. */
 export function parseCardsDocument(text: string): SurahCardModel[] {
-  const json: unknown = JSON.parse(text)
-  if (!Array.isArray(json)) throw new TypeError('The cards document must be an array')
-  return json.map(element => SurahCardModel.fromJson(element))
+  return decodeList(text, 'The cards document').map(element => SurahCardModel.fromJson(element))
 }
 
 /** The shared-element tag of a card's picture, the same on the card and on its page. */

@@ -1,4 +1,5 @@
 import {change, getPreferences, platform, PrefKeys, type Preferences} from '../../platform'
+import {objectOrUndefined} from '../../platform/json'
 
 export const DEFAULT_PHRASES: readonly string[] = [
   'سُبْحَانَ اللَّه',
@@ -29,9 +30,6 @@ export type SubhaAsks = {
   showDeleted(undo: () => void): {hide(): void}
 }
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 // A number past the whole numbers' range is no count the page ever stored (and would show as
 // "1e+308"): it makes its map unreadable like any other value of the wrong kind.
 const asWhole = (value: unknown): number | undefined =>
@@ -41,43 +39,33 @@ const asWhole = (value: unknown): number | undefined =>
 
 /** A stored JSON object of whole numbers; undefined when it is missing or not of that shape. */
 export function decodeNumberMap(text: string | undefined): Map<string, number> | undefined {
-  if (text === undefined) return undefined
-  try {
-    const decoded: unknown = JSON.parse(text)
-    if (!isPlainObject(decoded)) return undefined
-    const map = new Map<string, number>()
-    for (const [phrase, value] of Object.entries(decoded)) {
-      const whole = asWhole(value)
-      if (whole === undefined) return undefined
-      map.set(phrase, whole)
-    }
-    return map
-  } catch {
-    return undefined
+  const decoded = objectOrUndefined(text)
+  if (!decoded) return undefined
+  const map = new Map<string, number>()
+  for (const [phrase, value] of Object.entries(decoded)) {
+    const whole = asWhole(value)
+    if (whole === undefined) return undefined
+    map.set(phrase, whole)
   }
+  return map
 }
 
 /** A stored JSON object of arrays of whole numbers; undefined when it is not of that shape. */
 export function decodeListMap(text: string | undefined): Map<string, number[]> | undefined {
-  if (text === undefined) return undefined
-  try {
-    const decoded: unknown = JSON.parse(text)
-    if (!isPlainObject(decoded)) return undefined
-    const map = new Map<string, number[]>()
-    for (const [phrase, value] of Object.entries(decoded)) {
-      if (!Array.isArray(value)) return undefined
-      const list: number[] = []
-      for (const item of value) {
-        const whole = asWhole(item)
-        if (whole === undefined) return undefined
-        list.push(whole)
-      }
-      map.set(phrase, list)
+  const decoded = objectOrUndefined(text)
+  if (!decoded) return undefined
+  const map = new Map<string, number[]>()
+  for (const [phrase, value] of Object.entries(decoded)) {
+    if (!Array.isArray(value)) return undefined
+    const list: number[] = []
+    for (const item of value) {
+      const whole = asWhole(item)
+      if (whole === undefined) return undefined
+      list.push(whole)
     }
-    return map
-  } catch {
-    return undefined
+    map.set(phrase, list)
   }
+  return map
 }
 
 // Phrases are user text, so they are kept in Maps: a phrase such as "__proto__" is just a key.
