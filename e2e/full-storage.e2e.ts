@@ -25,8 +25,9 @@ const fillStorage = (page: Page) =>
     }
   })
 
+/** Starts the app again from its first address. */
 const reopen = async (page: Page) => {
-  await page.reload()
+  await page.goto('/')
   await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
 }
 

@@ -23,10 +23,14 @@ async function openSecondTab(context: BrowserContext, errors: string[]) {
   return second
 }
 
-/** The tab that shows the notice takes over; the other one then shows it. */
+/**
+ * The tab that shows the notice takes over, on the page of its own address; the other one then
+ * shows the notice.
+ */
 async function takeOver(here: Page, there: Page) {
   await here.getByRole('button', {name: 'استخدم هنا'}).click()
-  await expect(here.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
+  await expect(here.getByText(ELSEWHERE)).toHaveCount(0, {timeout: 15_000})
+  await expect(here.getByTestId('main-screen')).toBeAttached({timeout: 15_000})
   await expect(there.getByText(ELSEWHERE)).toBeVisible({timeout: 15_000})
 }
 
@@ -77,7 +81,8 @@ test('one tab runs the app at a time, and every change made in either is kept', 
   await expect(second.getByTestId('subha-count')).toHaveText('5')
 
   await takeOver(page, second)
-  await openJournal(page)
+  // The first tab comes back on the journal, the page of its address.
+  await expect(page.getByText('محاسبة النفس اليومية')).toBeVisible()
   for (const title of ['صلاة الفجر', 'صلاة الظهر', 'صلاة العصر']) {
     await expect(page.getByRole('checkbox', {name: title})).toBeChecked()
   }
@@ -117,9 +122,13 @@ test.describe('alerts with two tabs open', () => {
       .toEqual(expect.arrayContaining(['morning_azkar', 'prayer']))
 
     await takeOver(page, second)
-    await page.getByRole('button', {name: 'أذكار الصباح', exact: true}).click()
+    // Back on the morning page, the page of its address.
     await expect(page.getByText('مفعّلة')).toBeVisible()
-    await page.waitForTimeout(300)
+    await expect
+      .poll(async () =>
+        (await pendingRequests(page)).filter(r => r.payload.includes('morning_azkar')),
+      )
+      .toHaveLength(1)
     const pending = await pendingRequests(page)
     const ids = JSON.parse(String(await readPreference(page, 'scheduled_notification_ids')))
     const reminders = pending.filter(r => JSON.parse(r.payload).type === 'morning_azkar')
