@@ -9,11 +9,13 @@ import {webLinks} from './links/web'
 import {webLocation} from './location/web'
 import {consoleLog} from './log'
 import {createWebScheduler} from './notifications/web'
+import {webOfflineCopy} from './offline/web'
 import {webPermissions} from './permissions/web'
 import {createLocalStorageBackend} from './preferences/local-storage'
 import type {PlatformServices} from './registry'
 import {webShare} from './share/web'
 import {intlTimeZone} from './time-zone'
+import {webTypefaces} from './typefaces/web'
 
 /** The browser: each facility on the web API that can do it. */
 export function createDevicePlatform(): PlatformServices {
@@ -31,6 +33,8 @@ export function createDevicePlatform(): PlatformServices {
     haptics: webHaptics,
     ads: webAds,
     assets: webAssets,
+    offline: webOfflineCopy,
+    typefaces: webTypefaces,
     log: consoleLog,
   }
 }

@@ -6,13 +6,14 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import {HomeHeader, HomeTab} from '../features/home'
 import {NotificationsService} from '../services/notifications-service'
 import {lazyPage} from './lazy-page'
+import {guardedPage} from './page-boundary'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
 import {TabBar, type TabItem} from './tab-bar'
 import {colors} from '../ui/theme'
 
 const TABS: ReadonlyArray<TabItem & {page: ComponentType}> = [
-  {label: 'الرئيسية', icon: 'home', page: HomeTab},
+  {label: 'الرئيسية', icon: 'home', page: guardedPage(HomeTab)},
   {
     label: 'الصلاة',
     icon: 'access-time',

@@ -1,13 +1,14 @@
 import {DefaultTheme, NavigationContainer, type Theme} from '@react-navigation/native'
-import {useFonts} from 'expo-font'
 import {StatusBar} from 'expo-status-bar'
+import {useEffect} from 'react'
 import {StyleSheet} from 'react-native'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
 
+import {platform} from '../platform'
 import {Direction} from '../ui/direction'
 import {OverlayHost} from '../ui/overlay'
-import {SnackBarHost} from '../ui/snack-bar'
-import {fontFiles} from '../ui/fonts'
+import {showSnackBar, SnackBarHost} from '../ui/snack-bar'
+import {fontFiles, iconFontFiles} from '../ui/fonts'
 import {GestureRoot} from './gesture-root'
 import {RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
@@ -25,10 +26,24 @@ const theme: Theme = {
   },
 }
 
+/** Offers a newer version of the app as soon as it has arrived; the tap restarts on it. */
+function offerUpdates() {
+  platform().offline.keep(switchToUpdate =>
+    showSnackBar({
+      message: 'نسخة جديدة من التطبيق جاهزة',
+      action: {label: 'تحديث', onPress: switchToUpdate},
+      durationMs: Infinity,
+    }),
+  )
+}
+
 /** The root: screen scaling, theme and the one navigator, starting on the splash. */
 export function MyApp() {
-  // Texts fall back to the system face for the moment the typefaces take to load.
-  useFonts(fontFiles)
+  useEffect(() => {
+    // Texts are drawn in the fallback face for as long as the typefaces take, however long.
+    void platform().typefaces.load({...fontFiles, ...iconFontFiles})
+    offerUpdates()
+  }, [])
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

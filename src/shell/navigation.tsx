@@ -2,11 +2,13 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack'
 
 import {LazyBottomBarPage} from './lazy-bottom-bar-page'
 import {lazyPage} from './lazy-page'
+import {guardedPage} from './page-boundary'
 import type {RootStackParamList} from './routes'
 import {SplashScreen} from './splash-screen'
 import {colors} from '../ui/theme'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
+const GuardedSplash = guardedPage(SplashScreen)
 
 const azkar = () => import('../features/azkar')
 const readers = () => import('../features/readers')
@@ -44,7 +46,7 @@ export function RootNavigator() {
       initialRouteName="SplashScreen"
       screenOptions={{headerShown: false, contentStyle: {backgroundColor: colors.pageBackground}}}
     >
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="SplashScreen" component={GuardedSplash} />
       {/* The main screen fades itself in over 600 ms. */}
       <Stack.Screen
         name="BottomBarPage"

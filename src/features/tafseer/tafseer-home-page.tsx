@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
 import {LinearGradient} from 'expo-linear-gradient'
-import {useEffect, useState} from 'react'
+import {useState} from 'react'
 import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 
+import {useAssetDocument} from '../../ui/asset-document'
 import {useScale} from '../../ui/scale-context'
-import {platform} from '../../platform'
 import {Direction} from '../../ui/direction'
+import {LoadFailure} from '../../ui/load-failure'
 import {Text} from '../../ui/text'
-import {useMountedRef} from '../../ui/use-mounted'
 import {TAFSEER_ACCENT} from './accent'
 import {pickCardsOnShow} from './random-pair'
 import {parseCardsDocument, type SurahCardModel} from './surah-card-model'
@@ -17,30 +17,18 @@ import {SurahCardView} from './surah-card-view'
 
 const CARDS_DOCUMENT = 'assets/json/albitaqat.json'
 
-/** The cards document in document order; an empty list when it cannot be read. */
-export async function loadCardsFromAsset(): Promise<SurahCardModel[]> {
-  try {
-    return parseCardsDocument(await platform().assets.readText(CARDS_DOCUMENT))
-  } catch (error) {
-    platform().log.write(`Failed loading cards json: ${String(error)}`)
-    return []
-  }
-}
-
 /** The tafseer tab: the card that opens the reader, then two surah cards picked at random. */
 export function TafseerHomePage() {
   const navigation = useNavigation()
   const {w, sp} = useScale()
-  const mounted = useMountedRef()
+  const reading = useAssetDocument(
+    CARDS_DOCUMENT,
+    parseCardsDocument,
+    'Failed loading cards json: ',
+  )
   // undefined while the document is still being read
-  const [cards, setCards] = useState<SurahCardModel[] | undefined>(undefined)
+  const cards = reading.value
   const accentColor = TAFSEER_ACCENT
-
-  useEffect(() => {
-    void loadCardsFromAsset().then(list => {
-      if (mounted.current) setCards(list)
-    })
-  }, [mounted])
 
   const showAll = () => navigation.dispatch(StackActions.push('AllCardsPage', {cards: cards ?? []}))
 
@@ -81,7 +69,9 @@ export function TafseerHomePage() {
             </Text>
           </Pressable>
         </View>
-        {cards === undefined ? (
+        {reading.failed ? (
+          <LoadFailure kind="content" onRetry={reading.retry} />
+        ) : cards === undefined ? (
           <ActivityIndicator
             accessibilityLabel="جارٍ تحميل البطاقات"
             color={accentColor}
