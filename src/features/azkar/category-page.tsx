@@ -37,6 +37,8 @@ export function CategoryPage({
   )
   const items: readonly AdhkarItem[] = reading.value ?? []
   const [reminder, setReminder] = useState<DailyReminder>()
+  // The stored settings are read: the list shows with its reminder card, not before it.
+  const [settled, setSettled] = useState(false)
   const [favorites] = useState(() =>
     entry.favoritesKey ? new FavoritesStore(entry.favoritesKey) : undefined,
   )
@@ -51,6 +53,7 @@ export function CategoryPage({
       daily?.readSettings()
       if (!mounted.current) return
       setReminder(daily)
+      setSettled(true)
       // Opening the page re-arms a reminder that is on, so exactly one request stays pending.
       if (daily?.enabled) await daily.scheduleIfNeeded()
     }
@@ -70,7 +73,7 @@ export function CategoryPage({
       background={entry.background}
       header={<AzkarPageHeader title={entry.title} subtitle={entry.subtitle} look={entry.header} />}
       aboveList={reminder && <ReminderCard reminder={reminder} pick={pick} />}
-      loading={reading.value === undefined}
+      loading={!settled || reading.value === undefined}
       onRetry={reading.failed ? reading.retry : undefined}
       isEmpty={items.length === 0}
       emptyText="لا توجد نتائج"
