@@ -1,7 +1,7 @@
 import {platform} from '../registry'
 import type {OfflineCopy, SwitchToUpdate} from './index'
 
-// Written by the export step (tools/build-service-worker.ts) beside index.html.
+// Written beside index.html by the export step (tools/web/service-worker.ts).
 const WORKER_URL = '/sw.js'
 
 /**
