@@ -5,8 +5,9 @@ import {ASSET_FAULTS, spoilAsset, test, type AssetFault} from './support/reliabi
 import {expectSoundScreen, goBack, readAsset} from './support/reliability/checks'
 
 // Each document the app ships, missing, empty, of the wrong top-level type, or with one record
-// that cannot be read: the page that reads it shows its empty text or keeps its progress
-// indicator, never an error or a blank screen.
+// that cannot be read, never gives an error or a blank screen. A reader that cannot read its
+// document says that its content could not be loaded and offers a retry (not an empty text, which
+// would read as "there is no such content"); one that leaves out the bad record shows the rest.
 
 type Json = Record<string, unknown>
 type Zikr = Json & {id: number; title: string}
@@ -45,11 +46,13 @@ async function shot(page: Page, fault: AssetFault, name: string) {
   await page.screenshot({path: `e2e/screenshots/bad-assets-${name}.png`})
 }
 
-/** The reader's progress indicator stays and none of its content comes. */
-async function expectReaderWaiting(page: Page, logLines: string[], prefix: string) {
-  await expect(page.getByTestId('reader-loading')).toBeVisible()
+/** The page says its content could not be loaded, with a retry; the failure is in the log. */
+async function expectContentFailed(page: Page, logLines: string[], prefix: string) {
+  const failure = page.getByTestId('load-failure')
+  await expect(failure.getByText('تعذّر تحميل المحتوى')).toBeVisible()
+  await expect(failure.getByRole('button', {name: 'إعادة المحاولة'})).toBeVisible()
   await expect.poll(() => logLines.some(line => line.startsWith(prefix))).toBe(true)
-  await expect(page.getByTestId('reader-loading')).toBeVisible()
+  await expect(page.getByTestId('reader-loading')).toHaveCount(0)
 }
 
 type Case = {
@@ -90,7 +93,7 @@ const CASES: Case[] = [
         ...menu,
         morning: {...menu.morning, array: withFirst(menu.morning.array, z => ({...z, id: '1'}))},
       }),
-    async check(page, fault) {
+    async check(page, fault, logLines) {
       await openMainScreen(page)
       for (const {section, heading, key} of CATEGORIES) {
         await openSection(page, section)
@@ -100,7 +103,8 @@ const CASES: Case[] = [
             page.getByRole('button', {name: menu[key].array[0].title}).first(),
           ).toBeVisible()
         } else {
-          await expect(page.getByText('لا توجد نتائج', {exact: true})).toBeVisible()
+          await expectContentFailed(page, logLines, 'Error loading azkar: ')
+          await expect(page.getByText('لا توجد نتائج', {exact: true})).toHaveCount(0)
           await expect(page.getByText(/^\d+×$/)).toHaveCount(0)
         }
         await expectSoundScreen(page)
@@ -112,12 +116,13 @@ const CASES: Case[] = [
   {
     name: 'adhkar',
     wrongType: JSON.stringify({zekr: 'x'}),
-    // An element that is a text empties the whole diverse list.
+    // An element that is a text makes the whole diverse list unreadable.
     badRecord: () => JSON.stringify(withFirst(diverse, first => String(first.zekr))),
-    async check(page, fault) {
+    async check(page, fault, logLines) {
       await openMainScreen(page)
       await openSection(page, 'أذكار متنوعة')
-      await expect(page.getByText('لا توجد أذكار', {exact: true})).toBeVisible()
+      await expectContentFailed(page, logLines, 'Error loading diverse azkar: ')
+      await expect(page.getByText('لا توجد أذكار', {exact: true})).toHaveCount(0)
       await expect(page.getByRole('switch', {name: 'حفظ الذكر'})).toHaveCount(0)
       await expectSoundScreen(page)
       await shot(page, fault, 'adhkar')
@@ -137,7 +142,7 @@ const CASES: Case[] = [
         )
         await expect(page.getByText(`حديث رقم ${hadiths[0].number}`, {exact: true})).toHaveCount(0)
       } else {
-        await expectReaderWaiting(page, logLines, 'Error loading hadiths: ')
+        await expectContentFailed(page, logLines, 'Error loading hadiths: ')
         await expect(page.getByPlaceholder('ابحث عن حديث أو كلمة...')).toHaveCount(0)
       }
       await expectSoundScreen(page)
@@ -163,7 +168,7 @@ const CASES: Case[] = [
         await expect(chips.first()).toHaveAccessibleName(titles[1], {timeout: 15_000})
         await expect(chips).toHaveCount(titles.length - 1)
       } else {
-        await expectReaderWaiting(page, logLines, 'Error loading Hisn al-Muslim: ')
+        await expectContentFailed(page, logLines, 'Error loading Hisn al-Muslim: ')
         await expect(page.getByTestId('hisn-chip')).toHaveCount(0)
       }
       await expectSoundScreen(page)
@@ -181,7 +186,7 @@ const CASES: Case[] = [
           timeout: 15_000,
         })
       } else {
-        await expectReaderWaiting(page, logLines, 'Error loading Names of Allah: ')
+        await expectContentFailed(page, logLines, 'Error loading Names of Allah: ')
         await expect(page.getByTestId('name-card')).toHaveCount(0)
       }
       await expectSoundScreen(page)
@@ -201,7 +206,7 @@ const CASES: Case[] = [
           timeout: 15_000,
         })
       } else {
-        await expectReaderWaiting(page, logLines, 'Error loading supplications: ')
+        await expectContentFailed(page, logLines, 'Error loading supplications: ')
         await expect(page.getByTestId('duaa-card')).toHaveCount(0)
       }
       await expectSoundScreen(page)
@@ -218,9 +223,7 @@ const CASES: Case[] = [
       await openTab(page, 'تفسير القران')
       await page.getByRole('button', {name: 'فتح التفسير'}).click()
       await expect(page.getByTestId('tafseer-search')).toBeVisible()
-      await expect
-        .poll(() => logLines.some(line => line.startsWith('Failed loading tafseer json: ')))
-        .toBe(true)
+      await expectContentFailed(page, logLines, 'Failed loading tafseer json: ')
       await expect(page.getByTestId(/^verse-\d+/)).toHaveCount(0)
       await page.getByTestId('tafseer-search').fill('البقرة')
       await expect(page.getByTestId('surah-suggestions')).toHaveCount(0)
@@ -235,8 +238,8 @@ const CASES: Case[] = [
     async check(page, fault, logLines) {
       await openMainScreen(page)
       await openTab(page, 'تفسير القران')
-      await expect(page.getByText('لا توجد بطاقات متاحة')).toBeVisible()
-      expect(logLines.some(line => line.startsWith('Failed loading cards json: '))).toBe(true)
+      await expectContentFailed(page, logLines, 'Failed loading cards json: ')
+      await expect(page.getByText('لا توجد بطاقات متاحة')).toHaveCount(0)
       await expect(page.getByText('اضغط على الكتاب لفتح التفسير')).toBeVisible()
       // "عرض الكل" opens an empty grid.
       await page.getByRole('button', {name: 'عرض الكل'}).click()

@@ -102,7 +102,7 @@ test('a favourite hadith is kept across a reload and shown by the favourites fil
   await shot(page, 'hadiths-favourites')
 })
 
-test('a reader whose document is broken keeps its progress indicator, without an error', async ({
+test('a reader whose document is broken says its content could not be loaded, without an error', async ({
   page,
 }) => {
   const logged: string[] = []
@@ -116,11 +116,11 @@ test('a reader whose document is broken keeps its progress indicator, without an
     }),
   )
   await openFromMore(page, 'أحاديث الإمام أحمد')
-  await expect(page.getByTestId('reader-loading')).toBeVisible()
+  await expect(page.getByTestId('load-failure').getByText('تعذّر تحميل المحتوى')).toBeVisible()
   await expect
     .poll(() => logged.some(line => line.startsWith('Error loading hadiths: ')))
     .toBe(true)
-  await expect(page.getByTestId('reader-loading')).toBeVisible()
+  await expect(page.getByTestId('reader-loading')).toHaveCount(0)
   await expect(page.getByPlaceholder('ابحث عن حديث أو كلمة...')).toHaveCount(0)
 })
 

@@ -190,7 +190,7 @@ test('a surah card opens its page and back returns to the tab; the grid keeps it
   expect(Math.abs(after.y - before.y)).toBeLessThan(2)
 })
 
-test('a broken cards document leaves "لا توجد بطاقات متاحة", and the reader still opens', async ({
+test('a broken cards document says the cards could not be loaded, and the reader still opens', async ({
   page,
 }) => {
   await page.route(/albitaqat\..*jsonasset/, route =>
@@ -200,8 +200,11 @@ test('a broken cards document leaves "لا توجد بطاقات متاحة", an
   page.on('console', message => logged.push(message.text()))
   await openMainScreen(page)
   await openTab(page, 'تفسير القران')
-  await expect(page.getByText('لا توجد بطاقات متاحة')).toBeVisible()
-  expect(logged.some(line => line.startsWith('Failed loading cards json: '))).toBe(true)
+  await expect(page.getByTestId('load-failure').getByText('تعذّر تحميل المحتوى')).toBeVisible()
+  await expect(page.getByText('لا توجد بطاقات متاحة')).toHaveCount(0)
+  await expect
+    .poll(() => logged.some(line => line.startsWith('Failed loading cards json: ')))
+    .toBe(true)
   await shot(page, 'tab-no-cards')
   await page.getByRole('button', {name: 'كتاب التفسير'}).click()
   await expect(page.getByText(verses[0].aya_tafseer)).toBeVisible({timeout: 15_000})

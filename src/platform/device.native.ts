@@ -9,12 +9,14 @@ import {expoLinks} from './links/expo'
 import {expoLocation} from './location/expo'
 import {consoleLog} from './log'
 import {createExpoScheduler} from './notifications/expo'
+import {expoOfflineCopy} from './offline/expo'
 import {expoPermissions} from './permissions/expo'
 import {createAsyncStorageBackend} from './preferences/async-storage'
 import type {PlatformServices} from './registry'
 import {expoShare} from './share/expo'
 import {expoTimeZone} from './time-zone/expo'
 import {singleWindow} from './windows'
+import {expoTypefaces} from './typefaces/expo'
 
 /** The phone: every facility on its Expo module. */
 export function createDevicePlatform(): PlatformServices {
@@ -33,6 +35,8 @@ export function createDevicePlatform(): PlatformServices {
     ads: expoAds,
     assets: expoAssets,
     windows: singleWindow,
+    offline: expoOfflineCopy,
+    typefaces: expoTypefaces,
     log: consoleLog,
   }
 }

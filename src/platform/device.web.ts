@@ -9,12 +9,14 @@ import {webLinks} from './links/web'
 import {webLocation} from './location/web'
 import {consoleLog} from './log'
 import {createWebScheduler} from './notifications/web'
+import {webOfflineCopy} from './offline/web'
 import {webPermissions} from './permissions/web'
 import {createLocalStorageBackend} from './preferences/local-storage'
 import type {PlatformServices} from './registry'
 import {webShare} from './share/web'
 import {intlTimeZone} from './time-zone'
 import {createWebWindows} from './windows/web'
+import {webTypefaces} from './typefaces/web'
 
 /** The browser: each facility on the web API that can do it. */
 export function createDevicePlatform(): PlatformServices {
@@ -33,6 +35,8 @@ export function createDevicePlatform(): PlatformServices {
     ads: webAds,
     assets: webAssets,
     windows: createWebWindows(),
+    offline: webOfflineCopy,
+    typefaces: webTypefaces,
     log: consoleLog,
   }
 }

@@ -253,6 +253,28 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
     },
   }
 
+  const offline = {
+    onUpdateReady: undefined as ((switchToUpdate: () => void) => void) | undefined,
+    switched: 0,
+    keep(onUpdateReady: (switchToUpdate: () => void) => void) {
+      offline.onUpdateReady = onUpdateReady
+    },
+    /** A newer version has arrived. */
+    announceUpdate() {
+      offline.onUpdateReady?.(() => offline.switched++)
+    },
+  }
+
+  const typefaces = {
+    requested: [] as string[],
+    /** When the faces can be drawn with; at once unless a test holds them back. */
+    arrival: Promise.resolve(),
+    load(files: Record<string, unknown>) {
+      typefaces.requested.push(...Object.keys(files))
+      return typefaces.arrival
+    },
+  }
+
   const log = {
     lines,
     write(line: string) {
@@ -276,6 +298,8 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
     ads,
     assets,
     windows,
+    offline,
+    typefaces,
     log,
   }
   return services satisfies PlatformServices

@@ -8,11 +8,13 @@ import type {Links} from './links'
 import type {LocationService} from './location'
 import type {DebugLog} from './log'
 import type {NotificationScheduler} from './notifications/scheduler'
+import type {OfflineCopy} from './offline'
 import type {Permissions} from './permissions'
 import type {PreferencesBackend} from './preferences/backend'
 import type {ShareSheet} from './share'
 import type {TimeZoneSource} from './time-zone'
 import type {AppWindows} from './windows'
+import type {Typefaces} from './typefaces'
 
 /** Every device facility the app uses. Pages and services reach the device only through these. */
 export type PlatformServices = {
@@ -30,6 +32,8 @@ export type PlatformServices = {
   ads: Ads
   assets: AssetReader
   windows: AppWindows
+  offline: OfflineCopy
+  typefaces: Typefaces
   log: DebugLog
 }
 

@@ -7,13 +7,14 @@ import {HomeHeader, HomeTab} from '../features/home'
 import {NotificationsService} from '../services/notifications-service'
 import {lazyPage} from './lazy-page'
 import {markMainScreenDrawn} from './main-screen-drawn'
+import {guardedPage} from './page-boundary'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
 import {TabBar, type TabItem} from './tab-bar'
 import {colors} from '../ui/theme'
 
 const TABS: ReadonlyArray<TabItem & {page: ComponentType}> = [
-  {label: 'الرئيسية', icon: 'home', page: HomeTab},
+  {label: 'الرئيسية', icon: 'home', page: guardedPage(HomeTab)},
   {
     label: 'الصلاة',
     icon: 'access-time',

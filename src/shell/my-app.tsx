@@ -1,17 +1,18 @@
 import {DefaultTheme, NavigationContainer, type Theme} from '@react-navigation/native'
-import {useFonts} from 'expo-font'
 import {StatusBar} from 'expo-status-bar'
-import {useCallback, useState} from 'react'
+import {useCallback, useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
 
+import {platform} from '../platform'
 import {Direction} from '../ui/direction'
 import {OverlayHost} from '../ui/overlay'
-import {SnackBarHost} from '../ui/snack-bar'
-import {fontFiles} from '../ui/fonts'
+import {showSnackBar, SnackBarHost} from '../ui/snack-bar'
+import {fontFiles, iconFontFiles} from '../ui/fonts'
 import {GestureRoot} from './gesture-root'
 import {linking, RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
+import {guardedPage} from './page-boundary'
 import {SplashScreen} from './splash-screen'
 import {ScaleProvider} from '../ui/scale-context'
 import {colors} from '../ui/theme'
@@ -27,10 +28,26 @@ const theme: Theme = {
   },
 }
 
+/** Offers a newer version of the app as soon as it has arrived; the tap restarts on it. */
+function offerUpdates() {
+  platform().offline.keep(switchToUpdate =>
+    showSnackBar({
+      message: 'نسخة جديدة من التطبيق جاهزة',
+      action: {label: 'تحديث', onPress: switchToUpdate},
+      durationMs: Infinity,
+    }),
+  )
+}
+
+const GuardedSplash = guardedPage(SplashScreen)
+
 /** The root: screen scaling, theme and the one navigator, with the splash over it at first. */
 export function MyApp() {
-  // Texts fall back to the system face for the moment the typefaces take to load.
-  useFonts(fontFiles)
+  useEffect(() => {
+    // Texts are drawn in the fallback face for as long as the typefaces take, however long.
+    void platform().typefaces.load({...fontFiles, ...iconFontFiles})
+    offerUpdates()
+  }, [])
   const [splash, setSplash] = useState(true)
   const hideSplash = useCallback(() => setSplash(false), [])
   return (
@@ -52,7 +69,7 @@ export function MyApp() {
                 <SnackBarHost />
               </View>
             </NavigationContainer>
-            {splash && <SplashScreen onDone={hideSplash} />}
+            {splash && <GuardedSplash onDone={hideSplash} />}
           </Direction>
         </ScaleProvider>
       </SafeAreaProvider>

@@ -15,6 +15,17 @@ export const fontFiles = {
   Tajawal_700Bold,
 }
 
+/**
+ * The faces of the two icon sets, under the family names the sets draw with. Loaded with the
+ * texts' faces, before any icon is drawn: an icon that finds its face missing loads it itself,
+ * and a file that is slow or fails then ends in an error nobody handles. Named by file here, so
+ * that the start-up script does not carry the sets' glyph maps.
+ */
+export const iconFontFiles = {
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+}
+
 export type Typeface = 'Cairo' | 'Tajawal' | 'AmiriQuran'
 
 const weights: Record<Typeface, Array<[number, string]>> = {

@@ -20,6 +20,7 @@ export type SnackBarOptions = {
   textColor?: string
   bold?: boolean
   centered?: boolean
+  /** Infinity keeps it until its action is tapped or another message replaces it. */
   durationMs?: number
 }
 
@@ -43,7 +44,8 @@ export function showSnackBar(options: SnackBarOptions): {hide(): void} {
   clearTimeout(timer)
   const id = nextId++
   current = {...options, id}
-  timer = setTimeout(() => hide(id), options.durationMs ?? 4000)
+  const duration = options.durationMs ?? 4000
+  if (Number.isFinite(duration)) timer = setTimeout(() => hide(id), duration)
   notify()
   return {hide: () => hide(id)}
 }

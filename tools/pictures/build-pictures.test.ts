@@ -34,6 +34,11 @@ const EXPECTED: Expected[] = [
   ['adaptive-icon.png', 'png', 1024, 1024],
   ['favicon.png', 'png', 196, 196],
   ['splash-icon.png', 'png', 512, 512],
+  ['web-icon-192.png', 'png', 192, 192],
+  ['web-icon-512.png', 'png', 512, 512],
+  ['web-icon-maskable-192.png', 'png', 192, 192],
+  ['web-icon-maskable-512.png', 'png', 512, 512],
+  ['apple-touch-icon.png', 'png', 180, 180],
 ]
 
 /** Pages put white text over these, in the middle of the screen. */
@@ -100,6 +105,8 @@ describe('buildPictures', () => {
     ['splash-icon.png', true],
     ['icon.png', false],
     ['favicon.png', false],
+    ['web-icon-maskable-512.png', false],
+    ['apple-touch-icon.png', false],
   ])('%s has transparent corners: %s', async (file, transparent) => {
     const {data, info} = await sharp(join(dir, file))
       .ensureAlpha()

@@ -544,6 +544,7 @@ const decoration: Picture['draw'] = (defs, w, h) => {
 // --- the table ----------------------------------------------------------------------------------
 
 const PORTRAIT = {width: 1080, height: 1920}
+const square = (side: number) => ({width: side, height: side})
 const CARD = {width: 800, height: 760}
 const jpeg = 'jpeg' as const
 const png = 'png' as const
@@ -554,6 +555,13 @@ export const pictures: readonly Picture[] = [
   {file: 'adaptive-icon.png', width: 1024, height: 1024, format: png, draw: emblemAlone(0.3)},
   {file: 'favicon.png', width: 196, height: 196, format: png, draw: emblemOnGreen(0.44)},
   {file: 'splash-icon.png', width: 512, height: 512, format: png, draw: emblemAlone(0.46)},
+  // The installed web app's icons (public/icons/, named by public/manifest.webmanifest). A maskable
+  // icon may be cut to any shape within the central circle of 40 % radius: its emblem stays inside.
+  {file: 'web-icon-192.png', ...square(192), format: png, draw: emblemOnGreen(0.42)},
+  {file: 'web-icon-512.png', ...square(512), format: png, draw: emblemOnGreen(0.42)},
+  {file: 'web-icon-maskable-192.png', ...square(192), format: png, draw: emblemOnGreen(0.34)},
+  {file: 'web-icon-maskable-512.png', ...square(512), format: png, draw: emblemOnGreen(0.34)},
+  {file: 'apple-touch-icon.png', ...square(180), format: png, draw: emblemOnGreen(0.36)},
   {file: 'soubha.png', width: 512, height: 512, format: png, draw: soubha},
 
   // home section cards: the title sits at the bottom right, so motifs keep to the top left

@@ -1,15 +1,6 @@
 import {assert, jsonValue, property} from 'fast-check'
 
-import {memoryPlatform} from '../../platform/memory'
-import {
-  CATEGORY_DOCUMENT,
-  decodeKeepingFractions,
-  DIVERSE_DOCUMENT,
-  loadCategory,
-  loadDiverse,
-  parseCategory,
-  recordText,
-} from './azkar-content'
+import {decodeKeepingFractions, parseCategory, parseDiverse, recordText} from './azkar-content'
 import {AdhkarItem} from './adhkar-item'
 
 const zikr = (extra: string) =>
@@ -74,21 +65,20 @@ describe('decodeKeepingFractions', () => {
   })
 })
 
-describe('category load', () => {
-  const serve = (text: string) => (memoryPlatform().assets.files[CATEGORY_DOCUMENT] = text)
-
-  it('reads the page key in document order and ignores the other keys', async () => {
-    serve(
-      menu(
-        '{"id": 2, "title": "ب", "adhkar": "ثانٍ", "extra": true}, {"id": 1, "title": "أ", "adhkar": "أول"}',
-      ),
+describe('category parse', () => {
+  it('reads the page key in document order and ignores the other keys', () => {
+    const text = menu(
+      '{"id": 2, "title": "ب", "adhkar": "ثانٍ", "extra": true}, {"id": 1, "title": "أ", "adhkar": "أول"}',
     )
-    const items = await loadCategory('morning')
-    expect(items.map(item => item.id)).toEqual([2, 1])
+    expect(parseCategory(text, 'morning').map(item => item.id)).toEqual([2, 1])
   })
 
+  it('gives an empty list for an empty array: a category with nothing in it', () => {
+    expect(parseCategory(menu(''), 'morning')).toEqual([])
+  })
+
+  // A page never shows part of a category: any fault refuses the whole of it.
   it.each([
-    ['the document is missing', undefined],
     ['the document is not JSON', '{"morning": '],
     ['the top level is a list', '[]'],
     ['the category key is missing', menu(zikr(''), 'evening')],
@@ -99,36 +89,25 @@ describe('category load', () => {
       'one item has its id as digits',
       menu(`${zikr('')}, {"id": "2", "title": "t", "adhkar": "z"}`),
     ],
-    ['the array is empty', menu('')],
-  ])('gives an empty list when %s', async (_, text) => {
-    if (text !== undefined) serve(text)
-    await expect(loadCategory('morning')).resolves.toEqual([])
-    expect(memoryPlatform().log.lines).toEqual([])
-  })
-
-  it('reads the document afresh every time', async () => {
-    serve(menu(zikr('')))
-    await loadCategory('morning')
-    await loadCategory('morning')
-    expect(memoryPlatform().assets.reads).toEqual([CATEGORY_DOCUMENT, CATEGORY_DOCUMENT])
+  ])('refuses the category when %s', (_, text) => {
+    expect(() => parseCategory(text, 'morning')).toThrow()
   })
 })
 
-describe('diverse load', () => {
-  const serve = (text: string) => (memoryPlatform().assets.files[DIVERSE_DOCUMENT] = text)
-
-  it('keeps every record as decoded', async () => {
-    serve('[{"zekr": "سبحان الله", "x": 1}, {}]')
-    await expect(loadDiverse()).resolves.toEqual([{zekr: 'سبحان الله', x: 1}, {}])
+describe('diverse records', () => {
+  it('keeps every record as decoded', () => {
+    expect(parseDiverse('[{"zekr": "سبحان الله", "x": 1}, {}]')).toEqual([
+      {zekr: 'سبحان الله', x: 1},
+      {},
+    ])
   })
 
   it.each([
     ['an element is a text', '[{"zekr": "a"}, "b"]'],
     ['the top level is an object', '{"zekr": "a"}'],
     ['the document is not JSON', '[{'],
-  ])('gives an empty list when %s', async (_, text) => {
-    serve(text)
-    await expect(loadDiverse()).resolves.toEqual([])
+  ])('refuses the document when %s', (_, text) => {
+    expect(() => parseDiverse(text)).toThrow()
   })
 
   it('reads missing, null and non-text values as display text', () => {

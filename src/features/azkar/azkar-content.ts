@@ -1,4 +1,3 @@
-import {platform} from '../../platform'
 import {AdhkarItem} from './adhkar-item'
 
 export const CATEGORY_DOCUMENT = 'assets/json/adhkarMenu.json'
@@ -80,23 +79,6 @@ export function parseDiverse(text: string): DiverseRecord[] {
     if (!isObject(element)) throw new TypeError('A diverse zikr is not an object')
     return element
   })
-}
-
-/** Read afresh at every opening; any failure gives the empty list, silently. */
-export async function loadCategory(key: CategoryKey): Promise<AdhkarItem[]> {
-  try {
-    return parseCategory(await platform().assets.readText(CATEGORY_DOCUMENT), key)
-  } catch {
-    return []
-  }
-}
-
-export async function loadDiverse(): Promise<DiverseRecord[]> {
-  try {
-    return parseDiverse(await platform().assets.readText(DIVERSE_DOCUMENT))
-  } catch {
-    return []
-  }
 }
 
 /** A key of a diverse record as display text; missing reads as empty. */

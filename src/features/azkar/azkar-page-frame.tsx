@@ -11,17 +11,20 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import {useScale} from '../../ui/scale-context'
 import {BannerSlot} from '../../ui/banner-slot'
 import {Direction} from '../../ui/direction'
+import {LoadFailure} from '../../ui/load-failure'
 import {Text} from '../../ui/text'
 
 /**
  * What every azkar page shares: its photograph behind everything, the header, an optional card
- * above the list, the spinner or empty text while there is no list, and the banner at the bottom.
+ * above the list, the spinner or empty text while there is no list (or the message that the list
+ * could not be loaded, with `onRetry`), and the banner at the bottom.
  */
 export function AzkarPageFrame({
   background,
   header,
   aboveList,
   loading,
+  onRetry,
   isEmpty,
   emptyText,
   spinnerColor = '#FFFFFF',
@@ -32,6 +35,8 @@ export function AzkarPageFrame({
   header: ReactNode
   aboveList?: ReactNode
   loading: boolean
+  /** Given once the document could not be read: reads it again. */
+  onRetry?: () => void
   isEmpty: boolean
   emptyText: string
   spinnerColor?: string
@@ -64,7 +69,9 @@ export function AzkarPageFrame({
           {header}
           {aboveList}
           <View style={styles.fill}>
-            {loading ? (
+            {onRetry ? (
+              <LoadFailure kind="content" onRetry={onRetry} onDark />
+            ) : loading ? (
               <View style={styles.centre}>
                 <ActivityIndicator
                   accessibilityLabel="جارٍ التحميل"

@@ -59,16 +59,30 @@ describe('category page', () => {
     expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull()
   })
 
-  it.each([
-    ['a missing document', undefined],
-    ['an empty category', {morning: []}],
-    ['one bad item', {morning: [...MORNING, {id: '7', title: 't', adhkar: 'z'}]}],
-  ])('shows "لا توجد نتائج" for %s', async (_, categories) => {
-    if (categories) serve(categories)
+  it('shows "لا توجد نتائج" for an empty category', async () => {
+    serve({morning: []})
     renderScreen(MorningAzkarPage, {route: 'MorningAzkarPage'})
     expect(await screen.findByText('لا توجد نتائج')).toBeTruthy()
-    expect(screen.queryByText('آية الكرسي')).toBeNull()
+    expect(screen.queryByText('تعذّر تحميل المحتوى')).toBeNull()
   })
+
+  it.each([
+    ['a missing document', undefined],
+    ['one bad item', {morning: [...MORNING, {id: '7', title: 't', adhkar: 'z'}]}],
+  ])(
+    'says its azkar could not be loaded for %s; a retry reads them afresh',
+    async (_, categories) => {
+      if (categories) serve(categories)
+      renderScreen(MorningAzkarPage, {route: 'MorningAzkarPage'})
+      expect(await screen.findByText('تعذّر تحميل المحتوى')).toBeTruthy()
+      expect(screen.queryByText('لا توجد نتائج')).toBeNull()
+      expect(screen.queryByText('آية الكرسي')).toBeNull()
+      serve()
+      fireEvent.press(screen.getByRole('button', {name: 'إعادة المحاولة'}))
+      expect(await screen.findByText('آية الكرسي')).toBeTruthy()
+      expect(memoryPlatform().assets.reads).toHaveLength(2)
+    },
+  )
 
   it('drops a load that ends after the page was closed', async () => {
     serve()
@@ -300,8 +314,8 @@ describe('daily reminder card', () => {
     const prefs = await getPreferences()
     await prefs.write(PrefKeys.morningAzkarEnabled, true)
     for (let opening = 0; opening < 2; opening++) {
-      const view = renderScreen(MorningAzkarPage, {route: 'MorningAzkarPage'})
       serve()
+      const view = renderScreen(MorningAzkarPage, {route: 'MorningAzkarPage'})
       await screen.findByText('آية الكرسي')
       await waitFor(() =>
         expect(memoryPlatform().scheduler.callsOf('schedule')).toHaveLength(opening + 1),

@@ -3,8 +3,9 @@ import {FlatList, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {getPreferences} from '../../platform'
+import {useAssetDocument} from '../../ui/asset-document'
 import {useMountedRef} from '../../ui/use-mounted'
-import {loadCategory} from './azkar-content'
+import {CATEGORY_DOCUMENT, parseCategory} from './azkar-content'
 import type {AdhkarItem} from './adhkar-item'
 import {AzkarPageFrame} from './azkar-page-frame'
 import type {CategoryPageEntry} from './category-pages'
@@ -28,9 +29,16 @@ export function CategoryPage({
 }) {
   const {w} = useScale()
   const mounted = useMountedRef()
-  const [items, setItems] = useState<AdhkarItem[]>([])
-  const [loading, setLoading] = useState(true)
+  // Read afresh at every opening.
+  const reading = useAssetDocument(
+    CATEGORY_DOCUMENT,
+    text => parseCategory(text, entry.key),
+    'Error loading azkar: ',
+  )
+  const items: readonly AdhkarItem[] = reading.value ?? []
   const [reminder, setReminder] = useState<DailyReminder>()
+  // The stored settings are read: the list shows with its reminder card, not before it.
+  const [settled, setSettled] = useState(false)
   const [favorites] = useState(() =>
     entry.favoritesKey ? new FavoritesStore(entry.favoritesKey) : undefined,
   )
@@ -45,11 +53,7 @@ export function CategoryPage({
       daily?.readSettings()
       if (!mounted.current) return
       setReminder(daily)
-      const loaded = await loadCategory(entry.key)
-      // A page closed meanwhile drops what it loaded.
-      if (!mounted.current) return
-      setItems(loaded)
-      setLoading(false)
+      setSettled(true)
       // Opening the page re-arms a reminder that is on, so exactly one request stays pending.
       if (daily?.enabled) await daily.scheduleIfNeeded()
     }
@@ -69,7 +73,8 @@ export function CategoryPage({
       background={entry.background}
       header={<AzkarPageHeader title={entry.title} subtitle={entry.subtitle} look={entry.header} />}
       aboveList={reminder && <ReminderCard reminder={reminder} pick={pick} />}
-      loading={loading}
+      loading={!settled || reading.value === undefined}
+      onRetry={reading.failed ? reading.retry : undefined}
       isEmpty={items.length === 0}
       emptyText="لا توجد نتائج"
       banner={entry.banner}

@@ -42,10 +42,20 @@ describe('diverse page', () => {
     expect(screen.getByText(LONG).props.numberOfLines).toBe(1)
   })
 
-  it('shows "لا توجد أذكار" when the document cannot be read', async () => {
-    memoryPlatform().assets.files[DIVERSE_DOCUMENT] = '[{"zekr": "a"}, 7]'
+  it('shows "لا توجد أذكار" for a document with no record', async () => {
+    memoryPlatform().assets.files[DIVERSE_DOCUMENT] = '[]'
     renderScreen(DiverseAzkarPage, {route: 'DiverseAzkarPage'})
     expect(await screen.findByText('لا توجد أذكار')).toBeTruthy()
+  })
+
+  it('says its azkar could not be loaded when the document cannot be read; a retry reads it again', async () => {
+    memoryPlatform().assets.files[DIVERSE_DOCUMENT] = '[{"zekr": "a"}, 7]'
+    renderScreen(DiverseAzkarPage, {route: 'DiverseAzkarPage'})
+    expect(await screen.findByText('تعذّر تحميل المحتوى')).toBeTruthy()
+    expect(screen.queryByText('لا توجد أذكار')).toBeNull()
+    memoryPlatform().assets.files[DIVERSE_DOCUMENT] = JSON.stringify(RECORDS)
+    fireEvent.press(screen.getByRole('button', {name: 'إعادة المحاولة'}))
+    expect(await screen.findByText(RECORDS[0].zekr)).toBeTruthy()
   })
 })
 

@@ -3,8 +3,8 @@ import {FlatList, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {getPreferences, PrefKeys} from '../../platform'
-import {useMountedRef} from '../../ui/use-mounted'
-import {loadDiverse, type DiverseRecord} from './azkar-content'
+import {useAssetDocument} from '../../ui/asset-document'
+import {DIVERSE_DOCUMENT, parseDiverse, type DiverseRecord} from './azkar-content'
 import {AzkarPageFrame} from './azkar-page-frame'
 import {headerTints} from './azkar-theme'
 import {GlassDetailSheet} from './detail-sheet'
@@ -18,23 +18,15 @@ const SPINNER_GREEN = '#66BB6A'
 /** The diverse azkar: a selection for many situations, each record kept by its position. */
 export function DiverseAzkarPage() {
   const {w} = useScale()
-  const mounted = useMountedRef()
-  const [records, setRecords] = useState<DiverseRecord[]>([])
-  const [loading, setLoading] = useState(true)
+  const reading = useAssetDocument(DIVERSE_DOCUMENT, parseDiverse, 'Error loading diverse azkar: ')
+  const records: readonly DiverseRecord[] = reading.value ?? []
   const [favorites] = useState(() => new FavoritesStore(PrefKeys.favDiverse))
   const closeSheet = useRef<() => void>(undefined)
 
   useEffect(() => {
-    const init = async () => {
-      favorites.load(await getPreferences())
-      const loaded = await loadDiverse()
-      if (!mounted.current) return
-      setRecords(loaded)
-      setLoading(false)
-    }
-    void init()
+    void getPreferences().then(prefs => favorites.load(prefs))
     return () => closeSheet.current?.()
-  }, [favorites, mounted])
+  }, [favorites])
 
   const openDetail = useCallback(
     (record: DiverseRecord, position: number) => {
@@ -55,7 +47,8 @@ export function DiverseAzkarPage() {
           look={{kind: 'frosted', tint: headerTints.tealGreen}}
         />
       }
-      loading={loading}
+      loading={reading.value === undefined}
+      onRetry={reading.failed ? reading.retry : undefined}
       isEmpty={records.length === 0}
       emptyText="لا توجد أذكار"
       spinnerColor={SPINNER_GREEN}

@@ -133,14 +133,19 @@ describe('AhmadHadithScreen', () => {
     ['cannot be read', {}],
     ['is not JSON', {[ASSET]: '{"number": '}],
     ['is not a list', {[ASSET]: '{"number": 1}'}],
-  ])('keeps the progress indicator when the document %s', async (_, files) => {
-    open(files)
-    await waitFor(() =>
-      expect(memoryPlatform().log.lines.join('\n')).toMatch(/^Error loading hadiths: /m),
-    )
-    expect(screen.getByTestId('reader-loading')).toBeTruthy()
-    expect(screen.queryByPlaceholderText('ابحث عن حديث أو كلمة...')).toBeNull()
-  })
+    ['holds no hadith that can be shown', {[ASSET]: '[{"number": "1", "hadith": "x"}]'}],
+  ])(
+    'says its content could not be loaded when the document %s; a retry reads it again',
+    async (_, files) => {
+      open(files)
+      expect(await screen.findByText('تعذّر تحميل المحتوى')).toBeTruthy()
+      expect(memoryPlatform().log.lines.join('\n')).toMatch(/^Error loading hadiths: /m)
+      expect(screen.queryByPlaceholderText('ابحث عن حديث أو كلمة...')).toBeNull()
+      memoryPlatform().assets.files[ASSET] = JSON.stringify(hadiths)
+      fireEvent.press(screen.getByRole('button', {name: 'إعادة المحاولة'}))
+      expect(await screen.findByText('حديث رقم 3')).toBeTruthy()
+    },
+  )
 
   it('leaves out records without a number or a text', async () => {
     open({[ASSET]: JSON.stringify([{number: 1}, {hadith: 'بلا رقم'}, {number: 2, hadith: 'نص'}])})

@@ -5,15 +5,22 @@ import {Animated, FlatList, Pressable, StyleSheet, View} from 'react-native'
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
 import {colors} from '../../ui/theme'
-import {getPreferences, parseFavorites, platform, PrefKeys, toggleFavorite} from '../../platform'
+import {
+  describeFailure,
+  getPreferences,
+  parseFavorites,
+  platform,
+  PrefKeys,
+  toggleFavorite,
+} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
+import {useAssetDocument} from '../../ui/asset-document'
 import {BannerSlot} from '../../ui/banner-slot'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
 import {parseHadithDocument} from './hadith-record'
 import {buildSearchIndex, filterHadiths, highlightOccurrences} from './hadith-search'
-import {CenteredSpinner, SearchField, useAssetDocument} from './reader-parts'
-import {describeFailure} from './reader-records'
+import {ReaderPending, SearchField} from './reader-parts'
 
 /** Card title colours, alternating by position in the shown list. */
 export const textColors = ['rgba(0,0,0,0.87)', '#004D40'] as const
@@ -45,7 +52,8 @@ const log = (line: string) => platform().log.write(line)
 /** The hadiths of Imam Ahmad: word search, favourites and sharing. */
 export function AhmadHadithScreen() {
   const mounted = useMountedRef()
-  const loaded = useAssetDocument('assets/json/ahmed.json', loadHadiths, 'Error loading hadiths: ')
+  const reading = useAssetDocument('assets/json/ahmed.json', loadHadiths, 'Error loading hadiths: ')
+  const loaded = reading.value
   const hadiths = useMemo(() => loaded?.hadiths ?? [], [loaded])
   const [searchQuery, setSearchQuery] = useState('')
   const [showFavorites, setShowFavorites] = useState(false)
@@ -137,7 +145,7 @@ export function AhmadHadithScreen() {
         }
       />
       {hadiths.length === 0 ? (
-        <CenteredSpinner />
+        <ReaderPending reading={reading} />
       ) : (
         <View style={styles.fill}>
           <View

@@ -1,4 +1,4 @@
-import {screen, waitFor, within} from '@testing-library/react-native'
+import {fireEvent, screen, within} from '@testing-library/react-native'
 
 import {memoryPlatform} from '../../platform/memory'
 import {renderScreen} from '../../testing/render'
@@ -39,11 +39,19 @@ describe('DuaaPage', () => {
     expect(memoryPlatform().log.lines).toContain('Skipped supplications without heading or text: 2')
   })
 
-  it('keeps the progress indicator when the document is not a list', async () => {
-    open({[ASSET]: '{}'})
-    await waitFor(() =>
-      expect(memoryPlatform().log.lines.join('\n')).toMatch(/^Error loading supplications: /m),
-    )
-    expect(screen.getByTestId('reader-loading')).toBeTruthy()
-  })
+  it.each([
+    ['is not a list', '{}'],
+    ['holds no supplication that can be shown', '[{"category": "x", "duaa": []}]'],
+  ])(
+    'says in white that its content could not be loaded when the document %s; a retry reads it again',
+    async (_, text) => {
+      open({[ASSET]: text})
+      const title = await screen.findByText('تعذّر تحميل المحتوى')
+      expect(title).toHaveStyle({color: '#FFFFFF'})
+      expect(memoryPlatform().log.lines.join('\n')).toMatch(/^Error loading supplications: /m)
+      memoryPlatform().assets.files[ASSET] = JSON.stringify(duaas)
+      fireEvent.press(screen.getByRole('button', {name: 'إعادة المحاولة'}))
+      expect(await screen.findAllByTestId('duaa-card')).toHaveLength(2)
+    },
+  )
 })

@@ -6,8 +6,9 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 import {useScale} from '../../ui/scale-context'
 import {platform} from '../../platform'
 import {BackButton} from '../../ui/app-bar'
+import {useAssetDocument} from '../../ui/asset-document'
 import {Text} from '../../ui/text'
-import {CenteredSpinner, useAssetDocument} from './reader-parts'
+import {ReaderPending} from './reader-parts'
 import {DuaaRecord, parseRecordList} from './reader-records'
 
 function loadDuaas(source: string): DuaaRecord[] {
@@ -53,12 +54,12 @@ function GlassCard({category, text}: {category: string; text: string}) {
 
 /** Supplications from the Quran and the Sunnah over a blurred picture. */
 export function DuaaPage() {
-  const loaded = useAssetDocument(
+  const reading = useAssetDocument(
     'assets/json/100-duaa-from-the-book-and-authentic-sunnah.json',
     loadDuaas,
     'Error loading supplications: ',
   )
-  const duaas = loaded ?? []
+  const duaas = reading.value ?? []
   const {w, sp} = useScale()
   const renderItem = useCallback(
     ({item}: {item: DuaaRecord}) => glassCard(item.category, item.duaa[0]),
@@ -94,7 +95,7 @@ export function DuaaPage() {
           <View style={styles.balance} />
         </View>
         {duaas.length === 0 ? (
-          <CenteredSpinner color="#FFFFFF" />
+          <ReaderPending reading={reading} onDark />
         ) : (
           <FlatList
             testID="duaa-list"

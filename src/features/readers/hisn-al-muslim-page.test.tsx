@@ -158,12 +158,17 @@ describe('HisnAlMuslimPage', () => {
     ['cannot be read', {}],
     ['is a list', {[ASSET]: '[]'}],
     ['is not JSON', {[ASSET]: 'نص'}],
-  ])('keeps the progress indicator when the document %s', async (_, files) => {
-    render(files)
-    await waitFor(() =>
-      expect(memoryPlatform().log.lines.join('\n')).toMatch(/^Error loading Hisn al-Muslim: /m),
-    )
-    expect(screen.getByTestId('reader-loading')).toBeTruthy()
-    await act(async () => {})
-  })
+    ['holds no section that can be shown', {[ASSET]: '{"باب": {"text": 5}}'}],
+  ])(
+    'says its content could not be loaded when the document %s; a retry reads it again',
+    async (_, files) => {
+      render(files)
+      expect(await screen.findByText('تعذّر تحميل المحتوى')).toBeTruthy()
+      expect(memoryPlatform().log.lines.join('\n')).toMatch(/^Error loading Hisn al-Muslim: /m)
+      memoryPlatform().assets.files[ASSET] = JSON.stringify(book)
+      fireEvent.press(screen.getByRole('button', {name: 'إعادة المحاولة'}))
+      expect(await screen.findByText('بسم الله توكلت على الله')).toBeTruthy()
+      await settle()
+    },
+  )
 })

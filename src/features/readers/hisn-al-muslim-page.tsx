@@ -18,6 +18,7 @@ import {useScale} from '../../ui/scale-context'
 import {colors} from '../../ui/theme'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
+import {useAssetDocument} from '../../ui/asset-document'
 import {showModal} from '../../ui/overlay'
 import {SheetPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
@@ -29,7 +30,7 @@ import {
   type HisnSection,
   type SearchResult,
 } from './hisn'
-import {CenteredSpinner, SearchField, useAssetDocument} from './reader-parts'
+import {ReaderPending, SearchField} from './reader-parts'
 import {animateScroll, scrollXToStart, startToScrollX} from './scroll-motion'
 
 const DARK_GREEN = '#1B5E20'
@@ -79,11 +80,12 @@ function FootnotesList({footnotes}: {footnotes: readonly string[]}) {
 
 /** The Hisn al-Muslim book: every section in one list, a chip bar that follows the reading. */
 export function HisnAlMuslimPage() {
-  const data = useAssetDocument(
+  const book = useAssetDocument(
     'assets/json/hisn_almuslim.json',
     loadBook,
     'Error loading Hisn al-Muslim: ',
   )
+  const data = book.value
   const {w, h} = useScale()
   const [shown, setShown] = useState<Shown>()
   const [searchQuery, setSearchQuery] = useState('')
@@ -244,7 +246,7 @@ export function HisnAlMuslimPage() {
     <View style={[styles.fill, {backgroundColor: PAGE_BACKGROUND}]}>
       <AppBar title="حصن المسلم" typeface="Tajawal" />
       {!data || !shown ? (
-        <CenteredSpinner />
+        <ReaderPending reading={book} />
       ) : (
         <>
           <ScrollView

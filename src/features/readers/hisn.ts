@@ -7,8 +7,8 @@ const isTextList = (value: unknown): value is string[] =>
 
 /**
  * Decodes the book: a JSON object whose keys, in document order, are the section titles. Throws
- * when the document is not an object; a section without a list of texts (or with footnotes that
- * are not texts) is left out and counted.
+ * when the document is not an object or keeps no section; a section without a list of texts (or
+ * with footnotes that are not texts) is left out and counted.
  */
 export function parseHisnDocument(source: string): {sections: HisnSection[]; skipped: number} {
   const json: unknown = JSON.parse(source)
@@ -24,6 +24,7 @@ export function parseHisnDocument(source: string): {sections: HisnSection[]; ski
       sections.push({title, text: section.text, footnote})
     } else skipped++
   }
+  if (sections.length === 0) throw new TypeError('The Hisn al-Muslim book has no readable section')
   return {sections, skipped}
 }
 

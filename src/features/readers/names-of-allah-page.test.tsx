@@ -49,11 +49,19 @@ describe('NamesOfAllahPage', () => {
   it.each([
     ['cannot be read', {}],
     ['is not a list', {[ASSET]: '{"name": "الله"}'}],
-  ])('keeps the progress indicator when the document %s', async (_, files) => {
-    open(files)
-    await waitFor(() =>
-      expect(memoryPlatform().log.lines.join('\n')).toMatch(/^Error loading Names of Allah: /m),
-    )
-    expect(screen.getByTestId('reader-loading')).toBeTruthy()
-  })
+    ['holds no name that can be shown', {[ASSET]: '[{"name": 5, "text": "x"}]'}],
+  ])(
+    'says its content could not be loaded when the document %s; a retry reads it again',
+    async (_, files) => {
+      open(files)
+      expect(await screen.findByText('تعذّر تحميل المحتوى')).toBeTruthy()
+      expect(screen.queryByTestId('reader-loading')).toBeNull()
+      expect(memoryPlatform().log.lines.join('\n')).toMatch(/^Error loading Names of Allah: /m)
+      memoryPlatform().assets.files[ASSET] = JSON.stringify(names)
+      fireEvent.press(screen.getByRole('button', {name: 'إعادة المحاولة'}))
+      expect(await screen.findByText('الرَّحْمَٰنُ')).toBeTruthy()
+      expect(screen.queryByText('تعذّر تحميل المحتوى')).toBeNull()
+      await settle()
+    },
+  )
 })

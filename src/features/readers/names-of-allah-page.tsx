@@ -6,11 +6,12 @@ import {useScale} from '../../ui/scale-context'
 import {colors} from '../../ui/theme'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
+import {useAssetDocument} from '../../ui/asset-document'
 import {BannerSlot} from '../../ui/banner-slot'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
-import {CenteredSpinner, useAssetDocument} from './reader-parts'
+import {ReaderPending} from './reader-parts'
 import {NameRecord, parseRecordList} from './reader-records'
 
 const CARD_GREEN = '#E8F5E9'
@@ -64,12 +65,12 @@ function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}
 
 /** The Names of Allah in a two-column grid; a tap shows the whole explanation. */
 export function NamesOfAllahPage() {
-  const loaded = useAssetDocument(
+  const reading = useAssetDocument(
     'assets/json/Names_Of_Allah.json',
     loadNames,
     'Error loading Names of Allah: ',
   )
-  const names = loaded ?? []
+  const names = reading.value ?? []
   const {width, w, r, sp} = useScale()
   const padding = w(10)
   const gap = w(10)
@@ -121,7 +122,7 @@ export function NamesOfAllahPage() {
     <View style={[styles.fill, {backgroundColor: colors.pageBackground}]}>
       <AppBar title="أسماء الله الحسنى" />
       {names.length === 0 ? (
-        <CenteredSpinner />
+        <ReaderPending reading={reading} />
       ) : (
         <FlatList
           testID="names-grid"

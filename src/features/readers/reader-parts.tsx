@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import {useEffect, useState} from 'react'
 import {
   ActivityIndicator,
   Platform,
@@ -10,40 +9,28 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import type {AssetDocument} from '../../ui/asset-document'
+import {LoadFailure} from '../../ui/load-failure'
 import {useScale} from '../../ui/scale-context'
 import {colors} from '../../ui/theme'
-import {platform} from '../../platform'
 import {TextInput} from '../../ui/text'
-import {useMountedRef} from '../../ui/use-mounted'
-import {describeFailure} from './reader-records'
 
 /**
- * Reads and decodes a document when the page opens. Until it has loaded, and for good when it
- * cannot be read or decoded, the value stays undefined (the page keeps its progress indicator);
- * the failure goes to the debug log.
+ * A reader before it has anything to list: the progress indicator while its document is read,
+ * and once it could not be read, the message that says so with a way to try again.
  */
-export function useAssetDocument<T>(
-  path: string,
-  parse: (source: string) => T,
-  failurePrefix: string,
-): T | undefined {
-  const mounted = useMountedRef()
-  const [value, setValue] = useState<T>()
-  useEffect(() => {
-    platform()
-      .assets.readText(path)
-      .then(source => {
-        const decoded = parse(source)
-        if (mounted.current) setValue(() => decoded)
-      })
-      .catch((error: unknown) => platform().log.write(describeFailure(failurePrefix, error)))
-    // The document is read once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-  return value
+export function ReaderPending({
+  reading,
+  onDark = false,
+}: {
+  reading: AssetDocument<unknown>
+  onDark?: boolean
+}) {
+  if (reading.failed) return <LoadFailure kind="content" onRetry={reading.retry} onDark={onDark} />
+  return <CenteredSpinner color={onDark ? colors.white : colors.primary} />
 }
 
-export function CenteredSpinner({color = colors.primary}: {color?: string}) {
+function CenteredSpinner({color = colors.primary}: {color?: string}) {
   return (
     <View style={styles.centered}>
       <ActivityIndicator

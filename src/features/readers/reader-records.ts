@@ -60,7 +60,8 @@ export type ParsedList<T> = {records: T[]; skipped: number}
 
 /**
  * Decodes a JSON list of records, leaving out the entries that cannot be shown. Throws when the
- * text is not JSON or not a list.
+ * text is not JSON, not a list, or has no entry that can be shown: a reader has nothing to offer
+ * then but the message that its content could not be loaded.
  */
 export function parseRecordList<T>(
   source: string,
@@ -77,11 +78,6 @@ export function parseRecordList<T>(
       // counted below; one broken entry does not hide the others
     }
   }
+  if (records.length === 0) throw new TypeError(`The ${what} document has no readable entry`)
   return {records, skipped: json.length - records.length}
-}
-
-/** A debug-log line for a failure: a fixed prefix, the error and its stack. */
-export function describeFailure(prefix: string, error: unknown): string {
-  const stack = error instanceof Error && error.stack ? `\n${error.stack}` : ''
-  return `${prefix}${error}${stack}`
 }

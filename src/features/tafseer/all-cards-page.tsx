@@ -15,7 +15,7 @@ const CELL_RATIO = 0.72
 
 /** Every surah card in document order, two to a row. */
 export function AllCardsPage() {
-  const cards = useSurahCards() ?? []
+  const cards = useSurahCards().value ?? []
   const accentColor = TAFSEER_ACCENT
   const {width, w} = useScale()
   const gap = w(GAP)

@@ -1,6 +1,7 @@
-import {useEffect, useState} from 'react'
+import {useCallback, useEffect, useState} from 'react'
 
 import {platform} from '../../platform'
+import type {AssetDocument} from '../../ui/asset-document'
 import {useMountedRef} from '../../ui/use-mounted'
 import {parseCardsDocument, type SurahCardModel} from './surah-card-model'
 
@@ -11,7 +12,7 @@ type Read = {pending: Promise<SurahCardModel[]>; cards?: SurahCardModel[]}
 // One reading per device: pages opened by a card's number find the cards the tab already read.
 const reads = new WeakMap<object, Read>()
 
-/** The cards document in document order; an empty list when it cannot be read (read again later). */
+/** The cards document in document order; a failed reading is forgotten, so a retry reads again. */
 function loadCardsFromAsset(): Promise<SurahCardModel[]> {
   const {assets, log} = platform()
   const known = reads.get(assets)
@@ -20,10 +21,10 @@ function loadCardsFromAsset(): Promise<SurahCardModel[]> {
     pending: assets
       .readText(CARDS_DOCUMENT)
       .then(text => (read.cards = parseCardsDocument(text)))
-      .catch(error => {
+      .catch((error: unknown) => {
         log.write(`Failed loading cards json: ${String(error)}`)
         reads.delete(assets)
-        return []
+        throw error
       }),
   }
   reads.set(assets, read)
@@ -34,14 +35,26 @@ function loadCardsFromAsset(): Promise<SurahCardModel[]> {
  * The cards, undefined while the document is being read. Once read they come at the first
  * drawing, so a page opened from a card shows its picture at once and the picture can move there.
  */
-export function useSurahCards(): SurahCardModel[] | undefined {
-  const [cards, setCards] = useState(() => reads.get(platform().assets)?.cards)
+export function useSurahCards(): AssetDocument<SurahCardModel[]> {
+  const [reading, setReading] = useState<{
+    value?: SurahCardModel[]
+    failed: boolean
+    attempt: number
+  }>(() => ({value: reads.get(platform().assets)?.cards, failed: false, attempt: 0}))
   const mounted = useMountedRef()
+  const {attempt, value} = reading
   useEffect(() => {
-    if (cards !== undefined) return
-    void loadCardsFromAsset().then(list => {
-      if (mounted.current) setCards(list)
-    })
-  }, [cards, mounted])
-  return cards
+    if (value !== undefined) return
+    loadCardsFromAsset().then(
+      cards => mounted.current && setReading(now => ({...now, value: cards})),
+      () => mounted.current && setReading(now => ({...now, failed: true})),
+    )
+    // Read once per opening and per retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt])
+  const retry = useCallback(
+    () => setReading(now => ({...now, attempt: now.attempt + 1, failed: false})),
+    [],
+  )
+  return {value, failed: reading.failed, retry}
 }

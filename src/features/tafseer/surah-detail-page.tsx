@@ -70,7 +70,7 @@ function BulletList({title, entries}: {title: string; entries: readonly string[]
  */
 export function SurahDetailPage() {
   const {params} = useRoute<RouteProp<TafseerRoutes, 'SurahDetailPage'>>()
-  const cards = useSurahCards()
+  const cards = useSurahCards().value
   const card = cards?.find(entry => entry.id === params.id)
   const {w, sp} = useScale()
   if (card) return <SurahDetail card={card} />

@@ -80,16 +80,23 @@ describe('TafseerHomePage', () => {
     ['a document that is not JSON', '[{"id": 1,'],
     ['a card with an id given as a text', [cards[0], {...cards[1], id: '2'}]],
     ['a card with a name given as a number', [{...cards[0], surah: 1}]],
-  ])('logs and shows "لا توجد بطاقات متاحة" for %s', async (_, document) => {
-    open(document)
-    await screen.findByText('لا توجد بطاقات متاحة')
-    expect(memoryPlatform().log.lines).toEqual([
-      expect.stringMatching(/^Failed loading cards json: \S/),
-    ])
-    expect(cardsOnShow()).toEqual([])
-    fireEvent.press(screen.getByRole('button', {name: 'فتح التفسير'}))
-    await screen.findByText('route:TafseerPage')
-  })
+  ])(
+    'logs and says the cards could not be loaded for %s; a retry reads them again',
+    async (_, document) => {
+      open(document)
+      await screen.findByText('تعذّر تحميل المحتوى')
+      expect(screen.queryByText('لا توجد بطاقات متاحة')).toBeNull()
+      expect(memoryPlatform().log.lines).toEqual([
+        expect.stringMatching(/^Failed loading cards json: \S/),
+      ])
+      expect(cardsOnShow()).toEqual([])
+      memoryPlatform().assets.files[DOCUMENT] = JSON.stringify(cards)
+      fireEvent.press(screen.getByRole('button', {name: 'إعادة المحاولة'}))
+      await waitFor(() => expect(cardsOnShow()).toHaveLength(2))
+      fireEvent.press(screen.getByRole('button', {name: 'فتح التفسير'}))
+      await screen.findByText('route:TafseerPage')
+    },
+  )
 
   it('an empty document: no cards, nothing logged, and "عرض الكل" opens the grid', async () => {
     open([])

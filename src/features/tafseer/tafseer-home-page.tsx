@@ -7,6 +7,7 @@ import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View} from 
 
 import {useScale} from '../../ui/scale-context'
 import {Direction} from '../../ui/direction'
+import {LoadFailure} from '../../ui/load-failure'
 import {Text} from '../../ui/text'
 import {TAFSEER_ACCENT} from './accent'
 import {pickCardsOnShow} from './random-pair'
@@ -18,8 +19,9 @@ import {useSurahCards} from './surah-cards'
 export function TafseerHomePage() {
   const navigation = useNavigation()
   const {w, sp} = useScale()
+  const reading = useSurahCards()
   // undefined while the document is still being read
-  const cards = useSurahCards()
+  const cards = reading.value
   const accentColor = TAFSEER_ACCENT
 
   const showAll = () => navigation.dispatch(StackActions.push('AllCardsPage'))
@@ -61,7 +63,9 @@ export function TafseerHomePage() {
             </Text>
           </Pressable>
         </View>
-        {cards === undefined ? (
+        {reading.failed ? (
+          <LoadFailure kind="content" onRetry={reading.retry} />
+        ) : cards === undefined ? (
           <ActivityIndicator
             accessibilityLabel="جارٍ تحميل البطاقات"
             color={accentColor}

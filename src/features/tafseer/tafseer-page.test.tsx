@@ -134,21 +134,25 @@ describe('TafseerPage', () => {
     ['one record lacks a key', [...verses.slice(1), (({aya_no: _, ...rest}) => rest)(verses[0])]],
     ['the document is not an array', {ayat: verses}],
     ['the document is not JSON', '[{"id":'],
-  ])('stays empty when %s', async (_, document) => {
-    await open(document)
-    await waitFor(() => expect(screen.queryByLabelText('جارٍ تحميل التفسير')).toBeNull())
-    expect(shownVerses()).toEqual([])
-    expect(memoryPlatform().log.lines).toEqual([
-      expect.stringMatching(/^Failed loading tafseer json: /),
-    ])
-    type('البقرة')
-    expect(suggestions()).toBeUndefined()
-  })
-
-  it('stays empty when the document cannot be read', async () => {
-    renderScreen(TafseerPage, {route: 'TafseerPage'})
-    await waitFor(() => expect(screen.queryByLabelText('جارٍ تحميل التفسير')).toBeNull())
-    expect(shownVerses()).toEqual([])
-    expect(screen.getByPlaceholderText(HINT)).toBeTruthy()
-  })
+    ['the document cannot be read', undefined],
+  ])(
+    'says its verses could not be loaded when %s; a retry reads them again',
+    async (_, document) => {
+      if (document === undefined) renderScreen(TafseerPage, {route: 'TafseerPage'})
+      else await open(document)
+      expect(await screen.findByText('تعذّر تحميل المحتوى')).toBeTruthy()
+      expect(screen.queryByLabelText('جارٍ تحميل التفسير')).toBeNull()
+      expect(shownVerses()).toEqual([])
+      expect(memoryPlatform().log.lines).toEqual([
+        expect.stringMatching(/^Failed loading tafseer json: /),
+      ])
+      type('البقرة')
+      expect(suggestions()).toBeUndefined()
+      type('')
+      memoryPlatform().assets.files[DOCUMENT] = JSON.stringify(verses)
+      fireEvent.press(screen.getByRole('button', {name: 'إعادة المحاولة'}))
+      await screen.findByText(verses[0].aya_tafseer)
+      expect(screen.queryByText('تعذّر تحميل المحتوى')).toBeNull()
+    },
+  )
 })

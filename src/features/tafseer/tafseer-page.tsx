@@ -15,11 +15,11 @@ import {
 
 import {curves} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
+import {useAssetDocument} from '../../ui/asset-document'
 import {Direction} from '../../ui/direction'
+import {LoadFailure} from '../../ui/load-failure'
 import {Text, TextInput} from '../../ui/text'
-import {useMountedRef} from '../../ui/use-mounted'
 import {parseTafseerDocument, type Aya} from './aya'
 import {StarPattern} from './star-pattern'
 import {
@@ -43,6 +43,11 @@ const SETTLE_MAX_TRIES = 30
 const SETTLE_QUIET_ROUNDS = 3
 
 type Loaded = {index: TafseerIndex; names: string[]}
+
+function loadTafseer(source: string): Loaded {
+  const ayat = parseTafseerDocument(source)
+  return {index: buildTafseerIndex(ayat), names: sortedSurahNames(ayat)}
+}
 
 // The box's border shows the focus; the browser's own ring would be drawn inside it. ("none" is a
 // browser value the style types do not list.)
@@ -118,9 +123,8 @@ class VerseJumper {
 export function TafseerPage() {
   const scale = useScale()
   const {w, h, r, sp, width} = scale
-  const mounted = useMountedRef()
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined)
-  const [loading, setLoading] = useState(true)
+  const reading = useAssetDocument(DOCUMENT, loadTafseer, 'Failed loading tafseer json: ')
+  const loaded = reading.value
   const [query, setQuery] = useState('')
   const [fieldFocused, setFieldFocused] = useState(false)
   // The surah picked from the suggestions, until the list shows it.
@@ -136,21 +140,6 @@ export function TafseerPage() {
   heightsRef.current = heights
   const [jumper] = useState(() => new VerseJumper(list, () => heightsRef.current))
   const estimatedHeight = h(ESTIMATED_VERSE_HEIGHT)
-
-  useEffect(() => {
-    const loadJson = async () => {
-      try {
-        const ayat = parseTafseerDocument(await platform().assets.readText(DOCUMENT))
-        if (!mounted.current) return
-        setLoaded({index: buildTafseerIndex(ayat), names: sortedSurahNames(ayat)})
-      } catch (error) {
-        // The page stays empty: nothing to read, nothing to tell the reader.
-        platform().log.write(`Failed loading tafseer json: ${String(error)}`)
-      }
-      if (mounted.current) setLoading(false)
-    }
-    void loadJson()
-  }, [mounted])
 
   useEffect(() => jumper.stop, [jumper])
 
@@ -275,7 +264,8 @@ export function TafseerPage() {
           onMeasured={onMeasured}
           jumper={jumper}
           padding={listPadding}
-          loading={loading}
+          loading={!loaded}
+          onRetry={reading.failed ? reading.retry : undefined}
         />
       </Direction>
     </LinearGradient>
@@ -322,6 +312,8 @@ type VerseListProps = {
   jumper: VerseJumper
   padding: number
   loading: boolean
+  /** Given once the document could not be read. */
+  onRetry?: () => void
 }
 
 /** The verse cards; redrawn only when the verses on show (or their sizes) change. */
@@ -333,6 +325,7 @@ const VerseList = memo(function VerseList({
   jumper,
   padding,
   loading,
+  onRetry,
 }: VerseListProps) {
   const {w} = useScale()
   return (
@@ -354,7 +347,9 @@ const VerseList = memo(function VerseList({
       onScrollBeginDrag={jumper.stop}
       scrollEventThrottle={16}
       ListEmptyComponent={
-        loading ? (
+        onRetry ? (
+          <LoadFailure kind="content" onRetry={onRetry} onDark />
+        ) : loading ? (
           <ActivityIndicator
             accessibilityLabel="جارٍ تحميل التفسير"
             color="#FFFFFF"

@@ -6,3 +6,9 @@ export interface DebugLog {
 export const consoleLog: DebugLog = {
   write: line => console.log(line),
 }
+
+/** A debug-log line for a failure: a fixed prefix, the error and its stack. */
+export function describeFailure(prefix: string, error: unknown): string {
+  const stack = error instanceof Error && error.stack ? `\n${error.stack}` : ''
+  return `${prefix}${error}${stack}`
+}

@@ -1,0 +1,3 @@
+import type {OfflineCopy} from './index'
+
+export const expoOfflineCopy: OfflineCopy = {keep() {}}
