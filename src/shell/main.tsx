@@ -4,16 +4,24 @@ import {View} from 'react-native'
 import {installPlatform, platform, type PlatformServices} from '../platform'
 import {NotificationsService} from '../services/notifications-service'
 import {formatArabicDate} from '../ui/time-text'
+import {topUpPrayerAlerts} from './alert-upkeep'
 import {pushPage} from './navigator-key'
 
 const log = (line: string) => platform().log.write(line)
 
 /**
  * The start-up sequence, each step awaited: the platform, the date formats, notifications, the
- * permission, the banner service; then the root.
+ * permission, the banner service; then the root. The background work, topping up the prayer
+ * alerts, is named first and waits for notifications to be ready.
  */
 export async function main(services: PlatformServices, runApp: () => void): Promise<void> {
   installPlatform(services)
+  let ready!: () => void
+  const prepared = new Promise<void>(resolve => (ready = resolve))
+  const background = services.background.start(async () => {
+    await prepared
+    await topUpPrayerAlerts()
+  })
   try {
     // The Arabic date data ships inside Intl; one formatting warms it before the first screen.
     formatArabicDate(new Date(), {weekday: 'long'})
@@ -27,6 +35,8 @@ export async function main(services: PlatformServices, runApp: () => void): Prom
     // Whatever failed, the user still gets the app; the failing facility stays unused.
     log(`Start-up step failed: ${error}`)
   }
+  ready()
+  background.catch(error => log(`Background refresh unavailable: ${error}`))
   runApp()
 }
 

@@ -1,39 +1,31 @@
 import {platform, type Preferences} from '../../platform'
 import type {NotificationDetails} from '../../platform/notifications/scheduler'
 import {encodePayload} from '../../services/notification-payload'
+import {withNotificationIds, type IdBook} from '../../services/notification-ids'
 import {NotificationsService} from '../../services/notifications-service'
 import {formatZoned, inZone} from '../../services/zoned-time'
 import {REMINDER_CHANNEL_NAME, type ReminderConfig} from './reminder-config'
 import {
   DEFAULT_REMINDER_TIME,
-  mergeIdEntry,
   nextOccurrenceForTime,
-  storedIdOf,
   storedMsForTime,
   timeFromStoredMs,
-  type IdMap,
   type TimeOfDay,
 } from './reminder-logic'
 
 const describeError = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '')
 
-// Arming and cancelling run one after another, for every page that holds a reminder: two taps in
-// quick succession, or a page opened while another is still arming, never arm twice or lose an id.
-let tail: Promise<unknown> = Promise.resolve()
-function serial<T>(job: () => Promise<T>): Promise<T> {
-  const result = tail.then(job)
-  tail = result.catch(() => undefined)
-  return result
-}
-
 /**
  * One category's daily reminder: its switch and time as stored, and the one repeating
  * notification armed for it, whose id is kept under the page's id-map entry.
+ *
+ * Arming and cancelling are steps of the notification id owner, one after another for every page
+ * and the prayer alerts: two taps in quick succession, or a page opened while another is still
+ * arming, never arm twice or lose an id. Each step reads the id as stored when it runs.
  */
 export class DailyReminder {
   enabled = false
   time: TimeOfDay = DEFAULT_REMINDER_TIME
-  ids: IdMap = {}
 
   constructor(
     readonly config: ReminderConfig,
@@ -52,27 +44,10 @@ export class DailyReminder {
     return NotificationsService.instance
   }
 
-  loadScheduledIds() {
-    const id = storedIdOf(this.prefs.read(this.config.idMapKey), this.config.entry)
-    this.ids = id === undefined ? {} : {[this.config.entry]: id}
-  }
-
   /** The stored switch and time; 07:00 until a time is picked. */
   readSettings() {
     this.enabled = this.prefs.read(this.config.enabledKey)
     this.time = timeFromStoredMs(this.prefs.read(this.config.timeKey))
-  }
-
-  /**
-   * Writes only this reminder's entry into the map as it is stored now: the morning map is shared
-   * with the prayer alerts, which change their own entries meanwhile.
-   */
-  async saveScheduledIds() {
-    const {idMapKey, entry} = this.config
-    await this.prefs.write(
-      idMapKey,
-      mergeIdEntry(this.prefs.read(idMapKey), entry, this.ids[entry]),
-    )
   }
 
   savePref(on: boolean) {
@@ -88,40 +63,25 @@ export class DailyReminder {
    * time are taken when the step runs, after the steps before it.
    */
   scheduleIfNeeded(now?: Date): Promise<void> {
-    return serial(async () => {
-      this.syncId()
-      if (this.enabled) await this.arm(nextOccurrenceForTime(this.time, now ?? new Date()))
-      else await this.cancelArmed()
+    return withNotificationIds(async book => {
+      if (this.enabled) await this.arm(book, nextOccurrenceForTime(this.time, now ?? new Date()))
+      else await this.cancelArmed(book)
     })
   }
 
   /** Replaces the armed notification by one that comes at `when` and then every day. */
   schedule(when: Date): Promise<void> {
-    return serial(async () => {
-      this.syncId()
-      await this.arm(when)
-    })
+    return withNotificationIds(book => this.arm(book, when))
   }
 
   /** Cancels the armed notification, if any; a failed cancel still forgets the id. */
   cancel(): Promise<void> {
-    return serial(async () => {
-      this.syncId()
-      await this.cancelArmed()
-    })
+    return withNotificationIds(book => this.cancelArmed(book))
   }
 
-  /** This reminder's id as stored now: another page may have armed or cancelled meanwhile. */
-  private syncId() {
-    const {entry} = this.config
-    const stored = storedIdOf(this.prefs.read(this.config.idMapKey), entry)
-    const {[entry]: _mine, ...rest} = this.ids
-    this.ids = stored === undefined ? rest : {...rest, [entry]: stored}
-  }
-
-  private async arm(when: Date) {
+  private async arm(book: IdBook, when: Date) {
     const {config} = this
-    await this.cancelArmed()
+    await this.cancelArmed(book)
     try {
       const details: NotificationDetails = {
         channelId: config.channelId,
@@ -138,8 +98,8 @@ export class DailyReminder {
         zoned,
         {title: config.notificationTitle, body: config.notificationBody, repeat: 'daily'},
       )
-      this.ids = {...this.ids, [config.entry]: id}
-      await this.saveScheduledIds()
+      // Only this reminder's entry: the morning one shares its object with the prayers' old ids.
+      await book.setEntry(config.idMapKey, config.entry, id)
       platform().log.write(`Scheduled ${config.logName} azkar at ${formatZoned(zoned)} id=${id}`)
     } catch (error) {
       platform().log.write(
@@ -148,17 +108,15 @@ export class DailyReminder {
     }
   }
 
-  private async cancelArmed() {
-    const {entry} = this.config
-    const id = this.ids[entry]
+  private async cancelArmed(book: IdBook) {
+    const {idMapKey, entry} = this.config
+    const id = book.entry(idMapKey, entry)
     if (id === undefined) return
     try {
       await this.service.cancel(id)
     } catch {
       // The id is dropped all the same; there is nothing else to try.
     }
-    const {[entry]: _dropped, ...rest} = this.ids
-    this.ids = rest
-    await this.saveScheduledIds()
+    await book.setEntry(idMapKey, entry, undefined)
   }
 }

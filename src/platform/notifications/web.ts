@@ -11,8 +11,8 @@ import {
 const STORAGE_KEY = 'notifications:pending'
 // setTimeout cannot wait longer than this; longer waits are chained.
 const MAX_TIMER_MS = 2 ** 31 - 1
-// A one-shot request whose time passed while the page was closed is still shown if it is this
-// fresh; an older one (a prayer hours ago) would only mislead.
+// A one-shot request whose time passed while it could not be shown (the page closed, the computer
+// asleep) is still shown if it is this fresh; an older one (a prayer hours ago) would only mislead.
 const LATE_DELIVERY_MS = 10 * 60 * 1000
 
 type StoredRequest = Omit<ScheduleRequest, 'at'> & {at: number}
@@ -60,7 +60,9 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
   const deliver = (id: number) => {
     const request = requests.get(id)
     if (!request) return
-    display(request)
+    // A timer held back by a sleeping computer fires on waking, hours late.
+    const late = Date.now() - request.at.getTime()
+    if (late <= LATE_DELIVERY_MS) display(request)
     if (request.repeat === 'daily') {
       const next = {...request, at: nextDailyOccurrence(request.at)}
       requests.set(id, next)
