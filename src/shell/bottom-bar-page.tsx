@@ -5,6 +5,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {HomeHeader, HomeTab} from '../features/home'
 import {NotificationsService} from '../services/notifications-service'
+import {usePrayerAlertUpkeep} from './alert-upkeep'
 import {lazyPage} from './lazy-page'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
@@ -53,6 +54,7 @@ export function BottomBarPage() {
   const position = useRef(new Animated.Value(0)).current
   const slide = useRef<Animated.CompositeAnimation | undefined>(undefined)
   const fadeIn = useRef(new Animated.Value(0)).current
+  usePrayerAlertUpkeep()
 
   useEffect(() => {
     Animated.timing(fadeIn, {

@@ -4,7 +4,7 @@ import {main} from './main'
 
 // Jest runs no split bundles: the prayer code is reached directly.
 jest.mock('./alert-upkeep', () => ({
-  topUpPrayerAlerts: () => require('../features/prayer/prayer-alerts').topUpPrayerAlerts(),
+  topUpPrayerAlerts: () => require('../features/prayer').topUpPrayerAlerts(),
 }))
 
 beforeEach(() => NotificationsService.resetInstance())

@@ -8,7 +8,6 @@ import {Direction} from '../ui/direction'
 import {OverlayHost} from '../ui/overlay'
 import {SnackBarHost} from '../ui/snack-bar'
 import {fontFiles} from '../ui/fonts'
-import {usePrayerAlertUpkeep} from './alert-upkeep'
 import {GestureRoot} from './gesture-root'
 import {RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
@@ -30,7 +29,6 @@ const theme: Theme = {
 export function MyApp() {
   // Texts fall back to the system face for the moment the typefaces take to load.
   useFonts(fontFiles)
-  usePrayerAlertUpkeep()
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

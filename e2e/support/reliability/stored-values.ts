@@ -7,6 +7,7 @@ export type Kind =
   | 'bool'
   | 'text'
   | 'idMap'
+  | 'alertList'
   | 'numberMap'
   | 'listMap'
   | 'tasks'
@@ -21,6 +22,7 @@ const STORE_TYPE: Record<Kind, StoreType> = {
   bool: 'bool',
   text: 'string',
   idMap: 'string',
+  alertList: 'string',
   numberMap: 'string',
   listMap: 'string',
   tasks: 'string',
@@ -55,6 +57,7 @@ export const KEYS: Record<string, Kind> = {
   scheduled_notification_ids: 'idMap',
   scheduled_notifications_ids: 'idMap',
   scheduled_notificationsleep_ids: 'idMap',
+  prayer_alert_ids: 'alertList',
   ...Object.fromEntries(PRAYERS.map(name => [`notify_${name}`, 'bool' as Kind])),
   calculation_method: 'text',
   latitude: 'double',
@@ -131,6 +134,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
           bool: null,
           text: '{"الفجر": 12,',
           idMap: '{"الفجر": 12,',
+          alertList: '[{"id": 12, "prayer": "الفجر",',
           numberMap: `{"${SUBHAN}": 12,`,
           listMap: `{"${SUBHAN}": [33,`,
           tasks: '[{"title": "صدقة", "done": tr',
@@ -156,6 +160,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: 'false',
         text: '[]',
         idMap: '[1,2,3]',
+        alertList: '{"id":12,"prayer":"الفجر","at":0}',
         numberMap: '[12]',
         listMap: `{"${SUBHAN}": 5}`,
         tasks: '{"title": "صدقة", "done": true}',
@@ -175,6 +180,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         text: '{"a":{"b":[null,{"c":true}]}}',
         idMap:
           '{"الفجر":1.5,"morning_azkar":"7","evening_azkar":{"a":[null]},"sleeping_azkar":[1]}',
+        alertList: '[{"id":"12","prayer":"الفجر","at":"x"},{"id":1.5,"prayer":{}},null,5,[]]',
         numberMap: `{"${SUBHAN}":{"n":[1,{"x":null}]},"الْحَمْدُ لِلَّه":"3"}`,
         listMap: `{"${SUBHAN}":[1,"2",null,{"a":1}]}`,
         tasks: '[{"title":{"t":1},"done":"yes"},null,5,[]]',
@@ -193,6 +199,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: true,
         text: '-1',
         idMap: idObject('-1'),
+        alertList: '[{"id":-1,"prayer":"الفجر","at":-1}]',
         numberMap: `{"${SUBHAN}":-1}`,
         listMap: `{"${SUBHAN}":[-1,-5]}`,
         tasks: '[{"title":"-1","done":false}]',
@@ -211,6 +218,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: true,
         text: '1e308',
         idMap: idObject(String(MAX_SAFE)),
+        alertList: `[{"id":${MAX_SAFE},"prayer":"الفجر","at":1e308}]`,
         numberMap: `{"${SUBHAN}":1e308}`,
         listMap: `{"${SUBHAN}":[1e308,${MAX_SAFE}]}`,
         // A long list: a thousand tasks, every other one done.
@@ -232,6 +240,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: envelope('bool', true),
         text: envelope('string', String(2 ** 53)),
         idMap: envelope('string', '{"الفجر":9007199254740992,"morning_azkar":1e400}'),
+        alertList: envelope('string', '[{"id":9007199254740992,"prayer":"الفجر","at":1e400}]'),
         numberMap: envelope('string', `{"${SUBHAN}":1e400}`),
         listMap: envelope('string', `{"${SUBHAN}":[-1e400]}`),
         tasks: envelope('string', '[{"title":"صدقة","done":true}]'),
@@ -248,6 +257,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: false,
         text: '',
         idMap: '{}',
+        alertList: '[]',
         numberMap: '{}',
         listMap: '{}',
         tasks: '[]',
@@ -266,6 +276,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: envelope('bool', true),
         text: envelope('string', LONG),
         idMap: envelope('string', `{"${LONG}":1}`),
+        alertList: envelope('string', `[{"id":1,"prayer":"${LONG}","at":1}]`),
         numberMap: envelope('string', `{"${LONG}":1}`),
         listMap: envelope('string', LONG),
         tasks: envelope('string', JSON.stringify([{title: LONG, done: true}])),

@@ -151,28 +151,38 @@ describe('the qibla page without a compass', () => {
   })
 
   it.each([
-    ['listens once allowed', true],
+    ['listens again once allowed', true],
     ['stays read against north when refused', false],
-  ])('asks for the compass from a tap where the browser needs it, and %s', async (_, answer) => {
-    inCairo()
-    memoryPlatform().compass.permissionAnswer = answer
-    await openQibla()
-    await wait(400)
-    expect(memoryPlatform().compass.listeners.size).toBe(0)
-    expect(screen.getByLabelText('الشمال')).toBeTruthy()
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', {name: 'تفعيل البوصلة'}))
-      await jest.advanceTimersByTimeAsync(0)
-    })
-    expect(memoryPlatform().compass.permissionRequests).toBe(1)
-    expect(screen.queryByRole('button', {name: 'تفعيل البوصلة'})).toBeNull()
-    if (answer) {
-      expect(memoryPlatform().compass.listeners.size).toBe(1)
-      await turnTo(0)
-      expect(screen.queryByLabelText('الشمال')).toBeNull()
-    } else {
+  ])(
+    'offers to allow the compass where the browser asks it from a tap, and %s',
+    async (_, answer) => {
+      inCairo()
+      memoryPlatform().compass.permissionAnswer = answer
+      await openQibla()
+      await wait(COMPASS_WAIT_MS)
       expectNorthRelative(136.14)
-    }
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', {name: 'تفعيل البوصلة'}))
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      expect(memoryPlatform().compass.permissionRequests).toBe(1)
+      expect(screen.queryByRole('button', {name: 'تفعيل البوصلة'})).toBeNull()
+      expect(memoryPlatform().compass.listeners.size).toBe(1)
+      if (answer) {
+        await turnTo(0)
+        expect(screen.queryByText(NO_COMPASS)).toBeNull()
+        expect(screen.queryByLabelText('الشمال')).toBeNull()
+      } else {
+        expectNorthRelative(136.14)
+      }
+    },
+  )
+
+  it('offers nothing to allow where the compass needs no leave', async () => {
+    inCairo()
+    await openQibla()
+    await wait(COMPASS_WAIT_MS)
+    expect(screen.queryByRole('button', {name: 'تفعيل البوصلة'})).toBeNull()
   })
 
   it('asks for calibration while the heading is poor', async () => {

@@ -22,13 +22,12 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** Where the page stands: the position first, then the compass. */
 type Place = 'locating' | 'refused' | 'failed' | 'found'
-type Heading = 'waiting' | 'live' | 'none' | 'ask'
+type Heading = 'waiting' | 'live' | 'none'
 
 const NOTES: Partial<Record<Place | Heading, string>> = {
   refused:
     'لا يمكن تحديد اتجاه القبلة بدون إذن الموقع. اسمح للتطبيق بمعرفة موقعك ثم افتح الصفحة من جديد.',
   none: 'لا تتوفر بوصلة على هذا الجهاز، فالسهم يبيّن اتجاه القبلة بالنسبة إلى الشمال المعلَّم على القرص.',
-  ask: 'يحتاج المتصفح إلى إذنك لقراءة البوصلة. حتى ذلك يبيّن السهم اتجاه القبلة بالنسبة إلى الشمال المعلَّم على القرص.',
 }
 const CALIBRATE = 'البوصلة غير دقيقة الآن: حرّك هاتفك في الهواء على شكل الرقم 8 لمعايرتها.'
 
@@ -41,6 +40,8 @@ export function QiblaPage() {
   const [place, setPlace] = useState<Place>('locating')
   const [heading, setHeading] = useState<Heading>('waiting')
   const [lowAccuracy, setLowAccuracy] = useState(false)
+  // Safari gives headings only once the user allows it from a tap; offered once, when none came.
+  const [asked, setAsked] = useState(false)
   const angle = useRef(new Animated.Value(0)).current
   const present = useRef(0)
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined)
@@ -67,6 +68,8 @@ export function QiblaPage() {
     async (qibla: number) => {
       let heard = false
       clearTimeout(waitTimer.current)
+      stopCompass.current?.()
+      setHeading('waiting')
       waitTimer.current = setTimeout(() => {
         if (!heard && !disposed.current) setHeading('none')
       }, COMPASS_WAIT_MS)
@@ -106,8 +109,7 @@ export function QiblaPage() {
         setPlace('found')
         // Until a heading comes, the dial is read with north at its top.
         turnArrow(arrowTarget(qibla, 0, 0))
-        if (platform().compass.requestPermission) setHeading('ask')
-        else await watchCompass(qibla)
+        await watchCompass(qibla)
       } catch (error) {
         const text = `فشل الحصول على القبلة: ${messageOf(error)}`
         platform().log.write(text)
@@ -127,17 +129,17 @@ export function QiblaPage() {
     }
   }, [angle, mounted, turnArrow, watchCompass])
 
-  // Safari lets a page read the compass only once the user allows it, from a tap.
   const allowCompass = async () => {
-    const {requestPermission} = platform().compass
-    const allowed = await requestPermission?.().catch(() => false)
-    if (disposed.current || bearing === undefined) return
-    if (!allowed) return setHeading('none')
-    setHeading('waiting')
-    await watchCompass(bearing)
+    setAsked(true)
+    const allowed = await platform()
+      .compass.requestPermission?.()
+      .catch(() => false)
+    if (allowed && !disposed.current && bearing !== undefined) await watchCompass(bearing)
   }
 
-  const northMarked = heading === 'none' || heading === 'ask'
+  const northMarked = heading === 'none'
+  const offerCompass =
+    place === 'found' && heading === 'none' && !asked && !!platform().compass.requestPermission
   const note = NOTES[place] ?? (place === 'found' ? NOTES[heading] : undefined)
   return (
     <Direction style={styles.page}>
@@ -201,7 +203,7 @@ export function QiblaPage() {
               </Text>
             ),
         )}
-        {place === 'found' && heading === 'ask' && (
+        {offerCompass && (
           <Pressable
             accessibilityRole="button"
             onPress={() => void allowCompass()}

@@ -26,6 +26,7 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
   const timers = new Map<number, ReturnType<typeof setTimeout>>()
   const visible = new Map<number, Notification>()
   let onTap: TapHandler = () => {}
+  let asked = false
 
   const persist = () => {
     const stored: StoredRequest[] = [...requests.values()].map(r => ({...r, at: r.at.getTime()}))
@@ -110,8 +111,12 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
     },
     async schedule(request) {
       checkScheduleRequest(request)
-      // Scheduling follows a tap (a reminder switched on): the moment a browser lets us ask.
-      if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      // Scheduling that follows a tap (a reminder switched on, the prayer tab opened) is the
+      // moment a browser lets us ask; once is enough, a week of alerts need not ask 35 times.
+      const tapped = typeof navigator !== 'undefined' && !!navigator.userActivation?.isActive
+      const unasked = typeof Notification !== 'undefined' && Notification.permission === 'default'
+      if (!asked && tapped && unasked) {
+        asked = true
         Notification.requestPermission().catch(() => {})
       }
       requests.set(request.id, request)
