@@ -1,7 +1,6 @@
 import {getPreferences, PrefKeys, type PreferenceKey, type Preferences} from '../platform'
 import {MAX_NOTIFICATION_ID} from '../platform/notifications/scheduler'
 import {isPrayerName, type PrayerName} from './prayer-names'
-import {SerialQueue} from './serial-queue'
 
 /** A stored object of notification ids by entry name. */
 export type IdMapKey = PreferenceKey<string | undefined>
@@ -22,7 +21,7 @@ function decode(text: string | undefined): unknown {
 }
 
 /** The stored object as it stands, every owner's entries kept; empty when it is no JSON object. */
-export function parseIdObject(text: string | undefined): Record<string, unknown> {
+function parseIdObject(text: string | undefined): Record<string, unknown> {
   const decoded = decode(text)
   return isObject(decoded) ? {...decoded} : {}
 }
@@ -94,9 +93,14 @@ function bookOver(prefs: Preferences): IdBook {
 // The prayer alerts and the azkar reminders arm, cancel and record their notifications here, one
 // step after another: two steps never schedule the same thing twice or lose an id between them,
 // and the object the morning reminder shares with the prayers' old entries is written by one hand.
-const queue = new SerialQueue()
+let tail: Promise<unknown> = Promise.resolve()
 
-/** Runs a step after every step before it, with the stored ids as they are when it starts. */
+/**
+ * Runs a step after every step before it, with the stored ids as they are when it starts. A step
+ * that fails rejects its own promise and does not stop the ones after it.
+ */
 export function withNotificationIds<T>(step: (book: IdBook) => Promise<T>): Promise<T> {
-  return queue.run(async () => step(bookOver(await getPreferences())))
+  const result = tail.then(async () => step(bookOver(await getPreferences())))
+  tail = result.catch(() => undefined)
+  return result
 }

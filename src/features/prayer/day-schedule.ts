@@ -36,7 +36,7 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180
  * latitude and the sun's declination that day, is under the horizon's −0.833° (refraction and the
  * sun's radius).
  */
-export function sunStaysDown(latitude: number, date: CivilDate): boolean {
+function sunStaysDown(latitude: number, date: CivilDate): boolean {
   const dayOfYear = dayNumber(date) - dayNumber({year: date.year, month: 1, day: 1}) + 1
   const declination = 23.44 * Math.sin(toRadians((360 / 365) * (dayOfYear + 284)))
   return 90 - Math.abs(latitude - declination) < -0.833

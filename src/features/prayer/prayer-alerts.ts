@@ -8,7 +8,7 @@ import {readStoredPlace} from './stored-place'
 const log = (line: string) => platform().log.write(line)
 
 /** How far ahead alerts are set: today's still to come and the six days after. */
-export const ALERT_WINDOW_DAYS = 7
+const ALERT_WINDOW_DAYS = 7
 
 /**
  * The coming times of every switched-on prayer, by the stored place and method, never by the day
