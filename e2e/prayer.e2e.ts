@@ -235,7 +235,10 @@ test.describe('with the location granted in Cairo', () => {
     await expect(page.getByText('تم اختيار صوت الأذان: مكة')).toBeVisible()
     expect(await readPreference(page, 'azan_sound')).toBe('mekka')
 
-    // An alert scheduled from now on carries the new sound.
+    // Every alert set ahead takes the new sound up, and one switched on later carries it too.
+    await expect
+      .poll(async () => [...new Set((await pendingRequests(page)).map(r => r.details.sound))])
+      .toEqual(['mekka'])
     await page.getByTestId('bell-الشروق').click()
     await expect
       .poll(async () => (await pendingRequests(page)).find(r => r.title === 'موعد صلاة الشروق'))

@@ -5,8 +5,16 @@ import {isPrayerName, type PrayerName} from './prayer-names'
 /** A stored object of notification ids by entry name. */
 export type IdMapKey = PreferenceKey<string | undefined>
 
-/** One prayer alert set ahead: the request's id, its prayer and its moment (ms since the epoch). */
-export type TrackedAlert = {readonly id: number; readonly prayer: PrayerName; readonly at: number}
+/**
+ * One prayer alert set ahead: the request's id, its prayer, its moment (ms since the epoch) and the
+ * adhan it sounds.
+ */
+export type TrackedAlert = {
+  readonly id: number
+  readonly prayer: PrayerName
+  readonly at: number
+  readonly sound: string
+}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -51,7 +59,8 @@ const isTrackedAlert = (value: unknown): value is TrackedAlert =>
   typeof value.prayer === 'string' &&
   isPrayerName(value.prayer) &&
   typeof value.at === 'number' &&
-  Number.isFinite(value.at)
+  Number.isFinite(value.at) &&
+  typeof value.sound === 'string'
 
 /**
  * The prayer alerts as stored. An entry that cannot be read is left out: its request, if any, is
@@ -60,7 +69,7 @@ const isTrackedAlert = (value: unknown): value is TrackedAlert =>
 export function parseTrackedAlerts(text: string | undefined): TrackedAlert[] {
   const decoded = decode(text)
   if (!Array.isArray(decoded)) return []
-  return decoded.filter(isTrackedAlert).map(({id, prayer, at}) => ({id, prayer, at}))
+  return decoded.filter(isTrackedAlert).map(({id, prayer, at, sound}) => ({id, prayer, at, sound}))
 }
 
 /** What a step may read and change; every read sees the store as it is at that moment. */

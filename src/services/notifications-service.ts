@@ -1,5 +1,5 @@
 import {getPreferences, platform, PrefKeys} from '../platform'
-import {isSoundKey} from '../platform/audio'
+import {isSoundKey, type SoundKey} from '../platform/audio'
 import type {
   ChannelSpec,
   NotificationDetails,
@@ -142,9 +142,7 @@ export class NotificationsService {
     payload: NotificationPayload,
     id = this.randomId(),
   ): Promise<number> {
-    const stored = (await getPreferences()).read(PrefKeys.azanSound)
-    // A key the app does not ship would name a sound resource that does not exist: silent alerts.
-    const sound = isSoundKey(stored) ? stored : 'al_aqsa'
+    const sound = await this.prayerSound()
     const details: NotificationDetails = {
       channelId: 'scheduled_channel',
       channelName: 'Scheduled',
@@ -176,6 +174,13 @@ export class NotificationsService {
       throw error
     }
     return id
+  }
+
+  /** The adhan every prayer alert set now carries. */
+  async prayerSound(): Promise<SoundKey> {
+    const stored = (await getPreferences()).read(PrefKeys.azanSound)
+    // A key the app does not ship would name a sound resource that does not exist: silent alerts.
+    return isSoundKey(stored) ? stored : 'al_aqsa'
   }
 
   /**

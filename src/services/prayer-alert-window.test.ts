@@ -9,11 +9,21 @@ const at = (minutes: number, prayer: PrayerName = 'العشاء'): AlertOccurren
   prayer,
   at: new Date(NOW + minutes * MIN),
 })
-const tracked = (id: number, minutes: number, prayer: PrayerName = 'العشاء'): TrackedAlert => ({
-  id,
-  prayer,
-  at: NOW + minutes * MIN,
-})
+const tracked = (
+  id: number,
+  minutes: number,
+  prayer: PrayerName = 'العشاء',
+  sound = 'al_aqsa',
+): TrackedAlert => ({id, prayer, at: NOW + minutes * MIN, sound})
+
+const plan = (wanted: AlertOccurrence[], alerts: TrackedAlert[], pending: number[]) =>
+  planWindow({
+    wanted,
+    tracked: alerts,
+    pendingPrayerIds: new Set(pending),
+    now: NOW,
+    sound: 'al_aqsa',
+  })
 
 describe('planning the alert window', () => {
   it.each([
@@ -49,6 +59,15 @@ describe('planning the alert window', () => {
       wanted: [at(60)],
       alerts: [tracked(1, 60)],
       pending: [],
+      keep: [],
+      cancel: [1],
+      add: [60],
+    },
+    {
+      name: 'sets again one that sounds another adhan than the one chosen now',
+      wanted: [at(60)],
+      alerts: [tracked(1, 60, 'العشاء', 'mekka')],
+      pending: [1],
       keep: [],
       cancel: [1],
       add: [60],
@@ -99,33 +118,28 @@ describe('planning the alert window', () => {
       add: [],
     },
   ])('$name', ({wanted, alerts, pending, keep, cancel, add}) => {
-    const plan = planWindow({wanted, tracked: alerts, pendingPrayerIds: new Set(pending), now: NOW})
-    expect(plan.keep.map(alert => alert.id)).toEqual(keep)
-    expect(plan.cancel).toEqual(cancel)
-    expect(plan.add.map(o => (o.at.getTime() - NOW) / MIN)).toEqual(add)
+    const planned = plan(wanted, alerts, pending)
+    expect(planned.keep.map(alert => alert.id)).toEqual(keep)
+    expect(planned.cancel).toEqual(cancel)
+    expect(planned.add.map(o => (o.at.getTime() - NOW) / MIN)).toEqual(add)
   })
 
   it('tells the same time of two prayers apart', () => {
-    const plan = planWindow({
-      wanted: [at(60, 'الفجر'), at(60, 'الشروق')],
-      tracked: [tracked(1, 60, 'الفجر')],
-      pendingPrayerIds: new Set([1]),
-      now: NOW,
-    })
-    expect(plan.keep.map(alert => alert.id)).toEqual([1])
-    expect(plan.add.map(o => o.prayer)).toEqual(['الشروق'])
+    const planned = plan([at(60, 'الفجر'), at(60, 'الشروق')], [tracked(1, 60, 'الفجر')], [1])
+    expect(planned.keep.map(alert => alert.id)).toEqual([1])
+    expect(planned.add.map(o => o.prayer)).toEqual(['الشروق'])
   })
 
   it('fills the budget nearest first and cancels what lies beyond it', () => {
     // Out of order on purpose: the nearest are chosen, not the first listed.
     const wanted = Array.from({length: 80}, (_, i) => at((80 - i) * 60))
     const far = tracked(9, 80 * 60)
-    const plan = planWindow({wanted, tracked: [far], pendingPrayerIds: new Set([9]), now: NOW})
+    const planned = plan(wanted, [far], [9])
     expect(PRAYER_ALERT_BUDGET).toBe(61)
-    expect(plan.add).toHaveLength(61)
-    expect(plan.add.map(o => (o.at.getTime() - NOW) / MIN / 60)).toEqual(
+    expect(planned.add).toHaveLength(61)
+    expect(planned.add.map(o => (o.at.getTime() - NOW) / MIN / 60)).toEqual(
       Array.from({length: 61}, (_, i) => i + 1),
     )
-    expect(plan.cancel).toEqual([9])
+    expect(planned.cancel).toEqual([9])
   })
 })

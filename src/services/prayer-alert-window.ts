@@ -36,13 +36,15 @@ const sameOccurrence = (alert: TrackedAlert, occurrence: AlertOccurrence) =>
  * An alert that has had its time is left alone: cancelling it would take a shown notification off
  * the screen. One shown at once because it was 30 s away or less is not pending, yet counts as
  * set until its time, so the next pass does not show it again. One that is tracked but no longer
- * pending while its time is further off was lost by the device, and is set again.
+ * pending while its time is further off was lost by the device, and is set again; so is one that
+ * sounds another adhan than the one chosen now.
  */
 export function planWindow({
   wanted,
   tracked,
   pendingPrayerIds,
   now,
+  sound,
   budget = PRAYER_ALERT_BUDGET,
 }: {
   wanted: readonly AlertOccurrence[]
@@ -50,6 +52,8 @@ export function planWindow({
   /** Ids of the pending requests whose payload is a prayer's. */
   pendingPrayerIds: ReadonlySet<number>
   now: number
+  /** The adhan chosen now. */
+  sound: string
   budget?: number
 }): WindowPlan {
   const byKey = new Map<string, AlertOccurrence>()
@@ -63,7 +67,8 @@ export function planWindow({
   for (const alert of tracked) {
     if (alert.at <= now) continue
     const match = [...open].find(o => sameOccurrence(alert, o))
-    const set = pendingPrayerIds.has(alert.id) || alert.at <= now + FALLBACK_MS
+    const shownAtOnce = alert.at <= now + FALLBACK_MS
+    const set = shownAtOnce || (pendingPrayerIds.has(alert.id) && alert.sound === sound)
     if (match && set && !keep.some(k => k.id === alert.id)) {
       keep.push(alert)
       open.delete(match)
@@ -93,8 +98,8 @@ const byTime = (a: TrackedAlert, b: TrackedAlert) => a.at - b.at
 let waiting: Promise<void> | undefined
 
 /**
- * Brings the prayer alerts in line with `wanted`, read when the step starts: alerts at times no
- * longer wanted are cancelled and the missing ones set at once. Every alert is recorded before it
+ * Brings the prayer alerts in line with `wanted`, read when the step starts, and with the adhan
+ * chosen: alerts at times no longer wanted are cancelled and the missing ones set at once. Every alert is recorded before it
  * is set, so no request is ever left without its id; the ids once kept in the shared object are
  * dropped, their requests being cancelled as untracked. A failure to read the pending list ends
  * the step and reaches the caller.
@@ -105,11 +110,13 @@ export function refreshPrayerAlerts(wanted: () => Promise<readonly AlertOccurren
     waiting = undefined
     const service = NotificationsService.instance
     const pending = await service.pendingNotifications()
+    const sound = await service.prayerSound()
     const plan = planWindow({
       wanted: await wanted(),
       tracked: book.prayerAlerts(),
       pendingPrayerIds: new Set(pending.filter(isPrayerRequest).map(r => r.id)),
       now: Date.now(),
+      sound,
     })
     for (const id of plan.cancel) await service.cancel(id).catch(() => undefined)
 
@@ -118,7 +125,7 @@ export function refreshPrayerAlerts(wanted: () => Promise<readonly AlertOccurren
       let id = service.randomId()
       while (taken.has(id)) id = service.randomId()
       taken.add(id)
-      return {id, prayer, at: at.getTime()}
+      return {id, prayer, at: at.getTime(), sound}
     })
     let alerts = [...plan.keep, ...added].sort(byTime)
     await book.setPrayerAlerts(alerts)

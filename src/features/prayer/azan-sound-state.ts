@@ -1,5 +1,6 @@
 import {getPreferences, platform, PrefKeys} from '../../platform'
 import type {AudioPlayer} from '../../platform/audio'
+import {topUpPrayerAlerts} from './prayer-alerts'
 
 const log = (line: string) => platform().log.write(line)
 
@@ -126,12 +127,15 @@ export class AzanSoundSelectorState {
   }
 
   /**
-   * "حفظ": stores the dialog's choice; answers the label to announce, or undefined when the
-   * selector went away meanwhile.
+   * "حفظ": stores the dialog's choice, and the alerts set ahead take it up; answers the label to
+   * announce, or undefined when the selector went away meanwhile.
    */
   async save(): Promise<string | undefined> {
     const key = this.selectedKey
-    if (key !== undefined) await (await getPreferences()).write(PrefKeys.azanSound, key)
+    if (key !== undefined) {
+      await (await getPreferences()).write(PrefKeys.azanSound, key)
+      void topUpPrayerAlerts()
+    }
     if (!this.shown) return undefined
     this.currentKey = key
     this.redraw()

@@ -143,11 +143,15 @@ describe('the alert window', () => {
     expect(names.has('الظهر')).toBe(true)
   })
 
-  it('carries the adhan sound stored when each alert is set', async () => {
+  it('sets every alert ahead again when another adhan is chosen', async () => {
     await storePlace()
+    await topUpPrayerAlerts()
+    expect(new Set(prayerRequests().map(r => r.details.sound))).toEqual(new Set(['al_aqsa']))
     await (await getPreferences()).write(PrefKeys.azanSound, 'mekka')
     await topUpPrayerAlerts()
     expect(new Set(prayerRequests().map(r => r.details.sound))).toEqual(new Set(['mekka']))
+    expect(alertTimes()).toEqual(await wanted())
+    await expectTrackedExactly()
   })
 
   it('stays within the limit with the three daily reminders on, nearest first', async () => {

@@ -119,8 +119,10 @@ export class PrayerTimesPageState {
     const granted = await notifications.ensurePermissions()
     log(`Notification permission granted: ${granted}`)
     this._loadPrefs(await getPreferences())
-    await this._loadOrRequestLocation()
+    const firstPlace = await this._loadOrRequestLocation()
     this._startTicker()
+    // A first place: the alerts can be set at last.
+    if (firstPlace) await topUpPrayerAlerts()
     try {
       const pending = await notifications.pendingNotifications()
       log(`pending after init count=${pending.length} ids=${pending.map(p => p.id).join(', ')}`)
@@ -135,7 +137,8 @@ export class PrayerTimesPageState {
     this.locationLabel = prefs.read(PrefKeys.locationLabel)
   }
 
-  private async _loadOrRequestLocation() {
+  /** True when a first place was found and stored. */
+  private async _loadOrRequestLocation(): Promise<boolean> {
     const prefs = await getPreferences()
     const stored = readStoredPlace(prefs)
     let found = false
@@ -157,8 +160,7 @@ export class PrayerTimesPageState {
     }
     if (!this.coordinates) this.redraw()
     else this.computePrayerTimesFor(this.selectedDate)
-    // A first place: the alerts can be set at last.
-    if (found) await topUpPrayerAlerts()
+    return found
   }
 
   private dayFor(date: CivilDate, methodKey: string): DayTimes | undefined {
