@@ -51,6 +51,8 @@ export default ({config}: ConfigContext): ExpoConfig => ({
       {locationWhenInUsePermission: 'نستخدم موقعك لحساب مواقيت الصلاة واتجاه القبلة فقط.'},
     ],
     ['expo-audio', {microphonePermission: false, recordAudioAndroid: false}],
+    // Tops up the prayer alerts while the app is closed.
+    'expo-background-task',
     'expo-font',
     [
       'expo-splash-screen',

@@ -36,6 +36,8 @@ module.exports = defineConfig([
             {
               group: [
                 'expo-notifications',
+                'expo-background-task',
+                'expo-task-manager',
                 'expo-location',
                 'expo-audio',
                 'expo-clipboard',

@@ -32,6 +32,8 @@ const pendingRequests = (page: Page) =>
       }>,
   )
 
+test.use({permissions: ['notifications']})
+
 for (const {section, title, shot} of CATEGORIES) {
   test(`the ${shot} page shows its azkar from the document`, async ({page}) => {
     await openSection(page, section)
@@ -128,6 +130,22 @@ test('the morning reminder arms one daily request, and "إلغاء" takes it bac
   await page.getByRole('button', {name: 'إلغاء'}).click()
   await expect.poll(() => pendingRequests(page)).toHaveLength(0)
   await expect(page.getByText('معطّلة')).toBeVisible()
+})
+
+test.describe('with notifications blocked', () => {
+  // Headless Chromium refuses notifications that were not granted.
+  test.use({permissions: []})
+
+  test('a reminder switched on says nothing will come, and offers to ask again', async ({page}) => {
+    await openSection(page, 'أذكار الصباح')
+    await page.getByRole('switch', {name: 'إشعارات أذكار الصباح'}).click()
+    await expect(page.getByText('التذكير مضبوط على 7:00 ص')).toBeVisible()
+    await expect(page.getByText('ستصلك تذكيرات يومية عند 7:00 ص')).toHaveCount(0)
+    const notice = page.getByTestId('notification-notice')
+    await expect(notice.getByText(/فلن تصلك التنبيهات/)).toBeVisible()
+    await expect(notice.getByRole('button', {name: 'اطلب الإذن مجددًا'})).toBeVisible()
+    await page.screenshot({path: 'e2e/screenshots/azkar-reminder-blocked.png'})
+  })
 })
 
 test('a time picked on the 12-hour picker is stored and confirmed', async ({page}) => {

@@ -283,25 +283,39 @@ async function prayerTab(page: Page, set: BadValueSet) {
     shown(read<string>('calculation_method') ?? METHOD_LABEL),
   )
 
-  // Every switched-on prayer gets one alert with the stored sound (the first one when the stored
-  // key names no sound the app ships), and its id is kept.
+  // Every switched-on prayer gets its week of alerts with the stored sound (the first one when the
+  // stored key names no sound the app ships), each one tracked, and no prayer entry is left in the
+  // object shared with the morning reminder.
   const enabled = PRAYERS.filter(name => read<boolean>(`notify_${name}`) ?? name !== 'الشروق')
   const storedSound = read<string>('azan_sound')
   const sound =
     storedSound !== undefined && ['al_aqsa', 'mekka', 'al_nufais'].includes(storedSound)
       ? storedSound
       : 'al_aqsa'
-  await expect
-    .poll(async () => (await pendingRequests(page)).map(r => JSON.parse(r.payload).prayer).sort())
-    .toEqual([...enabled].sort())
+  const settled = async () => {
+    const requests = await pendingRequests(page)
+    const tracked = JSON.parse(String((await readPreference(page, 'prayer_alert_ids')) ?? '[]'))
+    const ids = (list: Array<{id: number}>) => list.map(item => item.id).sort()
+    const done = requests.length > 0 || enabled.length === 0
+    return done && ids(tracked).join() === ids(requests).join()
+  }
+  await expect.poll(settled).toBe(true)
   const requests = await pendingRequests(page)
+  const perPrayer = (name: string) =>
+    requests.filter(r => JSON.parse(r.payload).prayer === name).length
+  expect(PRAYERS.filter(name => perPrayer(name) > 0)).toEqual(enabled)
+  for (const name of enabled) expect(perPrayer(name)).toBeGreaterThanOrEqual(6)
   expect(requests.every(r => r.details.sound === sound)).toBe(true)
-  await expect
-    .poll(async () => {
-      const stored = JSON.parse(String(await readPreference(page, 'scheduled_notification_ids')))
-      return enabled.map(name => requests.some(r => r.id === stored[name]))
-    })
-    .toEqual(enabled.map(() => true))
+  // A stored object nobody can read is left as it is; a readable one keeps no prayer entry.
+  const shared = await page.evaluate(() => {
+    try {
+      const raw = localStorage.getItem('prefs:scheduled_notification_ids') ?? ''
+      return Object.keys(JSON.parse(JSON.parse(raw).v))
+    } catch {
+      return []
+    }
+  })
+  expect(shared.filter(key => PRAYERS.includes(key as never))).toEqual([])
   await expectSoundScreen(page)
 
   await page.getByRole('button', {name: 'الإعدادات'}).click()
@@ -459,7 +473,8 @@ test.describe('the shared id object with an entry of the other owner unreadable'
   async function spoilEntryAndRestart(page: Page, entry: string) {
     await page.evaluate(name => {
       const key = 'prefs:scheduled_notification_ids'
-      const map = JSON.parse(JSON.parse(localStorage.getItem(key)!).v)
+      const stored = localStorage.getItem(key)
+      const map = stored === null ? {} : JSON.parse(JSON.parse(stored).v)
       const spoilt = JSON.stringify({...map, [name]: {bad: [null]}})
       localStorage.setItem(key, JSON.stringify({t: 'string', v: spoilt}))
     }, entry)
@@ -470,7 +485,7 @@ test.describe('the shared id object with an entry of the other owner unreadable'
   const storedIds = async (page: Page) =>
     JSON.parse(String(await readPreference(page, 'scheduled_notification_ids')))
 
-  test('the morning reminder is armed once, and the prayers’ entry stays', async ({page}) => {
+  test('the morning reminder is armed once, and an old prayer entry is dropped', async ({page}) => {
     await seedStoredTexts(page, {morning_azkar_enabled: '{"t":"bool","v":true}'})
     await openMainScreen(page)
     await openSection(page, 'أذكار الصباح')
@@ -485,18 +500,18 @@ test.describe('the shared id object with an entry of the other owner unreadable'
     await expect
       .poll(async () => (await morning()).map(r => r.id))
       .toEqual([(await storedIds(page)).morning_azkar])
-    expect((await storedIds(page))['الفجر']).toEqual({bad: [null]})
+    // The prayers keep their ids elsewhere now; what is left of theirs here goes.
+    await expect.poll(async () => Object.keys(await storedIds(page))).toEqual(['morning_azkar'])
   })
 
   test('the prayers keep one alert each, and the morning entry stays', async ({page}) => {
     await page.clock.install({time: NIGHT})
     await page.clock.resume()
-    const prayers = async () =>
-      (await pendingRequests(page)).map(r => JSON.parse(r.payload).prayer).sort()
-    const five = PRAYERS.filter(name => name !== 'الشروق').sort()
+    const prayers = async () => (await pendingRequests(page)).map(r => r.id).sort()
     await openMainScreen(page)
     await openTab(page, 'الصلاة')
-    await expect.poll(prayers).toEqual(five)
+    await expect.poll(async () => (await prayers()).length).toBe(7 * 5)
+    const five = await prayers()
 
     await spoilEntryAndRestart(page, 'morning_azkar')
     await openTab(page, 'الصلاة')

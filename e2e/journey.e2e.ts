@@ -124,18 +124,20 @@ test("a newcomer's first day, from the splash to the tafseer", async ({page}) =>
     await back(page)
     await expect(mainScreen(page)).toBeVisible()
 
-    // Prayer tab with the granted location: six tiles, five alerts, then one switched off.
+    // Prayer tab with the granted location: six tiles, the week's alerts, then one switched off.
     await tab(page, 'الصلاة')
     await expect(page.getByTestId('prayer-tile-الفجر').getByText('4:14 ص')).toBeVisible()
-    await expect.poll(async () => (await pendingPrayers(page)).length).toBe(5)
+    await expect.poll(async () => (await pendingPrayers(page)).length).toBe(7 * 5)
     await shot('prayer-times')
     await page.getByTestId('bell-العصر').scrollIntoViewIfNeeded()
     await page.getByTestId('bell-العصر').click()
     await expect.poll(() => pendingPrayers(page)).not.toContain('العصر')
     expect(await readPreference(page, 'notify_العصر')).toBe(false)
-    // The morning reminder's entry is kept beside the prayers' in the shared id object.
+    // The morning reminder keeps its entry; the prayers' ids have a list of their own.
     const ids = JSON.parse(String(await readPreference(page, 'scheduled_notification_ids')))
-    expect(Object.keys(ids)).toContain('morning_azkar')
+    expect(Object.keys(ids)).toEqual(['morning_azkar'])
+    const alerts = JSON.parse(String(await readPreference(page, 'prayer_alert_ids')))
+    expect(alerts).toHaveLength(7 * 4)
     await shot('prayer-alert-off')
 
     // Qibla from the prayer tab.

@@ -1,12 +1,28 @@
 import type {Page} from '@playwright/test'
 
-import {expect, openMainScreen, openTab, readPreference, test} from './support/fixtures'
+import {
+  expect,
+  openMainScreen,
+  openTab,
+  readPreference,
+  shownNotifications,
+  test,
+} from './support/fixtures'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 // 01:00 in Cairo on 10 June 2026: every prayer of the day is still ahead.
 const NIGHT = new Date('2026-06-10T01:00:00+03:00')
 const FIVE = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء']
 const SIX = ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']
+// A week of the five: today's still ahead and the six days after.
+const WEEK = 7 * 5
+const NO_COMPASS = /^لا تتوفر بوصلة على هذا الجهاز/
+
+declare global {
+  interface Window {
+    __asked: number
+  }
+}
 
 const pendingRequests = (page: Page) =>
   page.evaluate(
@@ -22,15 +38,32 @@ const pendingRequests = (page: Page) =>
 
 const pendingPrayers = async (page: Page) =>
   (await pendingRequests(page)).map(r => JSON.parse(r.payload).prayer as string).sort()
+const pendingIds = async (page: Page) => (await pendingRequests(page)).map(r => r.id).sort()
+/** The first pending alert of a prayer. */
+const nextAlertOf = async (page: Page, name: string) =>
+  (await pendingRequests(page))
+    .filter(r => JSON.parse(r.payload).prayer === name)
+    .sort((a, b) => a.at - b.at)[0]
+
+/** The notifications shown so far for a prayer. */
+const rung = async (page: Page, name: string) =>
+  (await shownNotifications(page)).filter(n => n.title === `موعد صلاة ${name}`)
 
 const tile = (page: Page, name: string) => page.getByTestId(`prayer-tile-${name}`)
+const card = (page: Page) => page.getByTestId('next-prayer-card')
 
-async function openPrayerTab(page: Page) {
-  await page.clock.install({time: NIGHT})
+async function openPrayerTab(page: Page, time = NIGHT) {
+  await page.clock.install({time})
   await page.clock.resume()
   await openMainScreen(page)
   await openTab(page, 'الصلاة')
   await expect(page.getByTestId('prayer-times-page')).toBeVisible()
+}
+
+/** Nobody touches the page while the clock runs on to `time` (timers due on the way fire). */
+async function leaveUntil(page: Page, time: number) {
+  await page.clock.pauseAt(time)
+  await page.clock.resume()
 }
 
 /** Scrolls the prayer page so that the element is in view (the page scrolls inside the tab). */
@@ -43,21 +76,24 @@ test.describe('with the location granted in Cairo', () => {
     timezoneId: 'Africa/Cairo',
   })
 
-  test('a fresh start takes the location, shows six tiles and sets five alerts', async ({page}) => {
+  test("a fresh start takes the location, shows six tiles and sets the week's alerts", async ({
+    page,
+  }) => {
     await openPrayerTab(page)
     for (const name of SIX) await expect(tile(page, name)).toBeVisible()
     await expect(tile(page, 'الفجر').getByText('4:14 ص')).toBeVisible()
     await expect(tile(page, 'العشاء').getByText('9:26 م')).toBeVisible()
-    await expect(page.getByTestId('next-prayer-card').getByText('الفجر')).toBeVisible()
-    await expect.poll(() => pendingPrayers(page)).toEqual([...FIVE].sort())
+    await expect(card(page).getByText('الفجر')).toBeVisible()
+    await expect.poll(async () => (await pendingRequests(page)).length).toBe(WEEK)
     const requests = await pendingRequests(page)
-    expect(requests.map(r => r.title).sort()).toEqual(FIVE.map(n => `موعد صلاة ${n}`).sort())
+    expect(new Set(requests.map(r => r.title))).toEqual(new Set(FIVE.map(n => `موعد صلاة ${n}`)))
     expect(new Set(requests.map(r => r.details.sound))).toEqual(new Set(['al_aqsa']))
     expect(await readPreference(page, 'latitude')).toBe(CAIRO.latitude)
     expect(await readPreference(page, 'longitude')).toBe(CAIRO.longitude)
-    const ids = JSON.parse((await readPreference(page, 'scheduled_notification_ids')) as string)
-    expect(Object.keys(ids).sort()).toEqual([...FIVE].sort())
+    const tracked = JSON.parse(String(await readPreference(page, 'prayer_alert_ids')))
+    expect(tracked.map((alert: {id: number}) => alert.id).sort()).toEqual(await pendingIds(page))
     await expect(page.getByText('نستخدم الإحداثيات: 30.0444, 31.2357')).toBeAttached()
+    await expect(page.getByTestId('notification-notice')).toHaveCount(0)
 
     await page.waitForTimeout(400)
     await page.screenshot({path: 'e2e/screenshots/prayer-tab.png'})
@@ -66,37 +102,73 @@ test.describe('with the location granted in Cairo', () => {
     await page.getByRole('button', {name: 'تغيير طريقة الحساب'}).scrollIntoViewIfNeeded()
     await page.screenshot({path: 'e2e/screenshots/prayer-boxes.png'})
 
-    // Shown again, the tab finds its alerts pending and schedules nothing new.
-    const before = (await pendingRequests(page)).map(r => r.id).sort()
-    await openTab(page, 'الرئيسية')
+    // Shown again after a reload, the alerts are found pending and nothing new is set.
+    const before = await pendingIds(page)
+    await page.reload()
+    await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
     await openTab(page, 'الصلاة')
     await expect(tile(page, 'الفجر')).toBeVisible()
-    await page.waitForTimeout(500)
-    expect((await pendingRequests(page)).map(r => r.id).sort()).toEqual(before)
+    await expect.poll(() => readPreference(page, 'prayer_alert_ids')).toBeDefined()
+    expect(await pendingIds(page)).toEqual(before)
   })
 
-  test('tapping a day recomputes it: a past day cancels the alerts, today sets them again', async ({
-    page,
-  }) => {
+  test('browsing the days recomputes what is shown and changes no alert', async ({page}) => {
     await openPrayerTab(page)
-    await expect.poll(() => pendingPrayers(page)).toHaveLength(5)
+    await expect.poll(async () => (await pendingRequests(page)).length).toBe(WEEK)
+    const before = await pendingIds(page)
     await page.getByTestId('day-9').click()
     for (const name of SIX) {
       await expect(tile(page, name).getByText('00:00:00', {exact: true})).toBeVisible()
     }
     await expect(tile(page, 'الفجر').getByText('القادمة')).toBeVisible()
     await expect(tile(page, 'العشاء').getByText('مضت')).toBeVisible()
-    await expect.poll(() => pendingPrayers(page)).toEqual([])
 
     await page.getByTestId('day-20').click()
     await expect(tile(page, 'العشاء').getByText('9:29 م')).toBeVisible()
     await expect(tile(page, 'الفجر').getByText('القادمة')).toBeVisible()
-    await expect(page.getByTestId('next-prayer-card').getByText('الفجر')).toBeVisible()
-    await expect.poll(() => pendingPrayers(page)).toEqual([...FIVE].sort())
+    await expect(card(page).getByText('الفجر')).toBeVisible()
 
     await page.getByTestId('day-10').click()
     await expect(tile(page, 'الفجر').getByText('4:14 ص')).toBeVisible()
-    await expect.poll(() => pendingPrayers(page)).toEqual([...FIVE].sort())
+    expect(await pendingIds(page)).toEqual(before)
+  })
+
+  test('opened at 22:00 and left alone across midnight, Fajr rings exactly once', async ({
+    page,
+  }) => {
+    await openPrayerTab(page, new Date('2026-06-10T22:00:00+03:00'))
+    // After Isha the card shows tomorrow's Fajr, its wait and its progress from Isha.
+    await expect(card(page).getByText('الفجر')).toBeVisible()
+    await expect(card(page).getByText('4:14 ص')).toBeVisible()
+    await expect(card(page).getByTestId('next-prayer-countdown')).toHaveText(/^06:1\d:\d\d$/)
+    await expect(tile(page, 'الفجر').getByText(/^متبقي: 06:1\d:\d\d$/)).toBeVisible()
+    await expect.poll(async () => (await pendingRequests(page)).length).toBe(6 * 5)
+    const fajr = await nextAlertOf(page, 'الفجر')
+
+    await leaveUntil(page, new Date('2026-06-11T00:00:05+03:00').getTime())
+    // The new day: today's strip day is selected, and the week is topped up to its seventh day.
+    await expect(tile(page, 'الفجر').getByText('مضت')).toHaveCount(0)
+    await expect(tile(page, 'العشاء').getByText('مضت')).toHaveCount(0)
+    await expect.poll(async () => (await pendingRequests(page)).length).toBe(WEEK)
+    expect(await rung(page, 'الفجر')).toEqual([])
+
+    await leaveUntil(page, fajr.at + 5_000)
+    await expect.poll(async () => (await rung(page, 'الفجر')).length).toBe(1)
+    await leaveUntil(page, fajr.at + 10 * 60_000)
+    await expect(card(page).getByText('الشروق')).toBeVisible()
+    expect(await rung(page, 'الفجر')).toHaveLength(1)
+  })
+
+  test('after browsing the days, the next prayer still rings at its time', async ({page}) => {
+    await openPrayerTab(page, new Date('2026-06-10T12:00:00+03:00'))
+    await expect.poll(async () => (await pendingRequests(page)).length).toBe(6 * 5 + 4)
+    await page.getByTestId('day-9').click()
+    await page.getByTestId('day-25').click()
+    await expect(tile(page, 'الظهر').getByText('القادمة')).toBeHidden()
+    const dhuhr = await nextAlertOf(page, 'الظهر')
+    expect(new Date(dhuhr.at).getDate()).toBe(10)
+    await leaveUntil(page, dhuhr.at + 5_000)
+    await expect.poll(async () => (await rung(page, 'الظهر')).length).toBe(1)
   })
 
   test('changing the method recomputes the times and is kept after a reload', async ({page}) => {
@@ -126,7 +198,7 @@ test.describe('with the location granted in Cairo', () => {
     page,
   }) => {
     await openPrayerTab(page)
-    await expect.poll(() => pendingPrayers(page)).toHaveLength(5)
+    await expect.poll(() => pendingPrayers(page)).toHaveLength(WEEK)
     await tile(page, 'العصر').click()
     await expect(page.getByText('الوقت: 4:30 م')).toBeVisible()
     await page.waitForTimeout(400)
@@ -163,7 +235,10 @@ test.describe('with the location granted in Cairo', () => {
     await expect(page.getByText('تم اختيار صوت الأذان: مكة')).toBeVisible()
     expect(await readPreference(page, 'azan_sound')).toBe('mekka')
 
-    // An alert scheduled from now on carries the new sound.
+    // Every alert set ahead takes the new sound up, and one switched on later carries it too.
+    await expect
+      .poll(async () => [...new Set((await pendingRequests(page)).map(r => r.details.sound))])
+      .toEqual(['mekka'])
     await page.getByTestId('bell-الشروق').click()
     await expect
       .poll(async () => (await pendingRequests(page)).find(r => r.title === 'موعد صلاة الشروق'))
@@ -178,13 +253,25 @@ test.describe('in London', () => {
     timezoneId: 'Europe/London',
   })
 
-  test('the qibla page shows the bearing for the position', async ({page}) => {
+  test('the qibla page without a compass says so and reads the bearing against north', async ({
+    page,
+  }) => {
     await openMainScreen(page)
     await openTab(page, 'الصلاة')
     await page.getByRole('button', {name: 'القبلة'}).click()
     await expect(page.getByText('زاوية القبلة: 119°')).toBeVisible()
     await expect(page.getByText('اتجه نحو القبلة')).toBeVisible()
-    await page.waitForTimeout(500)
+    // A desktop browser gives no orientation events at all.
+    await expect(page.getByText(NO_COMPASS)).toBeVisible()
+    await expect(page.getByLabel('الشمال')).toBeVisible()
+    await expect
+      .poll(() =>
+        page.getByTestId('qibla-arrow').evaluate(arrow => {
+          const [a, b] = new DOMMatrix(getComputedStyle(arrow).transform).toFloat64Array()
+          return Math.round((Math.atan2(b, a) * 180) / Math.PI)
+        }),
+      )
+      .toBe(119)
     await page.screenshot({path: 'e2e/screenshots/qibla.png'})
     await page.getByRole('button', {name: 'العودة'}).click()
     await expect(page.getByTestId('prayer-times-page')).toBeVisible()
@@ -194,6 +281,14 @@ test.describe('in London', () => {
 test.describe('without the location', () => {
   test.use({permissions: [], timezoneId: 'Africa/Cairo'})
 
+  test('the qibla page says the location is needed, and shows no angle', async ({page}) => {
+    await openMainScreen(page)
+    await openTab(page, 'الصلاة')
+    await page.getByRole('button', {name: 'القبلة'}).click()
+    await expect(page.getByText(/^لا يمكن تحديد اتجاه القبلة بدون إذن الموقع/)).toBeVisible()
+    await expect(page.getByText(/^زاوية القبلة/)).toHaveCount(0)
+  })
+
   test('the tab waits for the permission and shows no times', async ({page}) => {
     await openMainScreen(page)
     await openTab(page, 'الصلاة')
@@ -202,5 +297,55 @@ test.describe('without the location', () => {
     // Day 1 is at the start of the strip until a computation places it.
     await expect(page.getByTestId('day-1')).toBeInViewport()
     await page.screenshot({path: 'e2e/screenshots/prayer-waiting.png'})
+  })
+})
+
+test.describe('with notifications not allowed', () => {
+  test.use({geolocation: CAIRO, permissions: ['geolocation'], timezoneId: 'Africa/Cairo'})
+
+  test('the tab says no alert will ring, keeps the switches, and asks from a tap', async ({
+    page,
+    context,
+  }) => {
+    // Not asked yet (headless Chromium says "denied" for that); the prompt is counted and left
+    // unanswered.
+    await page.addInitScript(() => {
+      const Native = window.Notification
+      class Unasked extends Native {}
+      Object.defineProperty(Unasked, 'permission', {
+        get: () => (Native.permission === 'granted' ? 'granted' : 'default'),
+      })
+      window.__asked = 0
+      Unasked.requestPermission = async () => {
+        window.__asked++
+        return Unasked.permission
+      }
+      window.Notification = Unasked
+    })
+    await openPrayerTab(page)
+    const notice = page.getByTestId('notification-notice')
+    await expect(notice.getByText(/فلن تصلك التنبيهات/)).toBeVisible()
+    await expect(tile(page, 'الظهر').getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    await page.screenshot({path: 'e2e/screenshots/prayer-notifications-off.png'})
+    const asked = await page.evaluate(() => window.__asked)
+    await notice.getByRole('button', {name: 'السماح بالإشعارات'}).click()
+    await expect.poll(() => page.evaluate(() => window.__asked)).toBe(asked + 1)
+    // Allowed: the notice goes as soon as the browser says so.
+    await context.grantPermissions(['notifications'])
+    await expect(notice).toHaveCount(0)
+  })
+
+  test('blocked by the browser, the notice says where to allow them', async ({page}) => {
+    await page.addInitScript(() => {
+      class Blocked extends window.Notification {}
+      Object.defineProperty(Blocked, 'permission', {get: () => 'denied'})
+      Blocked.requestPermission = async () => 'denied'
+      window.Notification = Blocked
+    })
+    await openPrayerTab(page)
+    const notice = page.getByTestId('notification-notice')
+    await expect(notice.getByText(/من إعدادات المتصفح/)).toBeVisible()
+    await notice.getByRole('button', {name: 'اطلب الإذن مجددًا'}).click()
+    await expect(notice).toBeVisible()
   })
 })

@@ -1,7 +1,8 @@
 /**
  * Generates the Android project (without installing anything) and checks what the features need:
  * notification, exact-alarm and location permissions, no microphone, the three adhan sounds as raw
- * resources, and the build settings reaching the manifest and the app's config.
+ * resources, and the build settings reaching the manifest and the app's config; and, in the iOS
+ * settings the plugins write, the background task that tops up the prayer alerts.
  */
 import {execFileSync} from 'node:child_process'
 import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs'
@@ -38,6 +39,22 @@ check(
 check(
   config.extra?.contactEmail === settings.DILSAN_CONTACT_EMAIL,
   'contact e-mail from its setting',
+)
+
+const introspected = JSON.parse(
+  execFileSync('npx', ['expo', 'config', '--json', '--type', 'introspect'], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  }),
+)
+const plist = introspected.ios?.infoPlist ?? {}
+check(
+  (plist.UIBackgroundModes ?? []).includes('processing') &&
+    (plist.BGTaskSchedulerPermittedIdentifiers ?? []).includes(
+      'com.expo.modules.backgroundtask.processing',
+    ),
+  'iOS background processing for the alert top-up',
 )
 
 // Prebuild into a copy, so the working tree keeps no generated native folder.

@@ -1,6 +1,7 @@
 import {expoAds} from './ads/expo'
 import {expoAssets} from './assets/expo'
 import {expoAudio} from './audio/expo'
+import {expoBackgroundRefresh} from './background/expo'
 import {expoCompass} from './compass/expo'
 import {expoConnectivity} from './connectivity/expo'
 import {expoHaptics} from './haptics/expo'
@@ -33,6 +34,7 @@ export function createDevicePlatform(): PlatformServices {
     share: expoShare,
     haptics: expoHaptics,
     ads: expoAds,
+    background: expoBackgroundRefresh,
     assets: expoAssets,
     windows: singleWindow,
     offline: expoOfflineCopy,

@@ -1,7 +1,8 @@
 import {webAds} from './ads/web'
 import {webAssets} from './assets/web'
 import {webAudio} from './audio/web'
-import {webCompass} from './compass/web'
+import {webBackgroundRefresh} from './background/web'
+import {createWebCompass} from './compass/web'
 import {webConnectivity} from './connectivity/web'
 import {webHaptics} from './haptics/web'
 import {restrictToSafeSchemes} from './links'
@@ -26,13 +27,14 @@ export function createDevicePlatform(): PlatformServices {
     timeZone: intlTimeZone,
     permissions: webPermissions,
     location: webLocation,
-    compass: webCompass,
+    compass: createWebCompass(),
     audio: webAudio,
     connectivity: webConnectivity,
     links: restrictToSafeSchemes(webLinks),
     share: webShare,
     haptics: webHaptics,
     ads: webAds,
+    background: webBackgroundRefresh,
     assets: webAssets,
     windows: createWebWindows(),
     offline: webOfflineCopy,

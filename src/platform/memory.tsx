@@ -110,6 +110,7 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
     location: 'denied' as LocationPermission,
     locationAnswer: 'whileInUse' as LocationPermission,
     requests: [] as string[],
+    settingsOpened: 0,
     async notificationStatus() {
       return permissions.notification
     },
@@ -126,6 +127,10 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
       permissions.location = permissions.locationAnswer
       return permissions.location
     },
+    // A phone's; a test of the browser sets it to undefined.
+    openSettings: (async () => {
+      permissions.settingsOpened++
+    }) as (() => Promise<void>) | undefined,
   }
 
   const location = {
@@ -146,13 +151,23 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
   const compass = {
     listeners: new Set<HeadingListener>(),
     failure: undefined as Error | undefined,
+    /** Set to make the compass ask leave from a tap first, as iOS Safari does; the answer. */
+    permissionAnswer: undefined as boolean | undefined,
+    permissionRequests: 0,
     async watchHeading(listener: HeadingListener) {
       if (compass.failure) throw compass.failure
       compass.listeners.add(listener)
       return () => compass.listeners.delete(listener)
     },
-    turnTo(heading: number | null) {
-      for (const listener of [...compass.listeners]) listener(heading)
+    get requestPermission() {
+      if (compass.permissionAnswer === undefined) return undefined
+      return async () => {
+        compass.permissionRequests++
+        return compass.permissionAnswer ?? false
+      }
+    },
+    turnTo(heading: number | null, lowAccuracy = false) {
+      for (const listener of [...compass.listeners]) listener(heading, lowAccuracy)
     },
   }
 
@@ -275,6 +290,17 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
     },
   }
 
+  const background = {
+    work: undefined as (() => Promise<void>) | undefined,
+    async start(work: () => Promise<void>) {
+      background.work = work
+    },
+    /** The system runs the work while the app is closed. */
+    run() {
+      return background.work?.()
+    },
+  }
+
   const log = {
     lines,
     write(line: string) {
@@ -296,6 +322,7 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
     share,
     haptics,
     ads,
+    background,
     assets,
     windows,
     offline,

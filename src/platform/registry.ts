@@ -1,6 +1,7 @@
 import type {Ads} from './ads'
 import type {AssetReader} from './assets'
 import type {AudioFacility} from './audio'
+import type {BackgroundRefresh} from './background'
 import type {Compass} from './compass'
 import type {Connectivity} from './connectivity'
 import type {Haptics} from './haptics'
@@ -30,6 +31,7 @@ export type PlatformServices = {
   share: ShareSheet
   haptics: Haptics
   ads: Ads
+  background: BackgroundRefresh
   assets: AssetReader
   windows: AppWindows
   offline: OfflineCopy

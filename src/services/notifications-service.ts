@@ -1,5 +1,5 @@
 import {getPreferences, platform, PrefKeys} from '../platform'
-import {isSoundKey} from '../platform/audio'
+import {isSoundKey, type SoundKey} from '../platform/audio'
 import type {
   ChannelSpec,
   NotificationDetails,
@@ -24,7 +24,7 @@ export const MORNING_REMINDER_BODY =
   'ابدأ صباحك بذكرٍ يطمئن القلب، استيقظ على ذكرٍ يبارك يومك ويقربك من الله. اضغط للاطلاع الآن.'
 
 // An alert this close is shown at once: an exact alarm so near may not be honoured in time.
-const IMMEDIATE_FALLBACK_SECONDS = 30
+export const IMMEDIATE_FALLBACK_SECONDS = 30
 
 /** The pages a tapped notification opens. */
 export type TappedPage = 'MorningAzkarPage' | 'EveningAzkarPage'
@@ -132,17 +132,18 @@ export class NotificationsService {
     return result === 'granted'
   }
 
-  /** Schedules a prayer alert with the chosen adhan sound; a time 30 s away or less shows now. */
+  /**
+   * Schedules a prayer alert with the chosen adhan sound; a time 30 s away or less shows now. The
+   * caller may bring the id, having recorded it first.
+   */
   async schedulePrayerAlert(
     title: string,
     body: string,
     time: ZonedDateTime,
     payload: NotificationPayload,
+    id = this.randomId(),
   ): Promise<number> {
-    const id = this.randomId()
-    const stored = (await getPreferences()).read(PrefKeys.azanSound)
-    // A key the app does not ship would name a sound resource that does not exist: silent alerts.
-    const sound = isSoundKey(stored) ? stored : 'al_aqsa'
+    const sound = await this.prayerSound()
     const details: NotificationDetails = {
       channelId: 'scheduled_channel',
       channelName: 'Scheduled',
@@ -174,6 +175,13 @@ export class NotificationsService {
       throw error
     }
     return id
+  }
+
+  /** The adhan every prayer alert set now carries. */
+  async prayerSound(): Promise<SoundKey> {
+    const stored = (await getPreferences()).read(PrefKeys.azanSound)
+    // A key the app does not ship would name a sound resource that does not exist: silent alerts.
+    return isSoundKey(stored) ? stored : 'al_aqsa'
   }
 
   /**

@@ -5,6 +5,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {HomeHeader, HomeTab} from '../features/home'
 import {NotificationsService} from '../services/notifications-service'
+import {usePrayerAlertUpkeep} from './alert-upkeep'
 import {lazyPage} from './lazy-page'
 import {markMainScreenDrawn} from './main-screen-drawn'
 import {guardedPage} from './page-boundary'
@@ -59,6 +60,7 @@ export function BottomBarPage() {
   const [pageWidth, setPageWidth] = useState(0)
   const position = useRef(new Animated.Value(0)).current
   const slide = useRef<Animated.CompositeAnimation | undefined>(undefined)
+  usePrayerAlertUpkeep()
 
   useEffect(() => {
     markMainScreenDrawn()

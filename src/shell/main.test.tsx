@@ -5,6 +5,11 @@ import {createMemoryPlatform, installMemoryPlatform} from '../platform/memory'
 import {NotificationsService} from '../services/notifications-service'
 import {main} from './main'
 
+// Jest runs no split bundles: the prayer code is reached directly.
+jest.mock('./alert-upkeep', () => ({
+  topUpPrayerAlerts: () => require('../features/prayer').topUpPrayerAlerts(),
+}))
+
 beforeEach(() => NotificationsService.resetInstance())
 
 describe('main', () => {
@@ -35,6 +40,40 @@ describe('main', () => {
     await main(device, runApp)
     expect(device.log.lines).toContain('notification permission granted? false')
     expect(device.log.lines).toContain('tz.local.name = UTC')
+    expect(runApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('names the background work first; run at once, it tops up the alerts once notifications are ready', async () => {
+    const device = createMemoryPlatform({
+      storedPreferences: {
+        latitude: '{"t":"double","v":30.0444}',
+        longitude: '{"t":"double","v":31.2357}',
+      },
+    })
+    let work: Promise<void> | undefined
+    // A phone that started the app in the background for this work runs it straight away.
+    device.background.start = async run => {
+      work = run()
+    }
+    await main(device, () => undefined)
+    await work
+    const ops = device.scheduler.calls.map(call => call.op)
+    expect(ops.indexOf('initialize')).toBeLessThan(ops.indexOf('schedule'))
+    const prayers = [...device.scheduler.requests.values()].filter(r =>
+      r.payload?.includes('"prayer"'),
+    )
+    expect(prayers.length).toBeGreaterThanOrEqual(6 * 5)
+  })
+
+  it('logs a platform that runs no background work, and starts all the same', async () => {
+    const device = createMemoryPlatform()
+    device.background.start = async () => {
+      throw new Error('restricted')
+    }
+    const runApp = jest.fn()
+    await main(device, runApp)
+    await Promise.resolve()
+    expect(device.log.lines).toContain('Background refresh unavailable: Error: restricted')
     expect(runApp).toHaveBeenCalledTimes(1)
   })
 

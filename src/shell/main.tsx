@@ -5,6 +5,7 @@ import {closePreferences, installPlatform, platform, type PlatformServices} from
 import {NotificationsService} from '../services/notifications-service'
 import {formatArabicDate} from '../ui/time-text'
 import {ElsewhereNotice} from './elsewhere-notice'
+import {topUpPrayerAlerts} from './alert-upkeep'
 import {pushPage} from './navigator-key'
 
 const log = (line: string) => platform().log.write(line)
@@ -36,6 +37,13 @@ export async function main(
   showElsewhere: ShowElsewhere = () => {},
 ): Promise<void> {
   installPlatform(services)
+  let ready!: () => void
+  const prepared = new Promise<void>(resolve => (ready = resolve))
+  // Named before anything waits, so a phone that starts the app for it alone finds it.
+  const background = services.background.start(async () => {
+    await prepared
+    await topUpPrayerAlerts()
+  })
   await claimWindow(services, showElsewhere)
   try {
     // The Arabic date data ships inside Intl; one formatting warms it before the first screen.
@@ -50,6 +58,8 @@ export async function main(
     // Whatever failed, the user still gets the app; the failing facility stays unused.
     log(`Start-up step failed: ${error}`)
   }
+  ready()
+  background.catch(error => log(`Background refresh unavailable: ${error}`))
   runApp()
 }
 

@@ -10,6 +10,7 @@ export type Kind =
   | 'bool'
   | 'text'
   | 'idMap'
+  | 'alertList'
   | 'numberMap'
   | 'listMap'
   | 'tasks'
@@ -24,6 +25,7 @@ const STORE_TYPE: Record<Kind, StoreType> = {
   bool: 'bool',
   text: 'string',
   idMap: 'string',
+  alertList: 'string',
   numberMap: 'string',
   listMap: 'string',
   tasks: 'string',
@@ -57,6 +59,7 @@ const STRUCTURED: Partial<Record<keyof typeof PrefKeys, Kind>> = {
   sharedNotificationIds: 'idMap',
   eveningReminderIds: 'idMap',
   sleepingReminderIds: 'idMap',
+  prayerAlertIds: 'alertList',
   subhaCounts: 'numberMap',
   subhaRounds: 'numberMap',
   subhaRecentMap: 'listMap',
@@ -135,6 +138,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
           bool: null,
           text: '{"الفجر": 12,',
           idMap: '{"الفجر": 12,',
+          alertList: '[{"id": 12, "prayer": "الفجر",',
           numberMap: `{"${SUBHAN}": 12,`,
           listMap: `{"${SUBHAN}": [33,`,
           tasks: '[{"title": "صدقة", "done": tr',
@@ -160,6 +164,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: 'false',
         text: '[]',
         idMap: '[1,2,3]',
+        alertList: '{"id":12,"prayer":"الفجر","at":0}',
         numberMap: '[12]',
         listMap: `{"${SUBHAN}": 5}`,
         tasks: '{"title": "صدقة", "done": true}',
@@ -179,6 +184,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         text: '{"a":{"b":[null,{"c":true}]}}',
         idMap:
           '{"الفجر":1.5,"morning_azkar":"7","evening_azkar":{"a":[null]},"sleeping_azkar":[1]}',
+        alertList: '[{"id":"12","prayer":"الفجر","at":"x"},{"id":1.5,"prayer":{}},null,5,[]]',
         numberMap: `{"${SUBHAN}":{"n":[1,{"x":null}]},"الْحَمْدُ لِلَّه":"3"}`,
         listMap: `{"${SUBHAN}":[1,"2",null,{"a":1}]}`,
         tasks: '[{"title":{"t":1},"done":"yes"},null,5,[]]',
@@ -197,6 +203,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: true,
         text: '-1',
         idMap: idObject('-1'),
+        alertList: '[{"id":-1,"prayer":"الفجر","at":-1}]',
         numberMap: `{"${SUBHAN}":-1}`,
         listMap: `{"${SUBHAN}":[-1,-5]}`,
         tasks: '[{"title":"-1","done":false}]',
@@ -215,6 +222,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: true,
         text: '1e308',
         idMap: idObject(String(MAX_SAFE)),
+        alertList: `[{"id":${MAX_SAFE},"prayer":"الفجر","at":1e308}]`,
         numberMap: `{"${SUBHAN}":1e308}`,
         listMap: `{"${SUBHAN}":[1e308,${MAX_SAFE}]}`,
         // A long list: a thousand tasks, every other one done.
@@ -236,6 +244,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: envelope('bool', true),
         text: envelope('string', String(2 ** 53)),
         idMap: envelope('string', '{"الفجر":9007199254740992,"morning_azkar":1e400}'),
+        alertList: envelope('string', '[{"id":9007199254740992,"prayer":"الفجر","at":1e400}]'),
         numberMap: envelope('string', `{"${SUBHAN}":1e400}`),
         listMap: envelope('string', `{"${SUBHAN}":[-1e400]}`),
         tasks: envelope('string', '[{"title":"صدقة","done":true}]'),
@@ -252,6 +261,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: false,
         text: '',
         idMap: '{}',
+        alertList: '[]',
         numberMap: '{}',
         listMap: '{}',
         tasks: '[]',
@@ -270,6 +280,7 @@ export const BAD_VALUE_SETS: BadValueSet[] = [
         bool: envelope('bool', true),
         text: envelope('string', LONG),
         idMap: envelope('string', `{"${LONG}":1}`),
+        alertList: envelope('string', `[{"id":1,"prayer":"${LONG}","at":1}]`),
         numberMap: envelope('string', `{"${LONG}":1}`),
         listMap: envelope('string', LONG),
         tasks: envelope('string', JSON.stringify([{title: LONG, done: true}])),

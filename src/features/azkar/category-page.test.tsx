@@ -300,6 +300,21 @@ describe('daily reminder card', () => {
     expect(new Date(prefs.read(PrefKeys.morningAzkarTimeMs)!).getHours()).toBe(21)
   })
 
+  it('switched on while notifications are refused, says nothing will come and asks again', async () => {
+    memoryPlatform().permissions.notification = 'denied'
+    await openWith()
+    expect(screen.queryByTestId('notification-notice')).toBeNull()
+    await act(async () => fireEvent(toggle(), 'valueChange', true))
+    expect(await screen.findByText('التذكير مضبوط على 7:00 ص')).toBeTruthy()
+    expect(screen.queryByText(/^ستصلك تذكيرات يومية/)).toBeNull()
+    expect(pending()).toHaveLength(1)
+
+    const notice = within(screen.getByTestId('notification-notice'))
+    await act(async () => fireEvent.press(notice.getByRole('button', {name: 'السماح بالإشعارات'})))
+    expect(await screen.findByText('ستصلك تذكيرات يومية عند 7:00 ص')).toBeTruthy()
+    expect(screen.queryByTestId('notification-notice')).toBeNull()
+  })
+
   it('changes nothing when the picker is cancelled', async () => {
     await openWith(jest.fn().mockResolvedValue(undefined))
     await act(async () =>

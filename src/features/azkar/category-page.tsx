@@ -48,7 +48,6 @@ export function CategoryPage({
     const init = async () => {
       const prefs = await getPreferences()
       const daily = entry.reminder && new DailyReminder(entry.reminder, prefs)
-      daily?.loadScheduledIds()
       favorites?.load(prefs)
       daily?.readSettings()
       if (!mounted.current) return

@@ -3,6 +3,11 @@ import {BlurView} from 'expo-blur'
 import {useReducer, useState} from 'react'
 import {Image, Platform, Pressable, StyleSheet, View} from 'react-native'
 
+import {NotificationNotice} from '../../ui/notification-notice'
+import {
+  recheckNotificationPermission,
+  useNotificationPermission,
+} from '../../ui/notification-permission'
 import {useScale} from '../../ui/scale-context'
 import {formatTimeOfDay} from '../../ui/time-text'
 import {showSnackBar} from '../../ui/snack-bar'
@@ -28,6 +33,9 @@ export function ReminderCard({
   const mounted = useMountedRef()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [pictureFailed, setPictureFailed] = useState(false)
+  const {status} = useNotificationPermission()
+  // Switched on while notifications are refused: set, yet nothing will come.
+  const silenced = status !== undefined && status !== 'granted'
   const {config, enabled, time} = reminder
   const timeText = formatTimeOfDay(time.hour, time.minute)
 
@@ -71,6 +79,8 @@ export function ReminderCard({
       if (!(await reminder.savePref(false))) return showStored()
       await reminder.cancel()
     }
+    // Arming in a browser may have brought its permission prompt.
+    recheckNotificationPermission()
     if (!mounted.current) return
     showSnackBar({
       message: on ? config.switchedOn : config.switchedOff,
@@ -156,9 +166,11 @@ export function ReminderCard({
           </View>
         </View>
         <Text style={[styles.soft, {fontSize: sp(12.5), lineHeight: sp(21)}]}>
-          {enabled
-            ? `ستصلك تذكيرات يومية عند ${timeText}`
-            : 'يمكنك تفعيل التذكير واختيار ميعاده (مثلاً بعد الفجر أو عند السحور).'}
+          {!enabled
+            ? 'يمكنك تفعيل التذكير واختيار ميعاده (مثلاً بعد الفجر أو عند السحور).'
+            : silenced
+              ? `التذكير مضبوط على ${timeText}`
+              : `ستصلك تذكيرات يومية عند ${timeText}`}
         </Text>
         <View style={[styles.row, {gap: w(4), marginTop: w(2)}]}>
           <MaterialCommunityIcons
@@ -190,6 +202,8 @@ export function ReminderCard({
           thumbColor={enabled ? ON_GREEN : '#F1F1F1'}
         />
       </View>
+      {/* A line of its own below the row. */}
+      {enabled && <NotificationNotice tone="dark" style={styles.notice} />}
     </View>
   )
 }
@@ -197,6 +211,7 @@ export function ReminderCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     overflow: 'hidden',
     backgroundColor: 'rgba(255,255,255,0.1)',
@@ -204,6 +219,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.3)',
   },
   backdropPicture: {opacity: 0.2, width: '100%', height: '100%'},
+  notice: {width: '100%', marginTop: 0},
   tile: {overflow: 'hidden', alignItems: 'center', justifyContent: 'center'},
   texts: {flex: 1},
   row: {flexDirection: 'row', alignItems: 'center'},

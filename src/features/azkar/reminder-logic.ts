@@ -4,57 +4,6 @@ export type TimeOfDay = WallTime
 
 export const DEFAULT_REMINDER_TIME: TimeOfDay = {hour: 7, minute: 0}
 
-/** Notification ids by entry name; what a page keeps under its id-map key. */
-export type IdMap = Record<string, number>
-
-/** The stored id map; text that is not a JSON object of integers counts as empty. */
-export function parseIdMap(text: string | undefined): IdMap {
-  if (text === undefined) return {}
-  try {
-    const decoded: unknown = JSON.parse(text)
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return {}
-    const entries = Object.entries(decoded)
-    if (!entries.every(([, value]) => Number.isSafeInteger(value))) return {}
-    return Object.fromEntries(entries) as IdMap
-  } catch {
-    return {}
-  }
-}
-
-/** The stored object as it stands, every owner's entries kept; empty when it is no JSON object. */
-function storedIdObject(text: string | undefined): Record<string, unknown> {
-  if (text === undefined) return {}
-  try {
-    const decoded: unknown = JSON.parse(text)
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? {...(decoded as Record<string, unknown>)}
-      : {}
-  } catch {
-    return {}
-  }
-}
-
-/**
- * One reminder's id in the stored map, when its entry holds a whole number. The other entries
- * (the prayer alerts' in the shared map) are not ours to judge: one the reminder cannot read must
- * not hide its own id, or the armed notification could never be cancelled.
- */
-export function storedIdOf(text: string | undefined, entry: string): number | undefined {
-  const id = storedIdObject(text)[entry]
-  return Number.isSafeInteger(id) ? (id as number) : undefined
-}
-
-/**
- * The stored map with only `entry` set to `id` (or removed when `id` is undefined); every other
- * entry, such as the prayer alerts' ids, stays as it was stored, readable or not.
- */
-export function mergeIdEntry(stored: string | undefined, entry: string, id: number | undefined) {
-  const map = storedIdObject(stored)
-  if (id === undefined) delete map[entry]
-  else map[entry] = id
-  return JSON.stringify(map)
-}
-
 /** Hour and minute of a stored instant, in local time; the date part means nothing. */
 export function timeFromStoredMs(ms: number | undefined): TimeOfDay {
   if (ms === undefined) return DEFAULT_REMINDER_TIME

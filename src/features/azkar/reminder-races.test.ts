@@ -1,9 +1,9 @@
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
+import {storedIdOf} from '../../services/notification-ids'
 import {NotificationsService} from '../../services/notifications-service'
 import {DailyReminder} from './reminder'
 import {MORNING_REMINDER} from './reminder-config'
-import {parseIdMap} from './reminder-logic'
 
 // Interleavings the property test of the shared id object once found, kept as plain cases.
 
@@ -13,14 +13,13 @@ const flush = async () => {
 
 async function openReminder() {
   const reminder = new DailyReminder(MORNING_REMINDER, await getPreferences())
-  reminder.loadScheduledIds()
   reminder.readSettings()
   return reminder
 }
 
 const armed = () => [...memoryPlatform().scheduler.requests.values()]
 const storedEntry = async () =>
-  parseIdMap((await getPreferences()).read(PrefKeys.sharedNotificationIds)).morning_azkar
+  storedIdOf((await getPreferences()).read(PrefKeys.sharedNotificationIds), 'morning_azkar')
 
 beforeEach(async () => {
   NotificationsService.resetInstance()
@@ -52,7 +51,7 @@ it('opened twice before either page has armed, leaves one daily reminder, tracke
   expect(armed()).toHaveLength(1)
   expect(await storedEntry()).toBe(armed()[0].id)
   // The prayer entry stays as it was.
-  expect(parseIdMap((await getPreferences()).read(PrefKeys.sharedNotificationIds))['الفجر']).toBe(
+  expect(storedIdOf((await getPreferences()).read(PrefKeys.sharedNotificationIds), 'الفجر')).toBe(
     101,
   )
 })

@@ -1,9 +1,9 @@
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
+import {mergeIdEntry, storedIdOf} from '../../services/notification-ids'
 import {NotificationsService} from '../../services/notifications-service'
 import {DailyReminder} from './reminder'
 import {MORNING_REMINDER} from './reminder-config'
-import {mergeIdEntry, storedIdOf} from './reminder-logic'
 
 // The morning map is shared with the prayer alerts: an entry of theirs that cannot be read sits
 // beside the reminder's own.
@@ -21,7 +21,6 @@ const pending = () => [...memoryPlatform().scheduler.requests.values()]
 async function openMorningPage() {
   const prefs = await getPreferences()
   const reminder = new DailyReminder(MORNING_REMINDER, prefs)
-  reminder.loadScheduledIds()
   reminder.readSettings()
   await reminder.scheduleIfNeeded()
 }

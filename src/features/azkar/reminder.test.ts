@@ -1,5 +1,6 @@
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
+import {mergeIdEntry, storedIdOf} from '../../services/notification-ids'
 import {NotificationsService} from '../../services/notifications-service'
 import {formatTimeOfDay} from '../../ui/time-text'
 import {DailyReminder} from './reminder'
@@ -9,7 +10,7 @@ import {
   SLEEPING_REMINDER,
   type ReminderConfig,
 } from './reminder-config'
-import {mergeIdEntry, nextOccurrenceForTime, parseIdMap, timeFromStoredMs} from './reminder-logic'
+import {nextOccurrenceForTime, timeFromStoredMs} from './reminder-logic'
 
 const at = (day: number, hour: number, minute: number) => new Date(2026, 11, day, hour, minute)
 
@@ -24,7 +25,6 @@ afterEach(() => jest.useRealTimers())
 
 async function openReminder(config: ReminderConfig = MORNING_REMINDER) {
   const reminder = new DailyReminder(config, await getPreferences())
-  reminder.loadScheduledIds()
   reminder.readSettings()
   return reminder
 }
@@ -65,9 +65,9 @@ describe('the stored id map', () => {
     ['text that is not JSON', 'not json'],
     ['a list', '[1, 2]'],
     ['a value that is not an integer', '{"morning_azkar": "12"}'],
-    ['a fractional id', '{"الفجر": 1.5}'],
-  ])('counts %s as empty', (_, text) => {
-    expect(parseIdMap(text)).toEqual({})
+    ['a fractional id', '{"morning_azkar": 1.5}'],
+  ])('reads no id from %s', (_, text) => {
+    expect(storedIdOf(text, 'morning_azkar')).toBeUndefined()
   })
 
   it('changes only its own entry', () => {
@@ -109,7 +109,7 @@ describe('DailyReminder', () => {
       },
     })
     const prefs = await getPreferences()
-    expect(parseIdMap(prefs.read(PrefKeys.sharedNotificationIds))).toEqual({
+    expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({
       morning_azkar: request.id,
     })
     expect(memoryPlatform().log.lines).toContain(
@@ -137,7 +137,7 @@ describe('DailyReminder', () => {
     }
     expect(pending()).toHaveLength(1)
     expect(scheduler().callsOf('cancel')).toHaveLength(1)
-    expect(parseIdMap(prefs.read(PrefKeys.sharedNotificationIds)).morning_azkar).toBe(
+    expect(storedIdOf(prefs.read(PrefKeys.sharedNotificationIds), 'morning_azkar')).toBe(
       pending()[0].id,
     )
   })
@@ -184,7 +184,7 @@ describe('DailyReminder', () => {
     scheduler().failures.schedule = new Error('exact alarms denied')
     await reminder.scheduleIfNeeded()
     expect(reminder.enabled).toBe(true)
-    expect(reminder.ids).toEqual({})
+    expect((await getPreferences()).read(PrefKeys.sharedNotificationIds)).toBeUndefined()
     const line = memoryPlatform().log.lines.find(l => l.startsWith('Error scheduling'))
     expect(line).toMatch(/^Error scheduling morning azkar: Error: exact alarms denied\n.*Error/s)
   })
@@ -195,7 +195,6 @@ describe('DailyReminder', () => {
     await reminder.scheduleIfNeeded()
     scheduler().failures.cancel = new Error('gone')
     await reminder.cancel()
-    expect(reminder.ids).toEqual({})
     const prefs = await getPreferences()
     expect(prefs.read(PrefKeys.sharedNotificationIds)).toBe('{}')
   })

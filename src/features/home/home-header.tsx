@@ -9,6 +9,7 @@ import {useScale} from '../../ui/scale-context'
 import {colors, greenGradient} from '../../ui/theme'
 import {getPreferences, platform, PrefKeys} from '../../platform'
 import {Text} from '../../ui/text'
+import {useLocalDay} from '../../ui/use-local-day'
 import {useMountedRef} from '../../ui/use-mounted'
 import {getGregorianDate, getHijriDate, getWeekDayName} from './calendar-text'
 import {hintsFrom, hintText, HINTS_DOCUMENT, nextHintIndex} from './hints'
@@ -67,7 +68,8 @@ export function HomeHeader() {
   }, [flip, showDates])
 
   const hint = hintText(hints, hintIndex)
-  const now = new Date()
+  // The dates and the week day move on at midnight, and when the app comes back on another day.
+  const now = useLocalDay()
 
   return (
     <LinearGradient

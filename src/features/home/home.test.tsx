@@ -71,6 +71,23 @@ describe('HomeHeader', () => {
       jest.useRealTimers()
     }
   })
+  it('moves its week day and both dates on at midnight', async () => {
+    jest.useFakeTimers({now: new Date(2026, 2, 19, 23, 59, 58)})
+    try {
+      renderScreen(HomeHeader)
+      fireEvent.press(screen.getByRole('button', {name: 'إظهار التاريخ'}))
+      expect(screen.getByText('الخميس')).toBeTruthy()
+      expect(screen.getByText('30 Ramadan 1447 هـ')).toBeTruthy()
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3000)
+      })
+      expect(screen.getByText('الجمعة')).toBeTruthy()
+      expect(screen.getByText('1 Shawwal 1447 هـ')).toBeTruthy()
+      expect(screen.getByText('20 مارس 2026')).toBeTruthy()
+    } finally {
+      jest.useRealTimers()
+    }
+  })
 })
 
 describe('DailyMessageCard', () => {

@@ -7,11 +7,13 @@ import * as fc from 'fast-check'
 import {getPreferences, PrefKeys, type Preferences} from '../../platform'
 import {installMemoryPlatform, memoryPlatform} from '../../platform/memory'
 import {forgetPreferences} from '../../platform/preferences/store'
+import {parseTrackedAlerts} from '../../services/notification-ids'
 import {NotificationsService} from '../../services/notifications-service'
 import {PRAYER_NAMES} from '../../services/prayer-names'
 import {MORNING_REMINDER} from '../azkar/reminder-config'
 import {DailyReminder} from '../azkar/reminder'
 import {CALCULATION_METHODS} from './calculation-methods'
+import {alertOccurrences, topUpPrayerAlerts} from './prayer-alerts'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
@@ -26,7 +28,7 @@ const MORNING = MORNING_REMINDER.entry
 
 // One thing the user (or the clock) does; several of them run at once.
 type Op =
-  | {kind: 'pass'}
+  | {kind: 'topUp'}
   | {kind: 'toggle'; name: string; on: boolean}
   | {kind: 'tapDay'; offset: number}
   | {kind: 'method'; key: string | undefined}
@@ -40,7 +42,8 @@ type Op =
   | {kind: 'reopenReminder'}
 
 const opArb: fc.Arbitrary<Op> = fc.oneof(
-  fc.constant<Op>({kind: 'pass'}),
+  // A start of the app, or a new day while it is open.
+  fc.constant<Op>({kind: 'topUp'}),
   fc.record({
     kind: fc.constant('toggle' as const),
     name: fc.constantFrom<string>(...PRAYER_NAMES, '--'),
@@ -83,23 +86,19 @@ type World = {
   page: PrayerTimesPageState
   reminder: DailyReminder
   nextMethod: string | undefined
-  /**
-   * An alert came since the last pass began: a later day's alert for that prayer waits for the
-   * next pass, so the selected day need not be fully armed.
-   */
-  firedSincePass: boolean
 }
-
-// The operations that start a scheduling pass.
-const STARTS_PASS = new Set<Op['kind']>(['pass', 'tapDay', 'method', 'reopenPrayer', 'move'])
 
 const payloadOf = (payload: string | undefined) =>
   JSON.parse(payload ?? '{}') as {type?: string; prayer?: string}
 
+/** A stored text as the device holds it. */
+function storedText(key: string): string | undefined {
+  const text = memoryPlatform().preferencesBackend.stored[key]
+  return text === undefined ? undefined : JSON.parse(text).v
+}
+
 function storedIdObject(): Record<string, unknown> {
-  const text = memoryPlatform().preferencesBackend.stored[PrefKeys.sharedNotificationIds.name]
-  if (text === undefined) return {}
-  return JSON.parse(JSON.parse(text).v)
+  return JSON.parse(storedText(PrefKeys.sharedNotificationIds.name) ?? '{}')
 }
 
 function storedFlag(key: string): boolean {
@@ -131,7 +130,6 @@ function openPrayerPage(s: fc.Scheduler, world: Pick<World, 'nextMethod'>) {
 /** The morning page opening: its reminder read as stored, and armed again when it is on. */
 function openMorningPage(prefs: Preferences) {
   const reminder = new DailyReminder(MORNING_REMINDER, prefs)
-  reminder.loadScheduledIds()
   reminder.readSettings()
   return {reminder, started: reminder.enabled ? reminder.scheduleIfNeeded() : Promise.resolve()}
 }
@@ -162,13 +160,9 @@ const card = {
 }
 
 function run(op: Op, s: fc.Scheduler, world: World): Promise<unknown> {
-  if (STARTS_PASS.has(op.kind) && !(op.kind === 'method' && op.key === undefined))
-    world.firedSincePass = false
   switch (op.kind) {
-    case 'pass':
-      return world.page.alerts
-        .scheduleAllEnabledPrayersForSelectedDate(world.page.dayTimes)
-        .catch(() => undefined)
+    case 'topUp':
+      return topUpPrayerAlerts()
     case 'toggle':
       return world.page.onToggleNotification(op.name, op.on)
     case 'tapDay': {
@@ -195,12 +189,7 @@ function run(op: Op, s: fc.Scheduler, world: World): Promise<unknown> {
     }
     case 'clock':
       jest.setSystemTime(Date.now() + op.minutes * MINUTE)
-      if (
-        memoryPlatform()
-          .scheduler.deliverDue()
-          .some(n => payloadOf(n.payload).type === 'prayer')
-      )
-        world.firedSincePass = true
+      memoryPlatform().scheduler.deliverDue()
       return Promise.resolve()
     case 'reminderSwitch':
       return card.switchTo(world.reminder, op.on)
@@ -219,53 +208,59 @@ function run(op: Op, s: fc.Scheduler, world: World): Promise<unknown> {
   }
 }
 
-/** What must hold whenever nothing is under way. */
-function checkSettled(world: World) {
+const prayerKey = (prayer: string | undefined, at: number) => `${prayer}@${at}`
+
+/** What must hold whenever nothing is under way, whatever ran before and in what order. */
+function checkSettled() {
   const {scheduler} = memoryPlatform()
   const pending = [...scheduler.requests.values()]
-  const shownIds = new Set(scheduler.shown.map(n => n.id))
   const stored = storedIdObject()
+  const tracked = parseTrackedAlerts(storedText(PrefKeys.prayerAlertIds.name))
 
-  // Prayer alerts: one per prayer, each the one tracked under its name.
+  // Prayer alerts: at most one per time, each tracked under that time.
   const prayerRequests = pending.filter(r => payloadOf(r.payload).type === 'prayer')
-  for (const name of PRAYER_NAMES) {
-    const forName = prayerRequests.filter(r => payloadOf(r.payload).prayer === name)
-    expect({name, pending: forName.length}).toEqual({name, pending: Math.min(forName.length, 1)})
-    if (forName.length === 1)
-      expect({name, stored: stored[name]}).toEqual({name, stored: forName[0].id})
-    // A tracked id is pending, unless its alert has already come (or was shown at once).
-    const id = stored[name]
-    if (id !== undefined) {
-      expect({
-        name,
-        id,
-        known: scheduler.requests.has(id as number) || shownIds.has(id as number),
-      }).toEqual({name, id, known: true})
-    }
+  const keys = prayerRequests.map(r => prayerKey(payloadOf(r.payload).prayer, +r.at))
+  expect(new Set(keys).size).toBe(keys.length)
+  const trackedById = new Map(tracked.map(alert => [alert.id, alert]))
+  for (const request of prayerRequests) {
+    const alert = trackedById.get(request.id)
+    expect({id: request.id, tracked: alert && prayerKey(alert.prayer, alert.at)}).toEqual({
+      id: request.id,
+      tracked: prayerKey(payloadOf(request.payload).prayer, +request.at),
+    })
   }
+  // A tracked alert still well ahead is pending; one near or past has been shown.
+  const now = Date.now()
+  for (const alert of tracked) {
+    if (alert.at > now + 31_000)
+      expect({id: alert.id, pending: scheduler.requests.has(alert.id)}).toEqual({
+        id: alert.id,
+        pending: true,
+      })
+  }
+
   // The morning reminder: at most one armed, tracked under its own entry.
   const morning = pending.filter(r => payloadOf(r.payload).type === MORNING)
   expect(morning.length).toBeLessThanOrEqual(1)
   expect(stored[MORNING]).toBe(morning[0]?.id)
   // On means armed; off means nothing armed.
   expect(morning.length).toBe(storedFlag(PrefKeys.morningAzkarEnabled.name) ? 1 : 0)
+  // The prayers keep nothing in the shared object any more.
+  for (const key of Object.keys(stored)) expect(key).toBe(MORNING)
+}
 
-  // Nothing else in the shared object.
-  for (const key of Object.keys(stored)) {
-    expect([...PRAYER_NAMES, MORNING]).toContain(key)
-  }
-
-  // Every switched-on entry of the selected day still well ahead has its alert.
-  if (world.firedSincePass) return
-  const now = Date.now()
-  for (const entry of world.page.dayTimes?.entries ?? []) {
-    if (!world.page.alerts.flagOf(entry.name) || !entry.time) continue
-    if (entry.time.getTime() <= now + 31_000) continue
-    expect({
-      name: entry.name,
-      armed: prayerRequests.some(r => payloadOf(r.payload).prayer === entry.name),
-    }).toEqual({name: entry.name, armed: true})
-  }
+/** After one more top-up, the alerts are exactly the stored switches' times ahead. */
+async function checkWindow(world: World) {
+  const now = new Date()
+  const wanted = alertOccurrences(world.prefs, now)
+    .filter(o => o.at > now)
+    .map(o => prayerKey(o.prayer, +o.at))
+    .sort()
+  const pending = [...memoryPlatform().scheduler.requests.values()]
+    .filter(r => payloadOf(r.payload).type === 'prayer')
+    .map(r => prayerKey(payloadOf(r.payload).prayer, +r.at))
+    .sort()
+  expect(pending).toEqual(wanted)
 }
 
 async function setUp(startMinute: number, reminderOn: boolean) {
@@ -284,18 +279,18 @@ beforeEach(() => {
 })
 afterEach(() => jest.useRealTimers())
 
-it("keeps one alert per prayer, every id tracked, and both owners' entries, whatever the order", async () => {
+it("keeps one alert per prayer time, every id tracked, and the reminder's entry, whatever the order", async () => {
   await fc.assert(
     fc.asyncProperty(fc.scheduler(), worldArb, async (s, {startMinute, reminderOn, batches}) => {
       await setUp(startMinute, reminderOn)
       interleaveDevice(s)
       const prefs = await getPreferences()
       const morning = openMorningPage(prefs)
-      const world = {prefs, reminder: morning.reminder, firedSincePass: false} as World
+      const world = {prefs, reminder: morning.reminder} as World
       const opened = openPrayerPage(s, world)
       world.page = opened.page
-      await s.waitFor(Promise.all([opened.started, morning.started]))
-      checkSettled(world)
+      await s.waitFor(Promise.all([opened.started, morning.started, topUpPrayerAlerts()]))
+      checkSettled()
       try {
         for (const batch of batches) {
           const runs = batch.map(op =>
@@ -303,7 +298,10 @@ it("keeps one alert per prayer, every id tracked, and both owners' entries, what
           )
           await s.waitFor(Promise.all(runs))
           await s.waitIdle()
-          checkSettled(world)
+          checkSettled()
+          await s.waitFor(topUpPrayerAlerts())
+          checkSettled()
+          await checkWindow(world)
         }
       } finally {
         // Nothing of this run may linger into the next.

@@ -4,13 +4,14 @@
  */
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
+import {parseTrackedAlerts} from '../../services/notification-ids'
 import {NotificationsService} from '../../services/notifications-service'
-import {PRAYER_NAMES} from '../../services/prayer-names'
-import {paramsFromKey} from './calculation-methods'
-import {computeDayTimes} from './day-schedule'
+import {DailyReminder} from '../azkar/reminder'
+import {MORNING_REMINDER} from '../azkar/reminder-config'
+import {alertOccurrences, topUpPrayerAlerts} from './prayer-alerts'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
-// Interleavings the property test of the alerts once found, kept as plain cases.
+// Steps that overlap: a top-up under way while the user switches, taps a day or arms a reminder.
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 
@@ -39,31 +40,40 @@ function holdScheduling() {
   return open
 }
 
+const payloadOf = (payload: string | undefined) =>
+  JSON.parse(payload ?? '{}') as {type?: string; prayer?: string}
 const requests = () => [...memoryPlatform().scheduler.requests.values()]
-const prayerOf = (payload: string | undefined) => JSON.parse(payload ?? '{}').prayer as string
-const pendingNames = () => requests().map(r => prayerOf(r.payload))
+const prayerAlerts = () =>
+  requests()
+    .filter(r => payloadOf(r.payload).type === 'prayer')
+    .map(r => [payloadOf(r.payload).prayer, r.at.getTime(), r.id])
+    .sort((a, b) => (a[1] as number) - (b[1] as number))
 
-async function storedIds(): Promise<Record<string, number>> {
-  return JSON.parse((await getPreferences()).read(PrefKeys.sharedNotificationIds) ?? '{}')
-}
-
-/** One alert per prayer, and the ids stored are exactly the pending ones. */
-async function expectOneTrackedAlertEach(names: string[]) {
-  expect(pendingNames().sort()).toEqual([...names].sort())
-  const ids = await storedIds()
-  expect(Object.fromEntries(requests().map(r => [prayerOf(r.payload), r.id]))).toEqual(ids)
+/** One alert per wanted time, each tracked, nothing else. */
+async function expectTheWindow() {
+  const prefs = await getPreferences()
+  const wanted = alertOccurrences(prefs)
+    .filter(o => o.at > new Date())
+    .map(o => [o.prayer, o.at.getTime()])
+    .sort((a, b) => (a[1] as number) - (b[1] as number))
+  expect(prayerAlerts().map(([name, at]) => [name, at])).toEqual(wanted)
+  const tracked = parseTrackedAlerts(prefs.read(PrefKeys.prayerAlertIds))
+  expect(tracked.map(a => [a.prayer, a.at, a.id])).toEqual(prayerAlerts())
 }
 
 const pages: PrayerTimesPageState[] = []
-function openPage() {
+async function openPage() {
   const page = new PrayerTimesPageState(view)
   pages.push(page)
-  return {page, started: page.start()}
+  await page.start()
+  return page
 }
 
 beforeEach(async () => {
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate']})
+  jest.setSystemTime(new Date(2026, 5, 10, 1, 0))
   NotificationsService.resetInstance()
+  await NotificationsService.instance.init()
   const prefs = await getPreferences()
   await prefs.write(PrefKeys.latitude, CAIRO.latitude)
   await prefs.write(PrefKeys.longitude, CAIRO.longitude)
@@ -73,54 +83,52 @@ afterEach(() => {
   jest.useRealTimers()
 })
 
-const FIVE = PRAYER_NAMES.filter(name => name !== 'الشروق')
-
-describe('a prayer page built again while the one it replaced is still scheduling', () => {
-  it('leaves one alert per prayer, each tracked', async () => {
-    jest.setSystemTime(new Date(2026, 5, 10, 1, 0))
-    const release = holdScheduling()
-    const first = openPage()
-    await flush()
-    first.page.dispose()
-    const second = openPage()
-    await flush()
-    release()
-    await Promise.all([first.started, second.started])
-    await flush()
-    await expectOneTrackedAlertEach(FIVE)
-  })
-
-  it('keeps an alert switched off on the new page off', async () => {
-    jest.setSystemTime(new Date(2026, 5, 10, 1, 0))
-    const release = holdScheduling()
-    const first = openPage()
-    await flush()
-    first.page.dispose()
-    const second = openPage()
-    await flush()
-    const toggled = second.page.onToggleNotification('العصر', false)
-    release()
-    await Promise.all([first.started, second.started, toggled])
-    await flush()
-    await expectOneTrackedAlertEach(FIVE.filter(name => name !== 'العصر'))
-  })
+it('two top-ups started together set each alert once', async () => {
+  await Promise.all([topUpPrayerAlerts(), topUpPrayerAlerts(), topUpPrayerAlerts()])
+  expect(memoryPlatform().scheduler.callsOf('schedule')).toHaveLength(7 * 5)
+  await expectTheWindow()
 })
 
-it('a switch turned on just before a tap on the next day arms that day’s time', async () => {
-  // 19:56: today's Dhuhr has passed, tomorrow's is ahead.
-  jest.setSystemTime(new Date(2026, 5, 10, 19, 56))
-  const {page, started} = openPage()
-  await started
-  const toggled = page.onToggleNotification('الظهر', true)
-  page.onDayTapped(11)
-  await toggled
+it('a switch turned off while alerts are being set leaves none for that prayer', async () => {
+  const page = await openPage()
+  const release = holdScheduling()
+  const topUp = topUpPrayerAlerts()
   await flush()
-  const tomorrow = computeDayTimes(
-    CAIRO,
-    {year: 2026, month: 6, day: 11},
-    paramsFromKey('umm_al_qura'),
-  )
-  const dhuhr = requests().find(r => prayerOf(r.payload) === 'الظهر')
-  expect(dhuhr?.at).toEqual(tomorrow.entries[2].time)
-  expect((await storedIds())['الظهر']).toBe(dhuhr?.id)
+  const toggled = page.onToggleNotification('العصر', false)
+  release()
+  await Promise.all([topUp, toggled])
+  expect(prayerAlerts().filter(([name]) => name === 'العصر')).toEqual([])
+  await expectTheWindow()
+})
+
+it('days tapped while alerts are being set change none of them', async () => {
+  const page = await openPage()
+  const release = holdScheduling()
+  const topUp = topUpPrayerAlerts()
+  await flush()
+  page.onDayTapped(9)
+  page.onDayTapped(20)
+  release()
+  await topUp
+  await flush()
+  await expectTheWindow()
+})
+
+it('a morning reminder armed while alerts are being set keeps its entry and its one request', async () => {
+  const prefs = await getPreferences()
+  await prefs.write(PrefKeys.sharedNotificationIds, '{"الفجر":101}')
+  const release = holdScheduling()
+  const topUp = topUpPrayerAlerts()
+  await flush()
+  const reminder = new DailyReminder(MORNING_REMINDER, prefs)
+  reminder.setEnabled(true)
+  const armed = reminder.scheduleIfNeeded()
+  release()
+  await Promise.all([topUp, armed])
+  const morning = requests().filter(r => payloadOf(r.payload).type === 'morning_azkar')
+  expect(morning).toHaveLength(1)
+  expect(JSON.parse(prefs.read(PrefKeys.sharedNotificationIds)!)).toEqual({
+    morning_azkar: morning[0].id,
+  })
+  await expectTheWindow()
 })

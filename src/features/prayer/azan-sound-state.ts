@@ -1,5 +1,6 @@
 import {getPreferences, platform, PrefKeys} from '../../platform'
 import {SOUND_KEYS, type AudioPlayer, type SoundKey} from '../../platform/audio'
+import {topUpPrayerAlerts} from './prayer-alerts'
 
 const log = (line: string) => platform().log.write(line)
 
@@ -124,8 +125,9 @@ export class AzanSoundSelectorState {
   }
 
   /**
-   * "حفظ": stores the dialog's choice; answers the label to announce, or undefined when the
-   * selector went away meanwhile or the device did not keep the choice (the stored one is shown).
+   * "حفظ": stores the dialog's choice, and the alerts set ahead take it up; answers the label to
+   * announce, or undefined when the selector went away meanwhile or the device did not keep the
+   * choice (the stored one is shown).
    */
   async save(): Promise<string | undefined> {
     const key = this.selectedKey
@@ -134,6 +136,7 @@ export class AzanSoundSelectorState {
       if (this.shown) await this._loadCurrentSound()
       return undefined
     }
+    if (key !== undefined) void topUpPrayerAlerts()
     if (!this.shown) return undefined
     this.currentKey = key
     this.redraw()

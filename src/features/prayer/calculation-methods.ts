@@ -1,4 +1,7 @@
+import {gregorianToHijri} from '@tabby_ai/hijri-converter'
 import {CalculationMethod, HighLatitudeRule, Madhab, type CalculationParameters} from 'adhan'
+
+import type {CivilDate} from './civil-date'
 
 export type MethodOption = {
   key: string
@@ -67,6 +70,26 @@ export function paramsFromKey(key: string): CalculationParameters {
   params.madhab = Madhab.Shafi
   params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight
   params.adjustments = {fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0}
+  return params
+}
+
+/** Whether the day falls in Ramadan by the Umm al-Qura calendar; false outside its tables. */
+export function isUmmAlQuraRamadan({year, month, day}: CivilDate): boolean {
+  try {
+    return gregorianToHijri({year, month, day}).month === 9
+  } catch {
+    return false
+  }
+}
+
+// The Umm al-Qura timetable puts Isha two hours after Maghrib in Ramadan, 90 minutes otherwise.
+const RAMADAN_ISHA_INTERVAL = 120
+
+/** The parameters for one day: those of the key, with Umm al-Qura's Ramadan Isha on its days. */
+export function paramsForDay(key: string, date: CivilDate): CalculationParameters {
+  const params = paramsFromKey(key)
+  const ummAlQura = (optionFor(key) ?? CALCULATION_METHODS[0]).key === DEFAULT_METHOD_KEY
+  if (ummAlQura && isUmmAlQuraRamadan(date)) params.ishaInterval = RAMADAN_ISHA_INTERVAL
   return params
 }
 

@@ -31,12 +31,26 @@ describe('prayer times far north', () => {
     const next = findNextPrayer(day, evening, () =>
       computeDayTimes(TROMSO, followingDate(MIDSUMMER), paramsFromKey('umm_al_qura')),
     )
-    expect(next).toEqual({name: null, remainingMs: 0})
+    expect(next).toMatchObject({name: null, time: null, remainingMs: 0})
     // On a past day there is no next Fajr to wait for either.
     const past = findNextPrayer(day, new Date(2028, 5, 23, 9), () =>
       computeDayTimes(TROMSO, followingDate(MIDSUMMER), paramsFromKey('umm_al_qura')),
     )
-    expect(past).toEqual({name: null, remainingMs: 0})
+    expect(past).toMatchObject({name: null, time: null, remainingMs: 0})
+  })
+
+  it('gives no Asr where the sun does not rise, and so no alert for it', () => {
+    const polarNight: CivilDate = {year: 2026, month: 12, day: 21}
+    for (const {key} of CALCULATION_METHODS) {
+      const {entries} = computeDayTimes(TROMSO, polarNight, paramsFromKey(key))
+      expect({key, sunrise: entries[1].time, asr: entries[3].time}).toEqual({
+        key,
+        sunrise: null,
+        asr: null,
+      })
+      expect(formatTime(entries[3].time)).toBe('--:--')
+      expect(entries[2].time).not.toBeNull()
+    }
   })
 
   it.each([60, 63, 65, 66.5, 67, 69.65, 72, 78])(

@@ -5,12 +5,13 @@
 import {CalculationMethod, Coordinates, PrayerTimes} from 'adhan'
 
 import {PRAYER_NAMES} from '../../services/prayer-names'
-import {paramsFromKey} from './calculation-methods'
+import {isUmmAlQuraRamadan, paramsFromKey} from './calculation-methods'
 import {addDays, type CivilDate} from './civil-date'
 import {
   lastPassedPrayerTime,
   previousPrayerDateTimeFor,
   computeDayTimes,
+  dayTimesFor,
   findNextPrayer,
   followingDate,
   progressToward,
@@ -66,14 +67,20 @@ describe('the next prayer', () => {
   ])('today %s is %s', (_, name, now, index) => {
     expect(findNextPrayer(today, now, following(today))).toEqual({
       name,
+      time: time(today, index),
+      date: JUNE_10,
       remainingMs: time(today, index).getTime() - now.getTime(),
     })
   })
 
-  it('does not exist today after Isha and before midnight', () => {
-    expect(findNextPrayer(today, local(23, 10), following(today))).toEqual({
-      name: null,
-      remainingMs: 0,
+  it("after Isha is tomorrow's Fajr", () => {
+    const tomorrow = dayOf(followingDate(JUNE_10))
+    const now = local(23, 10)
+    expect(findNextPrayer(today, now, following(today))).toEqual({
+      name: 'الفجر',
+      time: time(tomorrow, 0),
+      date: {year: 2026, month: 6, day: 11},
+      remainingMs: time(tomorrow, 0).getTime() - now.getTime(),
     })
   })
 
@@ -81,8 +88,9 @@ describe('the next prayer', () => {
     const yesterday = dayOf(addDays(JUNE_10, -1))
     const fajr = time(today, 0)
     const early = local(3, 0)
-    expect(findNextPrayer(yesterday, early, following(yesterday))).toEqual({
+    expect(findNextPrayer(yesterday, early, following(yesterday))).toMatchObject({
       name: 'الفجر',
+      time: fajr,
       remainingMs: fajr.getTime() - early.getTime(),
     })
     const late = findNextPrayer(yesterday, local(9, 0), following(yesterday))
@@ -142,5 +150,38 @@ describe('the wait toward the next prayer', () => {
     const fajr = time(today, 0)
     const now = new Date((start.getTime() + fajr.getTime()) / 2)
     expect(progressToward(start, fajr, now).fraction).toBeCloseTo(0.5, 3)
+  })
+})
+
+describe('Isha by Umm al-Qura in Ramadan', () => {
+  // Ramadan 1447 by the Umm al-Qura calendar: 18 February to 19 March 2026.
+  const minutesAfterMaghrib = (key: string, date: CivilDate) => {
+    const {entries} = dayTimesFor(CAIRO, date, key)
+    return (time({date, entries}, 5).getTime() - time({date, entries}, 4).getTime()) / 60_000
+  }
+
+  it.each([
+    ['the last day of Sha’ban', {year: 2026, month: 2, day: 17}, false, 90],
+    ['the first day of Ramadan', {year: 2026, month: 2, day: 18}, true, 120],
+    ['the middle of Ramadan', {year: 2026, month: 3, day: 5}, true, 120],
+    ['the last day of Ramadan', {year: 2026, month: 3, day: 19}, true, 120],
+    ['the first day of Shawwal', {year: 2026, month: 3, day: 20}, false, 90],
+  ])('on %s comes %s: %i minutes after Maghrib', (_, date, ramadan, minutes) => {
+    expect(isUmmAlQuraRamadan(date)).toBe(ramadan)
+    expect(minutesAfterMaghrib('umm_al_qura', date)).toBe(minutes)
+    // A key the app does not know computes as Umm al-Qura, Ramadan included.
+    expect(minutesAfterMaghrib('isna', date)).toBe(minutes)
+  })
+
+  it('leaves the other methods as they are', () => {
+    const ramadan = {year: 2026, month: 3, day: 5}
+    expect(dayTimesFor(CAIRO, ramadan, 'qatar').entries).toEqual(
+      computeDayTimes(CAIRO, ramadan, paramsFromKey('qatar')).entries,
+    )
+    expect(minutesAfterMaghrib('qatar', ramadan)).toBe(90)
+  })
+
+  it('is no Ramadan outside the years the calendar covers', () => {
+    expect(isUmmAlQuraRamadan({year: 1800, month: 1, day: 1})).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import {Coordinates, PrayerTimes, type CalculationParameters} from 'adhan'
 
 import {PRAYER_NAMES, type PrayerName} from '../../services/prayer-names'
+import {paramsForDay} from './calculation-methods'
 import {addDays, civilDateOf, localNoon, sameCivilDate, type CivilDate} from './civil-date'
 
 export type Position = {latitude: number; longitude: number}
@@ -28,18 +29,32 @@ function calculate(position: Position, date: CivilDate, params: CalculationParam
 
 const dayNumber = ({year, month, day}: CivilDate) => Date.UTC(year, month - 1, day) / 86_400_000
 
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180
+
+/**
+ * Whether the sun stays below the horizon all day (polar night): its height at noon, from the
+ * latitude and the sun's declination that day, is under the horizon's −0.833° (refraction and the
+ * sun's radius).
+ */
+function sunStaysDown(latitude: number, date: CivilDate): boolean {
+  const dayOfYear = dayNumber(date) - dayNumber({year: date.year, month: 1, day: 1}) + 1
+  const declination = 23.44 * Math.sin(toRadians((360 / 365) * (dayOfYear + 284)))
+  return 90 - Math.abs(latitude - declination) < -0.833
+}
+
 /**
  * Near the poles the calculator can return a time on the wrong side of solar noon or out of step
  * with its neighbours (an Asr before noon, an Isha before sunset). Such a time is no time the sun
- * gives that day: it is dropped rather than shown out of order.
+ * gives that day: it is dropped rather than shown out of order. Where the sun does not rise there
+ * is no shadow to measure Asr by, though the formula still gives one.
  */
-function keepInSequence(times: Array<Date | null>): Array<Date | null> {
+function keepInSequence(times: Array<Date | null>, sunRises: boolean): Array<Date | null> {
   const [fajr, sunrise, dhuhr, asr, maghrib, isha] = times
   if (!dhuhr) return [null, null, null, null, null, null]
   const keptSunrise = sunrise && sunrise < dhuhr ? sunrise : null
   const keptFajr = fajr && fajr < (keptSunrise ?? dhuhr) ? fajr : null
   const keptMaghrib = maghrib && maghrib > dhuhr ? maghrib : null
-  const keptAsr = asr && asr > dhuhr && (!keptMaghrib || asr < keptMaghrib) ? asr : null
+  const keptAsr = sunRises && asr && asr > dhuhr && (!keptMaghrib || asr < keptMaghrib) ? asr : null
   const keptIsha = isha && isha > (keptMaghrib ?? keptAsr ?? dhuhr) ? isha : null
   return [keptFajr, keptSunrise, dhuhr, keptAsr, keptMaghrib, keptIsha]
 }
@@ -60,18 +75,30 @@ export function computeDayTimes(
     const offset = dayNumber(civilDateOf(noon)) - dayNumber(date)
     if (offset !== 0) times = calculate(position, addDays(date, -Math.sign(offset)), params)
   }
-  const kept = keepInSequence(times)
+  const sunRises = times[1] !== null || !sunStaysDown(position.latitude, date)
+  const kept = keepInSequence(times, sunRises)
   return {date, entries: PRAYER_NAMES.map((name, i) => ({name, time: kept[i]}))}
 }
+
+/** The day's times by a method key, with the day's own adjustments (Umm al-Qura's Ramadan). */
+export const dayTimesFor = (position: Position, date: CivilDate, methodKey: string) =>
+  computeDayTimes(position, date, paramsForDay(methodKey, date))
 
 export const timeOf = (day: DayTimes | undefined, name: string): Date | null =>
   day?.entries.find(entry => entry.name === name)?.time ?? null
 
-export type NextPrayer = {name: PrayerName | null; remainingMs: number}
+export type NextPrayer = {
+  name: PrayerName | null
+  /** Its time, and the day it belongs to: the day after the given one once that day is over. */
+  time: Date | null
+  date: CivilDate
+  remainingMs: number
+}
 
 /**
- * The first entry still ahead. When none is: nothing on today, and on another day the Fajr of
- * the day after it (on a past day that wait is negative).
+ * The first entry still ahead. When none is, the Fajr of the day after: after Isha that is
+ * tomorrow's, and on a past day the wait is negative. None where the sun gives no such Fajr, or
+ * where tomorrow's comes before today's midnight (the middle of a short night, far north).
  */
 export function findNextPrayer(
   day: DayTimes,
@@ -82,12 +109,20 @@ export function findNextPrayer(
     .filter((entry): entry is {name: PrayerName; time: Date} => !!entry.time && entry.time > now)
     .sort((a, b) => a.time.getTime() - b.time.getTime())
   if (ahead.length > 0) {
-    return {name: ahead[0].name, remainingMs: ahead[0].time.getTime() - now.getTime()}
+    const {name, time} = ahead[0]
+    return {name, time, date: day.date, remainingMs: time.getTime() - now.getTime()}
   }
-  if (sameCivilDate(day.date, civilDateOf(now))) return {name: null, remainingMs: 0}
   const fajr = followingDay()?.entries[0].time
-  if (!fajr) return {name: null, remainingMs: 0}
-  return {name: 'الفجر', remainingMs: fajr.getTime() - now.getTime()}
+  const today = sameCivilDate(day.date, civilDateOf(now))
+  if (!fajr || (today && fajr <= now)) {
+    return {name: null, time: null, date: day.date, remainingMs: 0}
+  }
+  return {
+    name: 'الفجر',
+    time: fajr,
+    date: followingDate(day.date),
+    remainingMs: fajr.getTime() - now.getTime(),
+  }
 }
 
 /** The day after, for the next-prayer search of a day already over. */

@@ -1,293 +1,346 @@
+/**
+ * @jest-environment ./src/features/prayer/testing/zone-environment.js
+ * @time-zone Africa/Cairo
+ */
 import {getPreferences, notifyKey, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
-import {forgetPreferences} from '../../platform/preferences/store'
+import {parseTrackedAlerts} from '../../services/notification-ids'
 import {NotificationsService} from '../../services/notifications-service'
+import {refreshPrayerAlerts} from '../../services/prayer-alert-window'
 import {PRAYER_NAMES, type PrayerName} from '../../services/prayer-names'
-import {civilDateOf} from './civil-date'
-import type {DayTimes} from './day-schedule'
-import {PrayerAlerts} from './prayer-alerts'
+import {DailyReminder} from '../azkar/reminder'
+import {EVENING_REMINDER, MORNING_REMINDER, SLEEPING_REMINDER} from '../azkar/reminder-config'
+import {dayTimesFor} from './day-schedule'
+import {alertOccurrences, PrayerAlerts, topUpPrayerAlerts} from './prayer-alerts'
 
-const NOW = Date.UTC(2026, 5, 10, 1, 0)
-const H = 3_600_000
-
-/** A day whose six times lie the given numbers of hours from now. */
-const dayAt = (hours: number[]): DayTimes => ({
-  date: civilDateOf(new Date(NOW + hours[2] * H)),
-  entries: PRAYER_NAMES.map((name, i) => ({name, time: new Date(NOW + hours[i] * H)})),
-})
-const TODAY = dayAt([1, 2.5, 9, 12.5, 16, 17.5])
-const YESTERDAY = dayAt([-23, -21.5, -15, -11.5, -8, -6.5])
-const TOMORROW = dayAt([25, 26.5, 33, 36.5, 40, 41.5])
-const FIVE: PrayerName[] = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء']
+const CAIRO = {latitude: 30.0444, longitude: 31.2357}
+const ALEXANDRIA = {latitude: 31.2001, longitude: 29.9187}
+const FIVE = PRAYER_NAMES.filter(name => name !== 'الشروق')
+// Cairo, 10 June 2026: Fajr 4:14, Dhuhr 12:55, Asr 16:30, Maghrib 19:56, Isha 21:26.
+const june = (day: number, hour: number, minute = 0, second = 0) =>
+  new Date(2026, 5, day, hour, minute, second)
+const timeOf = (place: typeof CAIRO, day: number, name: PrayerName, method = 'umm_al_qura') =>
+  dayTimesFor(place, {year: 2026, month: 6, day}, method).entries.find(e => e.name === name)!.time!
 
 const scheduler = () => memoryPlatform().scheduler
-const requests = () => [...scheduler().requests.values()]
-const pendingNames = () =>
-  requests()
-    .map(r => JSON.parse(r.payload!).prayer as string)
-    .sort()
-const storedIds = async (): Promise<Record<string, number>> =>
+const payloadOf = (payload: string | undefined) =>
+  JSON.parse(payload ?? '{}') as {type?: string; prayer?: PrayerName}
+const prayerRequests = () =>
+  [...scheduler().requests.values()]
+    .filter(r => payloadOf(r.payload).type === 'prayer')
+    .sort((a, b) => a.at.getTime() - b.at.getTime())
+const alertTimes = () => prayerRequests().map(r => [payloadOf(r.payload).prayer, r.at.getTime()])
+const tracked = async () =>
+  parseTrackedAlerts((await getPreferences()).read(PrefKeys.prayerAlertIds))
+const sharedIds = async () =>
   JSON.parse((await getPreferences()).read(PrefKeys.sharedNotificationIds) ?? '{}')
-const logLines = () => memoryPlatform().log.lines
 
-function newAlerts(shown = true) {
-  return new PrayerAlerts({isShown: () => shown, redraw: jest.fn()})
+/** Every alert pending is tracked under its own time, and every tracked one still ahead pends. */
+async function expectTrackedExactly() {
+  const ids = (await tracked()).map(alert => [alert.prayer, alert.at, alert.id])
+  expect(ids).toEqual(prayerRequests().map(r => [payloadOf(r.payload).prayer, +r.at, r.id]))
 }
 
-/** A page opened anew after a restart: the store is read again from the device. */
-async function reopened() {
-  forgetPreferences()
-  const alerts = newAlerts()
-  alerts.load(await getPreferences())
-  return alerts
+/** The occurrences the window should hold now, by what is stored. */
+async function wanted(now = new Date()) {
+  return alertOccurrences(await getPreferences(), now)
+    .filter(o => o.at > now)
+    .map(o => [o.prayer, o.at.getTime()])
+    .sort((a, b) => (a[1] as number) - (b[1] as number))
+}
+
+async function storePlace(place = CAIRO) {
+  const prefs = await getPreferences()
+  await prefs.write(PrefKeys.latitude, place.latitude)
+  await prefs.write(PrefKeys.longitude, place.longitude)
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({now: NOW})
+  jest.useFakeTimers({now: june(10, 22), doNotFake: ['nextTick', 'setImmediate']})
   NotificationsService.resetInstance()
   await NotificationsService.instance.init()
 })
-
 afterEach(() => jest.useRealTimers())
 
-describe('the scheduling pass', () => {
-  it('on a fresh install sets an alert for each of the five prayers ahead, not for sunrise', async () => {
-    const alerts = newAlerts()
-    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
+describe('the alert window', () => {
+  it("after a first start at 22:00 begins with tomorrow's Fajr and runs six days on", async () => {
+    await storePlace()
+    await topUpPrayerAlerts()
 
-    expect(pendingNames()).toEqual([...FIVE].sort())
-    const fajr = requests().find(r => r.payload === '{"type":"prayer","prayer":"الفجر"}')!
-    expect(fajr).toMatchObject({
+    const requests = prayerRequests()
+    expect(requests).toHaveLength(6 * 5)
+    expect(requests[0]).toMatchObject({
       title: 'موعد صلاة الفجر',
       body: 'حان الآن وقت صلاة الفجر',
-      at: TODAY.entries[0].time,
+      payload: '{"type":"prayer","prayer":"الفجر"}',
+      at: timeOf(CAIRO, 11, 'الفجر'),
       details: {channelId: 'scheduled_channel', sound: 'al_aqsa'},
     })
-    const ids = await storedIds()
-    expect(Object.keys(ids).sort()).toEqual([...FIVE].sort())
-    expect(Object.values(ids).sort()).toEqual(
-      requests()
-        .map(r => r.id)
-        .sort(),
-    )
-    expect(logLines()).toContainEqual(
-      expect.stringMatching(/^Scheduled prayer الظهر at .* id=\d+$/),
+    expect(requests.at(-1)!.at).toEqual(timeOf(CAIRO, 16, 'العشاء'))
+    expect(requests.some(r => payloadOf(r.payload).prayer === 'الشروق')).toBe(false)
+    expect(alertTimes()).toEqual(await wanted())
+    await expectTrackedExactly()
+    expect(memoryPlatform().log.lines).toContainEqual(
+      expect.stringMatching(/^Scheduled prayer الفجر at 2026-06-11 04:1\d:00\.000 id=\d+$/),
     )
   })
 
-  it('after a restart skips the alerts still pending and schedules nothing new', async () => {
-    await newAlerts().scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    const before = requests().map(r => r.id)
-    const scheduleCalls = scheduler().callsOf('schedule').length
-
-    await (await reopened()).scheduleAllEnabledPrayersForSelectedDate(TODAY)
-
-    expect(requests().map(r => r.id)).toEqual(before)
-    expect(scheduler().callsOf('schedule')).toHaveLength(scheduleCalls)
-    for (const name of FIVE)
-      expect(logLines()).toContain(`Prayer ${name} already scheduled, skipping.`)
+  it('sets nothing without a stored place', async () => {
+    await topUpPrayerAlerts()
+    expect(prayerRequests()).toEqual([])
   })
 
-  it('over a past day cancels every tracked alert; over today again it schedules those ahead', async () => {
-    const alerts = newAlerts()
-    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    await alerts.scheduleAllEnabledPrayersForSelectedDate(YESTERDAY)
-    expect(requests()).toEqual([])
-    expect(await storedIds()).toEqual({})
-
-    jest.setSystemTime(NOW + 10 * H)
-    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    expect(pendingNames()).toEqual(['العشاء', 'العصر', 'المغرب'].sort())
-  })
-
-  it('over a later day keeps alerts still pending and replaces one that has fired', async () => {
-    const alerts = newAlerts()
-    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    const fajrToday = (await storedIds())['الفجر']
-    jest.setSystemTime(NOW + 1.5 * H)
-    scheduler().deliverDue()
-
-    await alerts.scheduleAllEnabledPrayersForSelectedDate(TOMORROW)
-
-    const fajr = requests().find(r => r.title === 'موعد صلاة الفجر')!
-    expect(fajr.at).toEqual(TOMORROW.entries[0].time)
-    expect(fajr.id).not.toBe(fajrToday)
-    const dhuhr = requests().find(r => r.title === 'موعد صلاة الظهر')!
-    expect(dhuhr.at).toEqual(TODAY.entries[2].time)
-    expect(requests()).toHaveLength(5)
-  })
-
-  it('leaves exactly one alert per prayer when two passes start together', async () => {
-    const alerts = newAlerts()
-    await Promise.all([
-      alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY),
-      alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY),
-    ])
-    expect(pendingNames()).toEqual([...FIVE].sort())
-    expect(scheduler().callsOf('schedule')).toHaveLength(5)
-    const ids = await storedIds()
-    expect(Object.values(ids).sort()).toEqual(
-      requests()
-        .map(r => r.id)
-        .sort(),
-    )
-  })
-
-  it('keeps no id of an alert it lost when a pass over another day overlaps', async () => {
-    const alerts = newAlerts()
-    await Promise.all([
-      alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY),
-      alerts.scheduleAllEnabledPrayersForSelectedDate(TOMORROW),
-      alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY),
-    ])
-    // Every alert ever scheduled is either still tracked and pending, or was cancelled.
-    const tracked = new Set(Object.values(await storedIds()))
-    const cancelled = new Set(
+  it('topped up again with nothing changed, schedules and cancels nothing', async () => {
+    await storePlace()
+    await topUpPrayerAlerts()
+    const before = prayerRequests().map(r => r.id)
+    const calls = scheduler().calls.length
+    await topUpPrayerAlerts()
+    expect(prayerRequests().map(r => r.id)).toEqual(before)
+    expect(
       scheduler()
-        .callsOf('cancel')
-        .map(c => c.arg),
-    )
-    for (const call of scheduler().callsOf('schedule')) {
-      const id = (call.arg as {id: number}).id
-      expect(tracked.has(id) !== cancelled.has(id)).toBe(true)
+        .calls.slice(calls)
+        .map(c => c.op),
+    ).toEqual(['pending'])
+  })
+
+  it('a day on, keeps what is pending, adds the new day and shows nothing twice', async () => {
+    await storePlace()
+    await topUpPrayerAlerts()
+    const kept = prayerRequests().filter(r => r.at > june(11, 22))
+    jest.setSystemTime(june(11, 22))
+    const shown = scheduler().deliverDue()
+    expect(shown.map(n => payloadOf(n.payload).prayer)).toEqual(FIVE)
+    await topUpPrayerAlerts()
+    expect(alertTimes()).toEqual(await wanted())
+    expect(prayerRequests().map(r => r.id)).toEqual(expect.arrayContaining(kept.map(r => r.id)))
+    expect(prayerRequests().at(-1)!.at).toEqual(timeOf(CAIRO, 17, 'العشاء'))
+    await expectTrackedExactly()
+  })
+
+  it('moves to the new place at once, and to the new method', async () => {
+    await storePlace()
+    await topUpPrayerAlerts()
+
+    await storePlace(ALEXANDRIA)
+    await topUpPrayerAlerts()
+    expect(prayerRequests()[0].at).toEqual(timeOf(ALEXANDRIA, 11, 'الفجر'))
+    expect(alertTimes()).toEqual(await wanted())
+
+    await (await getPreferences()).write(PrefKeys.calculationMethod, 'egyptian')
+    await topUpPrayerAlerts()
+    expect(prayerRequests()[0].at).toEqual(timeOf(ALEXANDRIA, 11, 'الفجر', 'egyptian'))
+    expect(alertTimes()).toEqual(await wanted())
+    await expectTrackedExactly()
+  })
+
+  it('sets no Asr where the sun does not rise', async () => {
+    await storePlace({latitude: 69.6492, longitude: 18.9553})
+    jest.setSystemTime(new Date(2026, 11, 21, 0, 30))
+    await topUpPrayerAlerts()
+    const names = new Set(prayerRequests().map(r => payloadOf(r.payload).prayer))
+    expect(names.has('العصر')).toBe(false)
+    expect(names.has('الظهر')).toBe(true)
+  })
+
+  it('sets every alert ahead again when another adhan is chosen', async () => {
+    await storePlace()
+    await topUpPrayerAlerts()
+    expect(new Set(prayerRequests().map(r => r.details.sound))).toEqual(new Set(['al_aqsa']))
+    await (await getPreferences()).write(PrefKeys.azanSound, 'mekka')
+    await topUpPrayerAlerts()
+    expect(new Set(prayerRequests().map(r => r.details.sound))).toEqual(new Set(['mekka']))
+    expect(alertTimes()).toEqual(await wanted())
+    await expectTrackedExactly()
+  })
+
+  it('stays within the limit with the three daily reminders on, nearest first', async () => {
+    await storePlace()
+    const prefs = await getPreferences()
+    for (const config of [MORNING_REMINDER, EVENING_REMINDER, SLEEPING_REMINDER]) {
+      // A reminder's id comes from the clock.
+      jest.advanceTimersByTime(1)
+      const reminder = new DailyReminder(config, prefs)
+      reminder.setEnabled(true)
+      await reminder.scheduleIfNeeded()
     }
-    expect(requests()).toHaveLength(5)
-    expect([...tracked].sort()).toEqual(
-      requests()
-        .map(r => r.id)
-        .sort(),
+    for (const name of PRAYER_NAMES) await prefs.write(notifyKey(name), true)
+    await topUpPrayerAlerts()
+    expect(prayerRequests()).toHaveLength(6 * 6)
+    expect(scheduler().requests.size).toBe(6 * 6 + 3)
+
+    // Two weeks of every entry would be 84 alerts: the 61 nearest go, the rest wait.
+    const fortnight = async () => {
+      const occurrences = alertOccurrences(prefs)
+      const week = 7 * 86_400_000
+      return [...occurrences, ...occurrences.map(o => ({...o, at: new Date(+o.at + week)}))]
+    }
+    await refreshPrayerAlerts(fortnight)
+    expect(scheduler().requests.size).toBe(64)
+    const nearest = (await fortnight())
+      .filter(o => o.at > new Date())
+      .map(o => o.at.getTime())
+      .sort((a, b) => a - b)
+      .slice(0, 61)
+    expect(prayerRequests().map(r => r.at.getTime())).toEqual(nearest)
+    expect(
+      [...scheduler().requests.values()].filter(r => payloadOf(r.payload).type !== 'prayer'),
+    ).toHaveLength(3)
+  })
+
+  it('gives one alert when opened 30 s or less before a prayer, however often it tops up', async () => {
+    await storePlace()
+    const isha = timeOf(CAIRO, 10, 'العشاء')
+    jest.setSystemTime(isha.getTime() - 20_000)
+    await topUpPrayerAlerts()
+    const ishaNow = () => scheduler().shown.filter(n => payloadOf(n.payload).prayer === 'العشاء')
+    expect(ishaNow()).toHaveLength(1)
+    expect(prayerRequests().some(r => +r.at === +isha)).toBe(false)
+
+    jest.setSystemTime(isha.getTime() - 10_000)
+    await topUpPrayerAlerts()
+    jest.setSystemTime(isha.getTime() + 60_000)
+    scheduler().deliverDue()
+    await topUpPrayerAlerts()
+    expect(ishaNow()).toHaveLength(1)
+    await expectTrackedExactly()
+  })
+
+  it('logs an alert that could not be set, keeps no id for it, and goes on', async () => {
+    await storePlace()
+    const schedule = scheduler().schedule.bind(scheduler())
+    scheduler().schedule = async request => {
+      if (payloadOf(request.payload).prayer === 'العصر') throw new Error('exact alarms refused')
+      return schedule(request)
+    }
+    await topUpPrayerAlerts()
+    expect(prayerRequests()).toHaveLength(6 * 4)
+    await expectTrackedExactly()
+    expect(memoryPlatform().log.lines).toContainEqual(
+      expect.stringMatching(/^Error scheduling prayer العصر : Error: exact alarms refused\n/),
     )
   })
 
-  it('logs a failed alert and goes on with the next prayer', async () => {
-    scheduler().failures.schedule = new Error('exact alarms refused')
-    const alerts = newAlerts()
-    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    for (const name of FIVE) {
-      expect(logLines()).toContainEqual(
-        expect.stringMatching(
-          new RegExp(`^Error scheduling prayer ${name} : Error: exact alarms refused\\n`),
-        ),
-      )
-    }
-    expect(await storedIds()).toEqual({})
-  })
-
-  it('ends when the pending list cannot be read, and tells its caller', async () => {
-    const alerts = newAlerts()
-    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
+  it('logs a pending list it cannot read and changes nothing', async () => {
+    await storePlace()
     scheduler().failures.pending = new Error('scheduler gone')
-    await expect(alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)).rejects.toThrow(
-      'scheduler gone',
+    await expect(topUpPrayerAlerts()).resolves.toBeUndefined()
+    expect(memoryPlatform().log.lines).toContain(
+      'Error scheduling prayer alerts: Error: scheduler gone',
     )
-    // The queue is not stuck: the next step still runs.
+    expect(scheduler().callsOf('schedule')).toEqual([])
+    // The queue is not stuck.
     delete scheduler().failures.pending
-    await alerts.onToggleNotification('الفجر', false, TODAY)
-    expect(pendingNames()).not.toContain('الفجر')
+    await topUpPrayerAlerts()
+    expect(prayerRequests()).toHaveLength(30)
   })
 })
 
-describe('switching an alert', () => {
-  it('off cancels it and removes its entry, leaving the morning reminder entry as it is', async () => {
-    const prefs = await getPreferences()
-    await prefs.write(PrefKeys.sharedNotificationIds, JSON.stringify({morning_azkar: 4242}))
-    const alerts = newAlerts()
-    await alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
-
-    await alerts.onToggleNotification('العصر', false, TODAY)
-    expect(pendingNames()).not.toContain('العصر')
-    const ids = await storedIds()
-    expect(ids.morning_azkar).toBe(4242)
-    expect(ids).not.toHaveProperty('العصر')
-    expect(prefs.read(notifyKey('العصر'))).toBe(false)
-
-    await alerts.onToggleNotification('العصر', true, TODAY)
-    expect(pendingNames()).toContain('العصر')
-    expect((await storedIds()).morning_azkar).toBe(4242)
-  })
-
-  it('keeps a morning reminder entry written while a pass is under way', async () => {
-    const prefs = await getPreferences()
-    const alerts = newAlerts()
-    const pass = alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    await prefs.write(PrefKeys.sharedNotificationIds, JSON.stringify({morning_azkar: 77}))
-    await pass
-    expect((await storedIds()).morning_azkar).toBe(77)
-    expect(Object.keys(await storedIds())).toHaveLength(6)
-  })
-
-  it('on for sunrise before it schedules "موعد صلاة الشروق"', async () => {
-    const alerts = newAlerts()
-    expect(alerts.flagOf('الشروق')).toBe(false)
-    await alerts.onToggleNotification('الشروق', true, TODAY)
-    expect(requests().map(r => r.title)).toEqual(['موعد صلاة الشروق'])
-    expect((await getPreferences()).read(notifyKey('الشروق'))).toBe(true)
-  })
-
-  it('on for a prayer already past logs the skip, schedules nothing and keeps the switch on', async () => {
-    const alerts = newAlerts()
-    await alerts.onToggleNotification('الفجر', false, YESTERDAY)
-    await alerts.onToggleNotification('الفجر', true, YESTERDAY)
-    expect(requests()).toEqual([])
-    expect(logLines()).toContainEqual(
-      expect.stringMatching(
-        /^Prayer الفجر time has passed for today \(.*\) — skipping scheduling\.$/,
-      ),
+describe('the ids an earlier version kept', () => {
+  async function setUpEarlierVersion() {
+    await storePlace()
+    // Today's alerts as the earlier version set them: one per prayer, tracked in the object it
+    // shares with the morning reminder; and one whose id it lost.
+    jest.setSystemTime(june(10, 1))
+    const legacy: Record<string, number> = {}
+    for (const [i, name] of FIVE.entries()) {
+      legacy[name] = 11 + i
+      await scheduler().schedule({
+        id: 11 + i,
+        title: `موعد صلاة ${name}`,
+        body: `حان الآن وقت صلاة ${name}`,
+        details: {
+          channelId: 'scheduled_channel',
+          channelName: 'S',
+          channelDescription: 'S',
+          importance: 'max',
+          priority: 'high',
+        },
+        payload: `{"type":"prayer","prayer":"${name}"}`,
+        at: timeOf(CAIRO, 10, name),
+        zone: 'Africa/Cairo',
+      })
+    }
+    await scheduler().schedule({...scheduler().requests.get(11)!, id: 99})
+    await scheduler().schedule({
+      ...scheduler().requests.get(11)!,
+      id: 4242,
+      payload: '{"type":"morning_azkar"}',
+      repeat: 'daily',
+    })
+    await (
+      await getPreferences()
+    ).write(
+      PrefKeys.sharedNotificationIds,
+      JSON.stringify({...legacy, morning_azkar: 4242, العصر: 'x'}),
     )
-    expect(alerts.flagOf('الفجر')).toBe(true)
-    expect((await getPreferences()).read(notifyKey('الفجر'))).toBe(true)
+  }
+
+  it('cancels their requests, keeps the morning entry, and sets the window in their place', async () => {
+    await setUpEarlierVersion()
+    await topUpPrayerAlerts()
+    for (const id of [11, 12, 13, 14, 15, 99]) expect(scheduler().requests.has(id)).toBe(false)
+    expect(scheduler().requests.get(4242)?.payload).toBe('{"type":"morning_azkar"}')
+    expect(await sharedIds()).toEqual({morning_azkar: 4242})
+    expect(alertTimes()).toEqual(await wanted())
+    // Today's still ahead at 01:00, then six days more.
+    expect(prayerRequests()).toHaveLength(7 * 5)
+    await expectTrackedExactly()
   })
 
-  it('off during a pass leaves no alert for that prayer', async () => {
-    const alerts = newAlerts()
-    const pass = alerts.scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    const toggle = alerts.onToggleNotification('الفجر', false, TODAY)
-    await Promise.all([pass, toggle])
-    expect(pendingNames()).toEqual(FIVE.filter(n => n !== 'الفجر').sort())
-    expect(await storedIds()).not.toHaveProperty('الفجر')
+  it('leaves no request untracked when the new list is unreadable', async () => {
+    await storePlace()
+    await topUpPrayerAlerts()
+    await (await getPreferences()).write(PrefKeys.prayerAlertIds, '[{"id":"1"},{nope')
+    await topUpPrayerAlerts()
+    expect(alertTimes()).toEqual(await wanted())
+    await expectTrackedExactly()
+  })
+})
+
+describe('the switches', () => {
+  const host = {isShown: () => true, redraw: jest.fn()}
+
+  it('off cancels every alert of that prayer; on sets them again', async () => {
+    await storePlace()
+    await topUpPrayerAlerts()
+    const alerts = new PrayerAlerts(host)
+    alerts.load(await getPreferences())
+
+    await alerts.onToggleNotification('العصر', false)
+    expect(prayerRequests().filter(r => payloadOf(r.payload).prayer === 'العصر')).toEqual([])
+    expect((await getPreferences()).read(notifyKey('العصر'))).toBe(false)
+    expect(prayerRequests()).toHaveLength(6 * 4)
+
+    await alerts.onToggleNotification('الشروق', true)
+    await alerts.onToggleNotification('العصر', true)
+    expect(alertTimes()).toEqual(await wanted())
+    expect(prayerRequests()).toHaveLength(6 * 6)
+    await expectTrackedExactly()
   })
 
-  it('for the empty card\'s "--" stores its switch and schedules nothing', async () => {
-    const alerts = newAlerts()
-    expect(alerts.flagOf('--')).toBe(false)
-    await alerts.onToggleNotification('--', true, TODAY)
+  it('for the empty card\'s "--" stores its switch and sets nothing', async () => {
+    await storePlace()
+    const alerts = new PrayerAlerts(host)
+    await alerts.onToggleNotification('--', true)
     expect(alerts.flagOf('--')).toBe(true)
     expect((await getPreferences()).getBool('notify_--')).toBe(true)
-    expect(requests()).toEqual([])
+    expect(scheduler().callsOf('schedule')).toEqual([])
   })
 
-  it('does nothing once the page is gone', async () => {
-    const alerts = newAlerts(false)
-    await alerts.onToggleNotification('الظهر', false, TODAY)
+  it('do nothing once the page is gone', async () => {
+    const alerts = new PrayerAlerts({isShown: () => false, redraw: jest.fn()})
+    await alerts.onToggleNotification('الظهر', false)
     expect(alerts.flagOf('الظهر')).toBe(true)
     expect((await getPreferences()).getBool('notify_الظهر')).toBeUndefined()
   })
 
-  it('carries the adhan sound stored when it is scheduled', async () => {
-    await (await getPreferences()).write(PrefKeys.azanSound, 'mekka')
-    await newAlerts().scheduleAllEnabledPrayersForSelectedDate(TODAY)
-    expect(new Set(requests().map(r => r.details.sound))).toEqual(new Set(['mekka']))
-  })
-})
-
-describe('the stored alerts', () => {
-  it.each([
-    ['not JSON', '{nope'],
-    ['an array', '[1,2]'],
-    ['an id that is not a whole number', '{"الفجر":"12","الظهر":3}'],
-  ])('are forgotten when the stored text is %s', async (_, text) => {
-    await (await getPreferences()).write(PrefKeys.sharedNotificationIds, text)
-    const alerts = await reopened()
-    expect([...alerts.scheduledIds()]).toEqual([])
-  })
-
-  it('are read back with the switches as stored', async () => {
+  it('are read back as stored', async () => {
     const prefs = await getPreferences()
-    await prefs.write(PrefKeys.sharedNotificationIds, '{"الفجر":12,"morning_azkar":5}')
     await prefs.write(notifyKey('المغرب'), false)
     await prefs.write(notifyKey('الشروق'), true)
-    const alerts = await reopened()
-    expect([...alerts.scheduledIds()]).toEqual([['الفجر', 12]])
+    const alerts = new PrayerAlerts(host)
+    alerts.load(prefs)
     expect(PRAYER_NAMES.map(name => alerts.flagOf(name))).toEqual([
       true,
       true,

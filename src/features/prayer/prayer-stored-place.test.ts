@@ -7,7 +7,8 @@ import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {shownStoredText} from './prayer-format'
 import {locationText} from './prayer-times-page'
-import {PrayerTimesPageState, storedPlace, type PrayerTimesView} from './prayer-times-state'
+import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
+import {storedPlace} from './stored-place'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 

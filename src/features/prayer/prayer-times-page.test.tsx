@@ -95,15 +95,32 @@ describe('the prayer times page', () => {
     expect(clear).toHaveBeenCalledTimes(1)
   })
 
-  it('after Isha shows "--", "--:--" and "00:00:00", its switch off', async () => {
+  it("after Isha shows tomorrow's Fajr: its time, the wait and its switch", async () => {
     jest.setSystemTime(new Date(2026, 5, 10, 23, 0))
     await storeLocation()
     await openPage()
     const card = within(screen.getByTestId('next-prayer-card'))
-    expect(card.getByText('--')).toBeTruthy()
-    expect(card.getByText('--:--')).toBeTruthy()
-    expect(card.getByText('00:00:00')).toBeTruthy()
-    expect(card.getByLabelText('تنبيه --').props.value).toBe(false)
+    expect(card.getByText('الفجر')).toBeTruthy()
+    expect(card.getByText('4:14 ص')).toBeTruthy()
+    expect(card.getByText('05:14:00')).toBeTruthy()
+    expect(card.getByLabelText('تنبيه الفجر').props.value).toBe(true)
+    expect(tile('الفجر').getByText(/^متبقي: 05:14:00$/)).toBeTruthy()
+  })
+
+  it('at midnight moves to the new day, into the next month', async () => {
+    jest.setSystemTime(new Date(2026, 5, 30, 23, 59, 58))
+    await storeLocation()
+    await openPage()
+    expect(screen.getByText('يونيو')).toBeTruthy()
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000)
+    })
+    expect(screen.getByText('يوليو')).toBeTruthy()
+    expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({selected: true})
+    expect(screen.getByTestId('day-31')).toBeTruthy()
+    const card = within(screen.getByTestId('next-prayer-card'))
+    expect(card.getByText('الفجر')).toBeTruthy()
+    expect(tile('الفجر').queryByText('مضت')).toBeNull()
   })
 
   it('on a past day reads 00:00:00 everywhere, everything passed but the Fajr to come', async () => {
@@ -116,7 +133,6 @@ describe('the prayer times page', () => {
     for (const name of PRAYER_NAMES) expect(tile(name).getByText('00:00:00')).toBeTruthy()
     expect(tile('الفجر').getByText('القادمة')).toBeTruthy()
     for (const name of PRAYER_NAMES.slice(1)) expect(tile(name).getByText('مضت')).toBeTruthy()
-    expect(memoryPlatform().scheduler.requests.size).toBe(0)
   })
 
   it('changes the method from its sheet and recomputes', async () => {
@@ -183,6 +199,43 @@ describe('the prayer times page', () => {
       screen.getByText('تم تحديث الموقع إلى الموقع الحالي وحساب مواقيت الصلاة بناءً عليه'),
     ).toBeTruthy()
     expect(screen.getByText('نستخدم: الموقع الحالي')).toBeTruthy()
+  })
+
+  it('says plainly that no alert will ring while notifications are refused, and asks again', async () => {
+    const {permissions} = memoryPlatform()
+    permissions.notification = 'denied'
+    await storeLocation()
+    await openPage()
+    const notice = within(screen.getByTestId('notification-notice'))
+    expect(notice.getByText(/فلن تصلك التنبيهات/)).toBeTruthy()
+    // The switches keep what is stored.
+    expect(tile('الظهر').getByRole('switch').props.accessibilityState).toEqual({checked: true})
+    await act(async () => {
+      fireEvent.press(notice.getByRole('button', {name: 'السماح بالإشعارات'}))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(permissions.requests).toContain('notifications')
+    expect(screen.queryByTestId('notification-notice')).toBeNull()
+  })
+
+  it.each([
+    ['a phone', 'فتح الإعدادات', true],
+    ['a browser', 'اطلب الإذن مجددًا', false],
+  ])('on %s that no longer asks, offers "%s"', async (_, label, phone) => {
+    const {permissions} = memoryPlatform()
+    permissions.notification = 'permanentlyDenied'
+    permissions.notificationAnswer = 'permanentlyDenied'
+    if (!phone) permissions.openSettings = undefined
+    await storeLocation()
+    await openPage()
+    const asked = permissions.requests.length
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', {name: label}))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(permissions.settingsOpened).toBe(phone ? 1 : 0)
+    expect(permissions.requests.length - asked).toBe(phone ? 0 : 1)
+    expect(screen.getByTestId('notification-notice')).toBeTruthy()
   })
 
   it('opens the qibla page', async () => {

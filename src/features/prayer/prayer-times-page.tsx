@@ -3,11 +3,13 @@ import {StackActions, useNavigation} from '@react-navigation/native'
 import {useEffect, useRef, useState, useSyncExternalStore, type ReactNode} from 'react'
 import {ActivityIndicator, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 
+import {NotificationNotice} from '../../ui/notification-notice'
 import {useScale} from '../../ui/scale-context'
 import {formatArabicDate} from '../../ui/time-text'
 import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
+import {useLocalDay} from '../../ui/use-local-day'
 import {AzanSoundSelector} from './azan-sound-selector'
 import {civilDateOf, localNoon} from './civil-date'
 import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
@@ -43,6 +45,8 @@ export function PrayerTimesPage() {
     void state.start()
     return () => state.dispose()
   }, [state])
+  const today = useLocalDay()
+  useEffect(() => state.onNewDay(today), [state, today])
 
   const {w, sp, r} = useScale()
   const now = new Date()
@@ -100,6 +104,7 @@ export function PrayerTimesPage() {
           </View>
           <AzanSoundSelector />
         </View>
+        <NotificationNotice tone="light" />
 
         <View style={[styles.row, styles.between, {marginTop: w(18), marginBottom: w(6)}]}>
           <Text style={{fontWeight: '700', fontSize: sp(16), lineHeight: sp(26)}}>أيام الشهر</Text>
@@ -124,7 +129,7 @@ export function PrayerTimesPage() {
         {hasTimes ? (
           <NextPrayerCard
             name={nextName}
-            time={formatTime(state.getDateTimeForPrayerName(nextName))}
+            time={formatTime(state.nextPrayerTime)}
             countdown={formatCountdown(state.remainingMs)}
             color={nextColor}
             notify={state.alerts.flagOf(nextName)}

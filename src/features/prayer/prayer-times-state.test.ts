@@ -6,7 +6,8 @@ import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {paramsFromKey} from './calculation-methods'
-import {computeDayTimes} from './day-schedule'
+import {computeDayTimes, dayTimesFor} from './day-schedule'
+import {topUpPrayerAlerts} from './prayer-alerts'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
@@ -37,8 +38,11 @@ async function opened(view = stubView()) {
   return {state, view}
 }
 
-const pendingNames = () =>
-  [...memoryPlatform().scheduler.requests.values()].map(r => JSON.parse(r.payload!).prayer).sort()
+const requests = () => [...memoryPlatform().scheduler.requests.values()]
+const pendingNames = () => requests().map(r => JSON.parse(r.payload!).prayer)
+const alertTimes = () => requests().map(r => r.at.getTime())
+const cairoDay = (day: number, month = 6) =>
+  dayTimesFor(CAIRO, {year: 2026, month, day}, 'umm_al_qura').entries.map(e => e.time!)
 const lines = () => memoryPlatform().log.lines
 
 let state: PrayerTimesPageState | undefined
@@ -64,7 +68,7 @@ describe('opening the prayer page', () => {
     expect(state.nextPrayerName).toBe('الفجر')
   })
 
-  it('on a fresh install takes the first fix, stores it and sets the five alerts ahead', async () => {
+  it('on a fresh install takes the first fix, stores it and sets the alerts of the week', async () => {
     memoryPlatform().permissions.location = 'denied'
     memoryPlatform().permissions.locationAnswer = 'whileInUse'
     ;({state} = await opened())
@@ -72,13 +76,12 @@ describe('opening the prayer page', () => {
     expect(prefs.read(PrefKeys.latitude)).toBe(CAIRO.latitude)
     expect(prefs.read(PrefKeys.longitude)).toBe(CAIRO.longitude)
     expect(prefs.read(PrefKeys.locationLabel)).toBeUndefined()
-    expect(pendingNames()).toEqual(['الظهر', 'العشاء', 'العصر', 'الفجر', 'المغرب'].sort())
+    expect(pendingNames().slice(0, 5)).toEqual(['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'])
+    expect(requests()).toHaveLength(7 * 5)
     expect(lines()).toContain('Notification permission granted: true')
     expect(lines()).toContainEqual(
-      expect.stringMatching(/^pending after init count=5 ids=\d+(, \d+){4}$/),
+      expect.stringMatching(/^pending after init count=35 ids=\d+(, \d+){34}$/),
     )
-    // The first computation's pass and the start-up's own pass ran over the same entries.
-    expect(lines().filter(l => l.endsWith('already scheduled, skipping.'))).toHaveLength(5)
   })
 
   it('on a fresh install whose user refuses keeps waiting: no times, no alerts, nothing stored', async () => {
@@ -139,11 +142,12 @@ describe('the ticker', () => {
 })
 
 describe('choosing a day', () => {
-  it('yesterday: Fajr of today is next, every alert is cancelled; today again reschedules', async () => {
+  it('yesterday: Fajr of today is next, and the alerts stay as they are', async () => {
     await storeLocation()
+    await topUpPrayerAlerts()
+    const alerts = alertTimes()
     const view = stubView()
     ;({state} = await opened(view))
-    expect(pendingNames()).toHaveLength(5)
 
     state.onDayTapped(9)
     await jest.runOnlyPendingTimersAsync()
@@ -155,15 +159,35 @@ describe('choosing a day', () => {
       paramsFromKey('umm_al_qura'),
     ).entries[0].time!
     expect(state.remainingMs).toBe(fajrToday.getTime() - Date.now())
-    expect(pendingNames()).toEqual([])
     expect(view.centerDay).toHaveBeenLastCalledWith(9, 30)
     expect(view.jumpToInitialDay).toHaveBeenLastCalledWith(10, 30)
 
+    state.onDayTapped(20)
+    await jest.runOnlyPendingTimersAsync()
     state.onDayTapped(10)
     await jest.runOnlyPendingTimersAsync()
-    expect(pendingNames()).toHaveLength(5)
+    expect(alertTimes()).toEqual(alerts)
   })
 
+  it("after Isha: tomorrow's Fajr is next, its wait measured from today's Isha", async () => {
+    await storeLocation()
+    jest.setSystemTime(new Date(2026, 5, 10, 23, 0))
+    ;({state} = await opened())
+    const tomorrowFajr = cairoDay(11)[0]
+    expect(state.nextPrayerName).toBe('الفجر')
+    expect(state.nextPrayerTime).toEqual(tomorrowFajr)
+    expect(state.remainingMs).toBe(tomorrowFajr.getTime() - Date.now())
+    const egyptianIsha = computeDayTimes(
+      CAIRO,
+      {year: 2026, month: 6, day: 10},
+      paramsFromKey('egyptian'),
+    ).entries[5].time!
+    expect(state.previousPrayerDateTimeFor('الفجر')).toEqual(egyptianIsha)
+    const {fraction, caption} = state.progressFor('الفجر')!
+    const done = (Date.now() - +egyptianIsha) / (+tomorrowFajr - +egyptianIsha)
+    expect(fraction).toBeCloseTo(done, 3)
+    expect(caption).toMatch(/^متبقي: 05:1\d:00$/)
+  })
   it("the Fajr wait starts from yesterday's Egyptian Isha, whatever method is chosen", async () => {
     await storeLocation()
     ;({state} = await opened())
@@ -177,6 +201,30 @@ describe('choosing a day', () => {
     const fraction =
       1 - (fajr.getTime() - NIGHT.getTime()) / (fajr.getTime() - egyptianIsha.getTime())
     expect(state.progressFor('الفجر')!.fraction).toBeCloseTo(fraction, 4)
+  })
+})
+
+describe('a new day', () => {
+  it('moves a page that showed today to the new today, its times and next prayer', async () => {
+    await storeLocation()
+    jest.setSystemTime(new Date(2026, 5, 30, 23, 59, 50))
+    ;({state} = await opened())
+    jest.setSystemTime(new Date(2026, 6, 1, 0, 0, 1))
+    state.onNewDay()
+    expect(state.selectedDay).toEqual({year: 2026, month: 7, day: 1})
+    expect(state.prayerMapForSelectedDate().map(e => e.time)).toEqual(cairoDay(1, 7))
+    expect(state.nextPrayerTime).toEqual(cairoDay(1, 7)[0])
+  })
+
+  it('leaves another day chosen where it is, and moves its countdown on', async () => {
+    await storeLocation()
+    jest.setSystemTime(new Date(2026, 5, 10, 23, 59, 50))
+    ;({state} = await opened())
+    state.onDayTapped(20)
+    jest.setSystemTime(new Date(2026, 5, 11, 0, 0, 1))
+    state.onNewDay()
+    expect(state.selectedDay).toEqual({year: 2026, month: 6, day: 20})
+    expect(state.remainingMs).toBe(cairoDay(20)[0].getTime() - Date.now())
   })
 })
 
@@ -196,6 +244,10 @@ describe('the calculation method', () => {
     expect((await getPreferences()).read(PrefKeys.calculationMethod)).toBe('egyptian')
     expect(state.calculationMethodLabel()).toBe('Egyptian (المسح الجيجي لمصر)')
     expect(state.dayTimes?.entries[5].time).not.toEqual(before?.entries[5].time)
+    // The alerts moved with it.
+    const isha = dayTimesFor(CAIRO, {year: 2026, month: 6, day: 10}, 'egyptian').entries[5].time
+    expect(alertTimes()).toContain(isha!.getTime())
+    expect(alertTimes()).not.toContain(before!.entries[5].time!.getTime())
   })
 
   it('a method or a place the device does not keep leaves the page on the stored one', async () => {
@@ -263,10 +315,15 @@ describe('changing the location', () => {
     ])
     expect(prefs.read(PrefKeys.locationLabel)).toBe(label)
     expect(state.locationLabel).toBe(label)
-    expect(state.dayTimes?.entries[2].time).toEqual(
-      computeDayTimes(MECCA, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura'))
-        .entries[2].time,
-    )
+    const meccaDhuhr = computeDayTimes(
+      MECCA,
+      {year: 2026, month: 6, day: 10},
+      paramsFromKey('umm_al_qura'),
+    ).entries[2].time
+    expect(state.dayTimes?.entries[2].time).toEqual(meccaDhuhr)
+    // The alerts are at the new place's times.
+    expect(alertTimes()).toContain(meccaDhuhr!.getTime())
+    expect(alertTimes()).not.toContain(cairoDay(10)[2].getTime())
     expect(view.showSnackBar).toHaveBeenLastCalledWith({
       message: `تم تحديث الموقع إلى ${label} وحساب مواقيت الصلاة بناءً عليه`,
       backgroundColor: expect.any(String),

@@ -4,41 +4,37 @@ import type {PrayerName} from '../../services/prayer-names'
 import type {SnackBarOptions} from '../../ui/snack-bar'
 import {
   calculationMethodLabel,
-  paramsFromKey,
   DEFAULT_METHOD_KEY,
   EGYPTIAN_METHOD_KEY,
 } from './calculation-methods'
-import {daysInMonth, addDays, civilDateOf, localMidnight, type CivilDate} from './civil-date'
+import {
+  daysInMonth,
+  addDays,
+  civilDateOf,
+  localMidnight,
+  sameCivilDate,
+  type CivilDate,
+} from './civil-date'
 import {
   lastPassedPrayerTime,
   previousPrayerDateTimeFor,
-  computeDayTimes,
+  dayTimesFor,
   findNextPrayer,
   followingDate,
   progressToward,
   timeOf,
   type DayTimes,
+  type NextPrayer,
   type PrayerEntry,
   type Position,
 } from './day-schedule'
 import {obtainLocationPermission} from './location-permission'
-import {PrayerAlerts} from './prayer-alerts'
+import {PrayerAlerts, topUpPrayerAlerts} from './prayer-alerts'
 import {progressCaption} from './prayer-format'
+import {readStoredPlace} from './stored-place'
 
 const log = (line: string) => platform().log.write(line)
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
-
-/**
- * A stored position is used only when it is a place: degrees within range. Anything else (a value
- * left by a fault, or beyond any latitude) counts as none, and the device's location is asked for.
- */
-export function storedPlace(
-  latitude: number | undefined,
-  longitude: number | undefined,
-): Position | undefined {
-  if (latitude === undefined || longitude === undefined) return undefined
-  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? {latitude, longitude} : undefined
-}
 
 export const LOCATION_SUCCESS_GREEN = '#2E7D32'
 export const ERROR_RED = '#C62828'
@@ -58,7 +54,8 @@ export type PrayerTimesView = {
 
 /**
  * The state of the prayer times page: location and method, the selected day with its schedule,
- * next prayer and countdown, and the prayer alerts. It lives as long as the page is shown.
+ * next prayer and countdown, and the alert switches. It lives as long as the page is shown; the
+ * alerts themselves follow the clock, whatever day is shown.
  */
 export class PrayerTimesPageState {
   methodKey = DEFAULT_METHOD_KEY
@@ -67,9 +64,11 @@ export class PrayerTimesPageState {
   /** Only its calendar day counts. */
   selectedDate = new Date()
   dayTimes: DayTimes | undefined
-  nextPrayerName: PrayerName | null = null
-  remainingMs = 0
+  next: NextPrayer | undefined
   clockTime = new Date()
+  /** The day the page takes for today; a new one moves a page that showed today along. */
+  private today = civilDateOf(this.selectedDate)
+  private showsToday = true
 
   readonly alerts = new PrayerAlerts({
     isShown: () => this.shown,
@@ -120,9 +119,10 @@ export class PrayerTimesPageState {
     const granted = await notifications.ensurePermissions()
     log(`Notification permission granted: ${granted}`)
     this._loadPrefs(await getPreferences())
-    await this._loadOrRequestLocation()
-    if (this.dayTimes) await this.runPass()
+    const firstPlace = await this._loadOrRequestLocation()
     this._startTicker()
+    // A first place: the alerts can be set at last.
+    if (firstPlace) await topUpPrayerAlerts()
     try {
       const pending = await notifications.pendingNotifications()
       log(`pending after init count=${pending.length} ids=${pending.map(p => p.id).join(', ')}`)
@@ -137,9 +137,11 @@ export class PrayerTimesPageState {
     this.locationLabel = prefs.read(PrefKeys.locationLabel)
   }
 
-  private async _loadOrRequestLocation() {
+  /** True when a first place was found and stored. */
+  private async _loadOrRequestLocation(): Promise<boolean> {
     const prefs = await getPreferences()
-    const stored = storedPlace(prefs.read(PrefKeys.latitude), prefs.read(PrefKeys.longitude))
+    const stored = readStoredPlace(prefs)
+    let found = false
     if (stored) {
       this.coordinates = stored
     } else {
@@ -150,6 +152,7 @@ export class PrayerTimesPageState {
           this.coordinates = {latitude: position.latitude, longitude: position.longitude}
           await prefs.write(PrefKeys.latitude, position.latitude)
           await prefs.write(PrefKeys.longitude, position.longitude)
+          found = true
         }
       } catch {
         // ignored
@@ -157,6 +160,7 @@ export class PrayerTimesPageState {
     }
     if (!this.coordinates) this.redraw()
     else this.computePrayerTimesFor(this.selectedDate)
+    return found
   }
 
   private dayFor(date: CivilDate, methodKey: string): DayTimes | undefined {
@@ -165,7 +169,7 @@ export class PrayerTimesPageState {
     const key = `${position.latitude},${position.longitude}|${methodKey}|${date.year}-${date.month}-${date.day}`
     let day = this.memo.get(key)
     if (!day) {
-      day = computeDayTimes(position, date, paramsFromKey(methodKey))
+      day = dayTimesFor(position, date, methodKey)
       if (this.memo.size > 16) this.memo.clear()
       this.memo.set(key, day)
     }
@@ -184,14 +188,6 @@ export class PrayerTimesPageState {
     this.redraw()
     this.updateNextPrayerAndCountdown()
     this._jumpToInitialDay()
-    void this.runPass()
-  }
-
-  /** A scheduling pass; a failure (the pending list unreadable) is logged, not thrown. */
-  private runPass(): Promise<void> {
-    return this.alerts
-      .scheduleAllEnabledPrayersForSelectedDate(this.dayTimes)
-      .catch(error => log(`Error scheduling prayer alerts: ${error}`))
   }
 
   prayerMapForSelectedDate(): readonly PrayerEntry[] {
@@ -202,6 +198,19 @@ export class PrayerTimesPageState {
     return timeOf(this.dayTimes, name)
   }
 
+  get nextPrayerName(): PrayerName | null {
+    return this.next?.name ?? null
+  }
+
+  /** The next prayer's time: after Isha, tomorrow's Fajr. */
+  get nextPrayerTime(): Date | null {
+    return this.next?.time ?? null
+  }
+
+  get remainingMs(): number {
+    return this.next?.remainingMs ?? 0
+  }
+
   updateNextPrayerAndCountdown() {
     const day = this.dayTimes
     if (!day) return
@@ -209,13 +218,14 @@ export class PrayerTimesPageState {
       this.dayFor(followingDate(day.date), this.methodKey),
     )
     if (!this.shown) return
-    this.nextPrayerName = next.name
-    this.remainingMs = next.remainingMs
+    this.next = next
     this.redraw()
   }
 
+  /** Where the wait for an entry of the next prayer's day started. */
   previousPrayerDateTimeFor(name: string): Date | null {
-    const day = this.dayTimes
+    const date = this.next?.date ?? this.dayTimes?.date
+    const day = date && this.dayFor(date, this.methodKey)
     if (!day) return null
     return previousPrayerDateTimeFor(
       name,
@@ -230,7 +240,8 @@ export class PrayerTimesPageState {
 
   /** The next prayer's progress bar: how much of the wait has gone, and the caption. */
   progressFor(name: string): {fraction: number; caption: string} | undefined {
-    const target = this.getDateTimeForPrayerName(name)
+    const target =
+      name === this.nextPrayerName ? this.nextPrayerTime : this.getDateTimeForPrayerName(name)
     if (!target) return undefined
     const now = new Date()
     const start = this.previousPrayerDateTimeFor(name) ?? this._lastPassedPrayerTime() ?? now
@@ -261,9 +272,27 @@ export class PrayerTimesPageState {
   onDayTapped(day: number) {
     const {year, month} = this.selectedDay
     this.selectedDate = localMidnight({year, month, day})
+    this.showsToday = sameCivilDate(this.selectedDay, civilDateOf(new Date()))
     this.redraw()
     this.computePrayerTimesFor(this.selectedDate)
     this._centerDay(day)
+  }
+
+  /**
+   * The local day has changed (midnight, or the app back on another day): a page showing today
+   * moves to the new today; any other day stays, its countdown and today's mark move on.
+   */
+  onNewDay(now = new Date()) {
+    const today = civilDateOf(now)
+    if (sameCivilDate(today, this.today)) return
+    this.today = today
+    if (this.showsToday) {
+      this.selectedDate = now
+      this.computePrayerTimesFor(now)
+    } else {
+      this.updateNextPrayerAndCountdown()
+      this.redraw()
+    }
   }
 
   private _centerDay(day: number) {
@@ -285,6 +314,7 @@ export class PrayerTimesPageState {
     }
     if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
     this.redraw()
+    await topUpPrayerAlerts()
   }
 
   async onChangeLocationPressed() {
@@ -318,10 +348,7 @@ export class PrayerTimesPageState {
         change(PrefKeys.locationLabel, label),
       ])
       if (!kept) {
-        this.coordinates = storedPlace(
-          prefs.read(PrefKeys.latitude),
-          prefs.read(PrefKeys.longitude),
-        )
+        this.coordinates = readStoredPlace(prefs)
         if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
         return this.redraw()
       }
@@ -335,6 +362,7 @@ export class PrayerTimesPageState {
           durationMs: 3000,
         })
       }
+      await topUpPrayerAlerts()
     } catch (error) {
       this.failLocation(error)
     }
@@ -350,6 +378,6 @@ export class PrayerTimesPageState {
 
   /** A switch of the card, a tile's bell or a tile's sheet. */
   onToggleNotification(name: string, value: boolean) {
-    return this.alerts.onToggleNotification(name, value, () => this.dayTimes)
+    return this.alerts.onToggleNotification(name, value)
   }
 }

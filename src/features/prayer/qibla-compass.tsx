@@ -83,8 +83,19 @@ function FadingRing({diameter, duration}: {diameter: number; duration: number}) 
 
 const DEGREES_PER_RADIAN = 180 / Math.PI
 
-/** The compass: a turning disc, fading rings, the qibla arrow and the Kaaba card. */
-export function QiblaCompass({angle}: {angle: Animated.Value}) {
+/**
+ * The compass: a turning disc, fading rings, the qibla arrow and the Kaaba card. Without a
+ * compass the dial marks north at its top, and the arrow is read against it.
+ */
+export function QiblaCompass({
+  angle,
+  arrowShown,
+  northMarked,
+}: {
+  angle: Animated.Value
+  arrowShown: boolean
+  northMarked: boolean
+}) {
   const {w, sp, r} = useScale()
   const size = w(280)
   const turn = useOnce(8000)
@@ -103,10 +114,23 @@ export function QiblaCompass({angle}: {angle: Animated.Value}) {
           <FadingRing diameter={w(90 + 30 * i)} duration={8000 + 2000 * i} />
         </View>
       ))}
+      {northMarked && (
+        <View
+          testID="qibla-north"
+          accessible
+          accessibilityLabel="الشمال"
+          style={[styles.north, {top: w(6), width: w(30), marginStart: -w(15)}]}
+        >
+          <MaterialIcons name="arrow-drop-up" size={w(26)} color={GREEN} />
+          <Text style={{color: GREEN, fontWeight: '800', fontSize: sp(14), lineHeight: sp(20)}}>
+            ش
+          </Text>
+        </View>
+      )}
       <View style={[StyleSheet.absoluteFill, styles.middle]} pointerEvents="none">
         <Animated.View
           testID="qibla-arrow"
-          style={[styles.arrow, {transform: [{rotate: arrowTurn}]}]}
+          style={[styles.arrow, {opacity: arrowShown ? 1 : 0, transform: [{rotate: arrowTurn}]}]}
         >
           <MaterialIcons name="navigation" size={w(64)} color={GREEN} />
           <View style={[styles.label, {borderRadius: r(8), paddingHorizontal: w(8)}]}>
@@ -141,6 +165,7 @@ const styles = StyleSheet.create({
   middle: {alignItems: 'center', justifyContent: 'center'},
   centred: {},
   arrow: {alignItems: 'center'},
+  north: {position: 'absolute', start: '50%', alignItems: 'center'},
   label: {backgroundColor: GREEN, marginTop: -4},
   kaaba: {
     position: 'absolute',

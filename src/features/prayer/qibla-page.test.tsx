@@ -1,10 +1,11 @@
-import {act, screen} from '@testing-library/react-native'
+import {act, fireEvent, screen} from '@testing-library/react-native'
 import {StyleSheet} from 'react-native'
 
 import {memoryPlatform} from '../../platform/memory'
 import {showSnackBar} from '../../ui/snack-bar'
 import {renderScreen} from '../../testing/render'
 import {QiblaPage} from './index'
+import {COMPASS_WAIT_MS} from './qibla-page'
 
 // Animations driven natively do not move in tests; driven from JavaScript they run on Jest's clock.
 jest.mock('../../ui/motion', () => ({
@@ -27,11 +28,23 @@ async function openQibla() {
   return view
 }
 
-const turnTo = async (heading: number | null) => {
+const turnTo = async (heading: number | null, lowAccuracy = false) => {
   await act(async () => {
-    memoryPlatform().compass.turnTo(heading)
+    memoryPlatform().compass.turnTo(heading, lowAccuracy)
     await jest.advanceTimersByTimeAsync(400)
   })
+}
+
+const wait = async (ms: number) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms)
+  })
+}
+
+const NO_COMPASS = /^لا تتوفر بوصلة على هذا الجهاز/
+const inCairo = () => {
+  memoryPlatform().permissions.location = 'whileInUse'
+  memoryPlatform().location.position = {latitude: 30.0444, longitude: 31.2357}
 }
 
 beforeEach(() => {
@@ -48,7 +61,6 @@ describe('the qibla page', () => {
     expect(screen.getByText('زاوية القبلة: 136°')).toBeTruthy()
     expect(screen.getByText('اتجه نحو القبلة')).toBeTruthy()
     expect(memoryPlatform().compass.listeners.size).toBe(1)
-    expect(arrowDegrees()).toBeCloseTo(0, 5)
 
     await turnTo(0)
     expect(arrowDegrees()).toBeCloseTo(136.14, 1)
@@ -79,25 +91,106 @@ describe('the qibla page', () => {
     expect(screen.getByText('زاوية القبلة: 119°')).toBeTruthy()
   })
 
-  it('without permission shows 0°, listens to no compass and closes without error', async () => {
+  it('without permission says so, shows no angle, listens to no compass and closes cleanly', async () => {
     memoryPlatform().permissions.locationAnswer = 'deniedForever'
     const view = await openQibla()
-    expect(screen.getByText('زاوية القبلة: 0°')).toBeTruthy()
+    expect(screen.getByText(/^لا يمكن تحديد اتجاه القبلة بدون إذن الموقع/)).toBeTruthy()
+    expect(screen.queryByText(/^زاوية القبلة/)).toBeNull()
     expect(memoryPlatform().compass.listeners.size).toBe(0)
     expect(memoryPlatform().location.positionRequests).toBe(0)
     view.unmount()
     expect(memoryPlatform().log.lines).toEqual([])
   })
 
-  it.each([
-    ['position', () => (memoryPlatform().location.position = new Error('no fix'))],
-    ['compass', () => (memoryPlatform().compass.failure = new Error('no sensor'))],
-  ])('logs and shows a failing %s in red', async (_, fail) => {
+  it('logs and shows a failing position in red', async () => {
     memoryPlatform().permissions.location = 'whileInUse'
-    fail()
+    memoryPlatform().location.position = new Error('no fix')
     await openQibla()
-    const text = memoryPlatform().log.lines.find(line => line.startsWith('فشل الحصول على القبلة: '))
-    expect(text).toBeDefined()
-    expect(screen.getByText(text!)).toBeTruthy()
+    expect(memoryPlatform().log.lines).toEqual(['فشل الحصول على القبلة: no fix'])
+    expect(screen.getByText('فشل الحصول على القبلة: no fix')).toBeTruthy()
+    expect(screen.queryByText(/^زاوية القبلة/)).toBeNull()
+  })
+})
+
+describe('the qibla page without a compass', () => {
+  /** The dial is read against north: the north mark is drawn and the arrow shows the bearing. */
+  function expectNorthRelative(bearing: number) {
+    expect(screen.getByText(NO_COMPASS)).toBeTruthy()
+    expect(screen.getByLabelText('الشمال')).toBeTruthy()
+    expect(arrowDegrees()).toBeCloseTo(bearing, 1)
+  }
+
+  it.each([
+    ['gives nothing', () => undefined],
+    ['gives only empty readings', () => memoryPlatform().compass.turnTo(null)],
+  ])('says so when the compass %s within a moment', async (_, read) => {
+    inCairo()
+    await openQibla()
+    read()
+    await wait(COMPASS_WAIT_MS - 100)
+    expect(screen.queryByText(NO_COMPASS)).toBeNull()
+    expect(screen.queryByLabelText('الشمال')).toBeNull()
+    await wait(100)
+    expectNorthRelative(136.14)
+    expect(screen.getByText('زاوية القبلة: 136°')).toBeTruthy()
+
+    // A heading after all: the arrow follows it.
+    await turnTo(90)
+    expect(screen.queryByText(NO_COMPASS)).toBeNull()
+    expect(screen.queryByLabelText('الشمال')).toBeNull()
+    expect(arrowDegrees()).toBeCloseTo(46.14, 1)
+  })
+
+  it('takes a compass that cannot start for none, and logs it', async () => {
+    inCairo()
+    memoryPlatform().compass.failure = new Error('no sensor')
+    await openQibla()
+    await wait(400)
+    expectNorthRelative(136.14)
+    expect(memoryPlatform().log.lines).toEqual(['فشل الحصول على القبلة: no sensor'])
+  })
+
+  it.each([
+    ['listens again once allowed', true],
+    ['stays read against north when refused', false],
+  ])(
+    'offers to allow the compass where the browser asks it from a tap, and %s',
+    async (_, answer) => {
+      inCairo()
+      memoryPlatform().compass.permissionAnswer = answer
+      await openQibla()
+      await wait(COMPASS_WAIT_MS)
+      expectNorthRelative(136.14)
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', {name: 'تفعيل البوصلة'}))
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      expect(memoryPlatform().compass.permissionRequests).toBe(1)
+      expect(screen.queryByRole('button', {name: 'تفعيل البوصلة'})).toBeNull()
+      expect(memoryPlatform().compass.listeners.size).toBe(1)
+      if (answer) {
+        await turnTo(0)
+        expect(screen.queryByText(NO_COMPASS)).toBeNull()
+        expect(screen.queryByLabelText('الشمال')).toBeNull()
+      } else {
+        expectNorthRelative(136.14)
+      }
+    },
+  )
+
+  it('offers nothing to allow where the compass needs no leave', async () => {
+    inCairo()
+    await openQibla()
+    await wait(COMPASS_WAIT_MS)
+    expect(screen.queryByRole('button', {name: 'تفعيل البوصلة'})).toBeNull()
+  })
+
+  it('asks for calibration while the heading is poor', async () => {
+    inCairo()
+    await openQibla()
+    await turnTo(10, true)
+    expect(screen.getByText(/^البوصلة غير دقيقة الآن/)).toBeTruthy()
+    await turnTo(10, false)
+    expect(screen.queryByText(/^البوصلة غير دقيقة الآن/)).toBeNull()
   })
 })

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useNavigation} from '@react-navigation/native'
-import {useEffect, useRef, useState} from 'react'
+import {useCallback, useEffect, useRef, useState} from 'react'
 import {Animated, Pressable, ScrollView, StyleSheet} from 'react-native'
 
 import {curves, nativeDriver} from '../../ui/motion'
@@ -16,64 +16,131 @@ import {calculateQiblah, arrowTarget, nearestTurn} from './qibla'
 import {QiblaCompass} from './qibla-compass'
 
 const ARROW_MS = 300
+// A compass that has given no heading by then is taken for none (desktops give nothing at all).
+export const COMPASS_WAIT_MS = 3000
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** Where the page stands: the position first, then the compass. */
+type Place = 'locating' | 'refused' | 'failed' | 'found'
+type Heading = 'waiting' | 'live' | 'none'
+
+const NOTES: Partial<Record<Place | Heading, string>> = {
+  refused:
+    'لا يمكن تحديد اتجاه القبلة بدون إذن الموقع. اسمح للتطبيق بمعرفة موقعك ثم افتح الصفحة من جديد.',
+  none: 'لا تتوفر بوصلة على هذا الجهاز، فالسهم يبيّن اتجاه القبلة بالنسبة إلى الشمال المعلَّم على القرص.',
+}
+const CALIBRATE = 'البوصلة غير دقيقة الآن: حرّك هاتفك في الهواء على شكل الرقم 8 لمعايرتها.'
 
 /** The qibla compass: the bearing to the Kaaba from here, and an arrow that follows the heading. */
 export function QiblaPage() {
   const navigation = useNavigation()
   const mounted = useMountedRef()
   const {w, sp, r} = useScale()
-  const [bearing, setBearing] = useState(0)
-  const [, setHeading] = useState(0)
+  const [bearing, setBearing] = useState<number>()
+  const [place, setPlace] = useState<Place>('locating')
+  const [heading, setHeading] = useState<Heading>('waiting')
+  const [lowAccuracy, setLowAccuracy] = useState(false)
+  // Safari gives headings only once the user allows it from a tap; offered once, when none came.
+  const [asked, setAsked] = useState(false)
   const angle = useRef(new Animated.Value(0)).current
   const present = useRef(0)
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined)
+  const stopCompass = useRef<(() => void) | undefined>(undefined)
+  const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const disposed = useRef(false)
 
-  useEffect(() => {
-    const id = angle.addListener(({value}) => (present.current = value))
-    let stopCompass: (() => void) | undefined
-    let disposed = false
-
-    const onHeading = (qibla: number) => (heading: number | null) => {
-      if (heading === null || disposed) return
-      setHeading(heading)
-      const target = nearestTurn(present.current, arrowTarget(qibla, heading, Date.now()))
+  const turnArrow = useCallback(
+    (target: number) => {
       running.current?.stop()
       running.current = Animated.timing(angle, {
-        toValue: target,
+        toValue: nearestTurn(present.current, target),
         duration: ARROW_MS,
         easing: curves.easeOut,
         useNativeDriver: nativeDriver,
       })
       running.current.start()
-    }
+    },
+    [angle],
+  )
 
+  /** Listens to the compass; without a heading soon, the arrow shows the qibla against north. */
+  const watchCompass = useCallback(
+    async (qibla: number) => {
+      let heard = false
+      clearTimeout(waitTimer.current)
+      stopCompass.current?.()
+      setHeading('waiting')
+      waitTimer.current = setTimeout(() => {
+        if (!heard && !disposed.current) setHeading('none')
+      }, COMPASS_WAIT_MS)
+      try {
+        const stop = await platform().compass.watchHeading((reading, poor) => {
+          if (reading === null || disposed.current) return
+          heard = true
+          setHeading('live')
+          setLowAccuracy(poor)
+          turnArrow(arrowTarget(qibla, reading, Date.now()))
+        })
+        if (disposed.current) stop()
+        else stopCompass.current = stop
+      } catch (error) {
+        // No compass to read is a compass the device lacks, not a fault to alarm anyone with.
+        clearTimeout(waitTimer.current)
+        platform().log.write(`فشل الحصول على القبلة: ${messageOf(error)}`)
+        if (!disposed.current) setHeading('none')
+      }
+    },
+    [turnArrow],
+  )
+
+  useEffect(() => {
+    disposed.current = false
+    const id = angle.addListener(({value}) => (present.current = value))
     const initLocationAndQibla = async () => {
       try {
-        if (!(await obtainLocationPermission())) return
+        if (!(await obtainLocationPermission())) {
+          if (!disposed.current) setPlace('refused')
+          return
+        }
         const position = await platform().location.currentPosition()
         const qibla = calculateQiblah(position.latitude, position.longitude)
-        if (disposed) return
+        if (disposed.current) return
         setBearing(qibla)
-        const stop = await platform().compass.watchHeading(onHeading(qibla))
-        if (disposed) stop()
-        else stopCompass = stop
+        setPlace('found')
+        // Until a heading comes, the dial is read with north at its top.
+        turnArrow(arrowTarget(qibla, 0, 0))
+        await watchCompass(qibla)
       } catch (error) {
         const text = `فشل الحصول على القبلة: ${messageOf(error)}`
         platform().log.write(text)
+        if (disposed.current) return
+        setPlace('failed')
         if (mounted.current) showSnackBar({message: text, backgroundColor: '#C62828'})
       }
     }
     void initLocationAndQibla()
 
     return () => {
-      disposed = true
+      disposed.current = true
+      clearTimeout(waitTimer.current)
       running.current?.stop()
       angle.removeListener(id)
-      stopCompass?.()
+      stopCompass.current?.()
     }
-  }, [angle, mounted])
+  }, [angle, mounted, turnArrow, watchCompass])
 
+  const allowCompass = async () => {
+    setAsked(true)
+    const allowed = await platform()
+      .compass.requestPermission?.()
+      .catch(() => false)
+    if (allowed && !disposed.current && bearing !== undefined) await watchCompass(bearing)
+  }
+
+  const northMarked = heading === 'none'
+  const offerCompass =
+    place === 'found' && heading === 'none' && !asked && !!platform().compass.requestPermission
+  const note = NOTES[place] ?? (place === 'found' ? NOTES[heading] : undefined)
   return (
     <Direction style={styles.page}>
       <AppBar title="القبلة" />
@@ -102,20 +169,60 @@ export function QiblaPage() {
         >
           حرك هاتفك لتوجيه السهم نحو القبلة. استخدم الكعبة كمؤشر بصري.
         </Text>
-        <QiblaCompass angle={angle} />
-        <Text
-          testID="qibla-bearing"
-          style={{
-            textAlign: 'center',
-            marginTop: w(24),
-            fontWeight: '700',
-            fontSize: sp(18),
-            lineHeight: sp(30),
-            color: '#1B5E20',
-          }}
-        >
-          {`زاوية القبلة: ${Math.round(bearing)}°`}
-        </Text>
+        <QiblaCompass angle={angle} arrowShown={bearing !== undefined} northMarked={northMarked} />
+        {bearing !== undefined && (
+          <Text
+            testID="qibla-bearing"
+            style={{
+              textAlign: 'center',
+              marginTop: w(24),
+              fontWeight: '700',
+              fontSize: sp(18),
+              lineHeight: sp(30),
+              color: '#1B5E20',
+            }}
+          >
+            {`زاوية القبلة: ${Math.round(bearing)}°`}
+          </Text>
+        )}
+        {[note, heading === 'live' && lowAccuracy ? CALIBRATE : undefined].map(
+          text =>
+            text && (
+              <Text
+                key={text}
+                testID="qibla-note"
+                style={{
+                  textAlign: 'center',
+                  marginTop: w(12),
+                  fontSize: sp(14),
+                  lineHeight: sp(24),
+                  color: '#4E5D52',
+                }}
+              >
+                {text}
+              </Text>
+            ),
+        )}
+        {offerCompass && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void allowCompass()}
+            style={[styles.back, {borderRadius: r(14), marginTop: w(14), paddingHorizontal: w(22)}]}
+          >
+            <MaterialIcons name="explore" size={w(22)} color="#FFFFFF" />
+            <Text
+              style={{
+                marginStart: w(8),
+                color: '#FFFFFF',
+                fontWeight: '700',
+                fontSize: sp(15),
+                lineHeight: sp(24),
+              }}
+            >
+              تفعيل البوصلة
+            </Text>
+          </Pressable>
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="العودة"

@@ -104,6 +104,25 @@ describe('the browser scheduler', () => {
     expect(pending.map(p => p.id)).toEqual([3])
   })
 
+  it('does not show hours late what a sleeping computer held back, and keeps a daily one coming', async () => {
+    const scheduler = createWebScheduler(new MemoryStorage())
+    await scheduler.initialize({defaultIcon: 'i', onTap: () => {}})
+    await scheduler.schedule(request(1, NOW + 60_000))
+    await scheduler.schedule(request(2, NOW + 3_600_000))
+    await scheduler.schedule(request(3, NOW + 60_000, {repeat: 'daily'}))
+    // Asleep from a second before the first for three hours: the timers fire on waking.
+    jest.advanceTimersByTime(59_000)
+    jest.setSystemTime(Date.now() + 3 * 3_600_000)
+    jest.advanceTimersByTime(3_600_000)
+    expect(FakeNotification.shown).toEqual([])
+    expect((await scheduler.pending()).map(p => p.id)).toEqual([3])
+    // Five minutes late is still worth showing.
+    await scheduler.schedule(request(4, Date.now() + 60_000))
+    jest.setSystemTime(Date.now() + 5 * 60_000)
+    jest.advanceTimersByTime(60_000)
+    expect(FakeNotification.shown.map(n => n.title)).toEqual(['t4'])
+  })
+
   it('comes back every day at the same local time for a daily request', async () => {
     const scheduler = createWebScheduler(new MemoryStorage())
     await scheduler.initialize({defaultIcon: 'i', onTap: () => {}})

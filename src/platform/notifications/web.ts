@@ -12,8 +12,8 @@ import {reportWriteFailure, WriteRefusedError} from '../write-failures'
 const STORAGE_KEY = 'notifications:pending'
 // setTimeout cannot wait longer than this; longer waits are chained.
 const MAX_TIMER_MS = 2 ** 31 - 1
-// A one-shot request whose time passed while the page was closed is still shown if it is this
-// fresh; an older one (a prayer hours ago) would only mislead.
+// A one-shot request whose time passed while it could not be shown (the page closed, the computer
+// asleep) is still shown if it is this fresh; an older one (a prayer hours ago) would only mislead.
 const LATE_DELIVERY_MS = 10 * 60 * 1000
 
 type StoredRequest = Omit<ScheduleRequest, 'at'> & {at: number}
@@ -27,6 +27,7 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
   const timers = new Map<number, ReturnType<typeof setTimeout>>()
   const visible = new Map<number, Notification>()
   let onTap: TapHandler = () => {}
+  let asked = false
 
   // Throws when the origin's storage is full: what is pending is only what could be stored.
   const persist = () => {
@@ -79,7 +80,9 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
   const deliver = (id: number) => {
     const request = requests.get(id)
     if (!request) return
-    display(request)
+    // A timer held back by a sleeping computer fires on waking, hours late.
+    const late = Date.now() - request.at.getTime()
+    if (late <= LATE_DELIVERY_MS) display(request)
     if (request.repeat === 'daily') {
       const next = nextOf(request)
       requests.set(id, next)
@@ -127,8 +130,12 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
     },
     async schedule(request) {
       checkScheduleRequest(request)
-      // Scheduling follows a tap (a reminder switched on): the moment a browser lets us ask.
-      if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      // Scheduling that follows a tap (a reminder switched on, the prayer tab opened) is the
+      // moment a browser lets us ask; once is enough, a week of alerts need not ask 35 times.
+      const tapped = typeof navigator !== 'undefined' && !!navigator.userActivation?.isActive
+      const unasked = typeof Notification !== 'undefined' && Notification.permission === 'default'
+      if (!asked && tapped && unasked) {
+        asked = true
         Notification.requestPermission().catch(() => {})
       }
       const replaced = requests.get(request.id)

@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking'
 import * as Location from 'expo-location'
 import * as Notifications from 'expo-notifications'
 
@@ -23,4 +24,5 @@ export const expoPermissions: Permissions = {
     notificationState(await Notifications.requestPermissionsAsync()),
   locationStatus: async () => locationState(await Location.getForegroundPermissionsAsync()),
   requestLocation: async () => locationState(await Location.requestForegroundPermissionsAsync()),
+  openSettings: () => Linking.openSettings(),
 }

@@ -45,12 +45,14 @@ export const PrefKeys = {
   eveningAzkarTimeMs: whole('evening_azkar_time_ms'),
   sleepingAzkarTimeMs: whole('sleeping_azkar_time_ms'),
 
-  /** JSON object: the morning reminder's and the prayer alerts' notification ids. */
+  /** JSON object: the morning reminder's notification id (once also the prayer alerts'). */
   sharedNotificationIds: text('scheduled_notification_ids'),
   /** JSON object: the evening reminder's id. */
   eveningReminderIds: text('scheduled_notifications_ids'),
   /** JSON object: the sleeping reminder's id. */
   sleepingReminderIds: text('scheduled_notificationsleep_ids'),
+  /** JSON list of the prayer alerts set ahead, nearest first: {"id", "prayer", "at"} each. */
+  prayerAlertIds: text('prayer_alert_ids'),
 
   calculationMethod: text('calculation_method', 'umm_al_qura'),
   latitude: real('latitude'),

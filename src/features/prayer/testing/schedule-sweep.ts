@@ -92,17 +92,17 @@ function faultsOnScreen(state: PrayerTimesPageState, now: Date): string[] {
   if (next !== null && !PRAYER_NAMES.includes(next)) faults.push(`next ${next}`)
   if (!Number.isFinite(state.remainingMs)) faults.push(`remaining ${state.remainingMs}`)
   const countdown = formatCountdown(state.remainingMs)
-  const cardTime = formatTime(state.getDateTimeForPrayerName(next ?? '--'))
+  const cardTime = formatTime(state.nextPrayerTime)
   texts.push(countdown, cardTime)
   if (!COUNTDOWN.test(countdown)) faults.push(`countdown ${countdown}`)
   if (cardTime !== NO_TIME && !TIME_TEXT.test(cardTime)) faults.push(`card ${cardTime}`)
   if (next !== null && sameCivilDate(state.selectedDay, civilDateOf(now))) {
-    const time = state.getDateTimeForPrayerName(next)
+    const time = state.nextPrayerTime
     if (!time || time.getTime() - now.getTime() !== state.remainingMs || state.remainingMs <= 0)
       faults.push(`next ${next} ${state.remainingMs}`)
   }
-  for (const {name, time} of entries) {
-    if (name !== next || !time) continue
+  for (const {name} of entries) {
+    if (name !== next || !state.nextPrayerTime) continue
     const progress = state.progressFor(name)
     if (!progress) {
       faults.push(`${name} no progress`)
@@ -133,6 +133,9 @@ function faultsOfDay(state: PrayerTimesPageState, city: City, d: CivilDate): str
     faults.push(`polar ${sun}, yet sunrise ${sunrise} and sunset ${sunset}`)
   if (sun === 'both' && (sunrise === NO_TIME || sunset === NO_TIME))
     faults.push(`the sun rises and sets, yet ${sunrise} and ${sunset}`)
+  // No shadow to measure Asr by where the sun stays down.
+  if (sun === 'night' && entries[3]?.time)
+    faults.push(`polar night, yet Asr ${formatTime(entries[3].time)}`)
   return faults
 }
 
@@ -166,8 +169,6 @@ export async function sweepCity(city: City, years: number[], limit = 20): Promis
   jest.setSystemTime(new Date(years[0], 0, 1, 12))
   const state = new PrayerTimesPageState(view)
   await state.start()
-  // Alerts have their own tests; here only what the page shows counts.
-  jest.spyOn(state.alerts, 'scheduleAllEnabledPrayersForSelectedDate').mockResolvedValue()
 
   const faults: string[] = []
   const note = (where: () => string, found: string[]) => {
