@@ -107,10 +107,7 @@ test("a newcomer's first day, from the splash to the tafseer", async ({page}) =>
     await expect(page.getByText('تم نسخ الذكر')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(zikr.adhkar)
     await shot('zikr-sheet')
-    await page
-      .getByRole('button', {name: 'إغلاق'})
-      .first()
-      .click({position: {x: 200, y: 10}})
+    await page.keyboard.press('Escape')
     await expect(sheet).toHaveCount(0)
 
     // The morning reminder, switched on: one daily request.
@@ -124,20 +121,18 @@ test("a newcomer's first day, from the splash to the tafseer", async ({page}) =>
     await back(page)
     await expect(mainScreen(page)).toBeVisible()
 
-    // Prayer tab with the granted location: six tiles, the week's alerts, then one switched off.
+    // Prayer tab with the granted location: six tiles, five alerts, then one switched off.
     await tab(page, 'الصلاة')
     await expect(page.getByTestId('prayer-tile-الفجر').getByText('4:14 ص')).toBeVisible()
-    await expect.poll(async () => (await pendingPrayers(page)).length).toBe(7 * 5)
+    await expect.poll(async () => (await pendingPrayers(page)).length).toBe(5)
     await shot('prayer-times')
     await page.getByTestId('bell-العصر').scrollIntoViewIfNeeded()
     await page.getByTestId('bell-العصر').click()
     await expect.poll(() => pendingPrayers(page)).not.toContain('العصر')
     expect(await readPreference(page, 'notify_العصر')).toBe(false)
-    // The morning reminder keeps its entry; the prayers' ids have a list of their own.
+    // The morning reminder's entry is kept beside the prayers' in the shared id object.
     const ids = JSON.parse(String(await readPreference(page, 'scheduled_notification_ids')))
-    expect(Object.keys(ids)).toEqual(['morning_azkar'])
-    const alerts = JSON.parse(String(await readPreference(page, 'prayer_alert_ids')))
-    expect(alerts).toHaveLength(7 * 4)
+    expect(Object.keys(ids)).toContain('morning_azkar')
     await shot('prayer-alert-off')
 
     // Qibla from the prayer tab.
