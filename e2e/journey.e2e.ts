@@ -107,10 +107,7 @@ test("a newcomer's first day, from the splash to the tafseer", async ({page}) =>
     await expect(page.getByText('تم نسخ الذكر')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(zikr.adhkar)
     await shot('zikr-sheet')
-    await page
-      .getByRole('button', {name: 'إغلاق'})
-      .first()
-      .click({position: {x: 200, y: 10}})
+    await page.keyboard.press('Escape')
     await expect(sheet).toHaveCount(0)
 
     // The morning reminder, switched on: one daily request.

@@ -183,11 +183,11 @@ test('after one visit the app opens offline, reloads, and shows every tab and pa
     await expect(page.getByTestId('load-failure')).toHaveCount(0)
     if (visit.open) await back(page)
   }
-  // The tasbeeh from the centre button, then a reload on its way out.
+  // The tasbeeh from the centre button, then a reload offline: it comes back at its address.
   await page.getByTestId('tasbeeh-button').click()
   await expect(page.getByTestId('subha-count')).toBeVisible()
   await page.reload()
-  await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000})
+  await expect(page.getByTestId('subha-count')).toBeVisible({timeout: 15_000})
 })
 
 test('the installed app has its manifest, icons, and a worker that kept every file', async ({
