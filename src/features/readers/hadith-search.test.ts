@@ -43,6 +43,9 @@ describe('searchTokens', () => {
     ['', []],
     [' الصلاة  ', ['الصلاه']],
     ['صلاة\tزكاة\n صوم', ['صلاه', 'زكاه', 'صوم']],
+    // Diacritics alone name no word.
+    ['\u064E', []],
+    ['\u064E\u0651 صلاة \u0652', ['صلاه']],
   ])('%j', (query, tokens) => {
     expect(searchTokens(query)).toEqual(tokens)
   })
@@ -81,6 +84,17 @@ describe('filterHadiths', () => {
     expect(numbers('الجهاد')).toEqual([])
   })
 
+  it.each(['\u064E', ' \u0650 ', '\u064B\u0651'])(
+    'lists nothing for a query of diacritics alone %j',
+    query => {
+      expect(numbers(query)).toEqual([])
+    },
+  )
+
+  it('ignores a lone diacritic beside a word', () => {
+    expect(numbers('\u064E الحج')).toEqual([7])
+  })
+
   it('treats a missing text or number as empty text', () => {
     const partial = buildSearchIndex([{number: 3}, {hadith: 'الصلاة'}, {}])
     expect(filterHadiths(partial, 'صلاه')).toEqual([{hadith: 'الصلاة'}])
@@ -110,9 +124,13 @@ describe('highlightOccurrences', () => {
     ])
   })
 
-  it('gives one plain run for a blank query or no match', () => {
-    expect(highlightOccurrences('نص', '  ')).toEqual([{text: 'نص', highlight: false}])
-    expect(highlightOccurrences('نص', 'غير')).toEqual([{text: 'نص', highlight: false}])
+  it.each([
+    ['a blank query', '  '],
+    ['no match', 'غير'],
+    ['a lone diacritic', '\u064E'],
+    ['diacritics alone', ' \u064B \u0651'],
+  ])('gives one plain run for %s', (_, query) => {
+    expect(highlightOccurrences('قَالَ نص', query)).toEqual([{text: 'قَالَ نص', highlight: false}])
   })
 
   it('marks every occurrence of every word, without empty plain runs', () => {

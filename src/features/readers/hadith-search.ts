@@ -25,13 +25,17 @@ export function normalizeArabic(text: string): string {
     .toLowerCase()
 }
 
-/** The normalised words of a query, in query order; none for a blank query. */
+/**
+ * The normalised words of a query, in query order; none for a blank query. A piece made of
+ * diacritics alone normalises to nothing and names no word: it is left out (as an empty word it
+ * would match, and mark, every position of every text).
+ */
 export function searchTokens(query: string): string[] {
   return query
     .trim()
     .split(/\s+/)
-    .filter(piece => piece.length > 0)
     .map(normalizeArabic)
+    .filter(token => token.length > 0)
 }
 
 /** What the search needs of one hadith, both fields already in comparison form. */
@@ -51,10 +55,14 @@ export function buildSearchIndex<T extends {hadith?: unknown; number?: unknown}>
   }))
 }
 
-/** The records in which at least one word of the query occurs (text or number), in file order. */
+/**
+ * The records in which at least one word of the query occurs (text or number), in file order. A
+ * blank query lists every record; a query of diacritics alone names no word and lists none.
+ */
 export function filterHadiths<T>(index: readonly SearchEntry<T>[], query: string): T[] {
+  if (query.trim() === '') return index.map(entry => entry.record)
   const tokens = searchTokens(query)
-  if (tokens.length === 0) return index.map(entry => entry.record)
+  if (tokens.length === 0) return []
   return index
     .filter(entry => tokens.some(t => entry.text.includes(t) || entry.number.includes(t)))
     .map(entry => entry.record)
