@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import {useEffect, useRef, useState, useSyncExternalStore, type ComponentProps} from 'react'
+import {memo, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps} from 'react'
 import {Animated, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import Svg, {Circle, Defs, RadialGradient, Stop} from 'react-native-svg'
@@ -53,7 +53,11 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
         >
           التسبيحات
         </Text>
-        <PhraseChips state={state} />
+        <PhraseChips
+          phrases={state.phrases}
+          selectedIndex={state.selectedIndex}
+          state={state}
+        />
         <View
           testID="counting-area"
           style={{height: area.height, alignItems: 'center', justifyContent: 'center'}}
@@ -143,8 +147,18 @@ function HeaderIcon({icon, label, onPress}: {icon: IconName; label: string; onPr
   )
 }
 
-function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
-  const {w, sp, r} = useScale()
+type ChipsProps = {
+  phrases: readonly string[]
+  selectedIndex: number
+  state: ElectronicSubhaPageState
+}
+
+/**
+ * The row of phrases. A tap on the circle changes neither the phrases nor the choice, so it draws
+ * none of them: a tap costs the same with five phrases or three hundred.
+ */
+const PhraseChips = memo(function PhraseChips({phrases, selectedIndex, state}: ChipsProps) {
+  const {w} = useScale()
   return (
     <ScrollView
       horizontal
@@ -153,73 +167,90 @@ function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{paddingHorizontal: w(16), paddingVertical: w(10), gap: w(8)}}
     >
-      {state.phrases.map((phrase, i) => {
-        const selected = i === state.selectedIndex
-        return (
-          <View
-            // Equal phrases may stand side by side: the position keeps them apart.
-            key={`${i}:${phrase}`}
-            style={[
-              styles.row,
-              styles.chip,
-              {
-                borderRadius: r(22),
-                backgroundColor: selected ? SUBHA_GREEN : '#FFFFFF',
-                borderColor: selected ? SUBHA_GREEN : '#DCE5DF',
-              },
-              selected && styles.raised,
-            ]}
-          >
-            <Pressable
-              // One phrase of the row is chosen at a time, as in a radio group.
-              accessibilityRole="radio"
-              accessibilityLabel={phrase}
-              accessibilityHint="اضغط مطولاً للحذف"
-              aria-checked={selected}
-              onPress={() => state.selectPhrase(i)}
-              onLongPress={() => state.confirmDeletePhrase(i)}
-              style={{
-                minHeight: 44,
-                justifyContent: 'center',
-                paddingStart: w(16),
-                paddingEnd: selected ? w(2) : w(16),
-              }}
-            >
-              <Text
-                numberOfLines={1}
-                style={{
-                  maxWidth: w(160),
-                  fontSize: sp(14),
-                  lineHeight: sp(24),
-                  fontWeight: selected ? '700' : '400',
-                  color: selected ? '#FFFFFF' : colors.text,
-                }}
-              >
-                {phrase}
-              </Text>
-            </Pressable>
-            {selected && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="تعديل التسبيحة"
-                onPress={() => state.showAddEditPhrase({editIndex: i, initial: phrase})}
-                style={{
-                  width: 44,
-                  minHeight: 44,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  paddingEnd: w(4),
-                }}
-              >
-                <MaterialIcons name="edit" size={w(16)} color="#FFFFFF" />
-              </Pressable>
-            )}
-          </View>
-        )
-      })}
+      {phrases.map((phrase, i) => (
+        <PhraseChip
+          // Equal phrases may stand side by side: the position keeps them apart.
+          key={`${i}:${phrase}`}
+          phrase={phrase}
+          index={i}
+          selected={i === selectedIndex}
+          state={state}
+        />
+      ))}
     </ScrollView>
   )
+})
+
+type ChipProps = {
+  phrase: string
+  index: number
+  selected: boolean
+  state: ElectronicSubhaPageState
 }
+
+/** One phrase; drawn again only when its text, place or choice changes. */
+const PhraseChip = memo(function PhraseChip({phrase, index: i, selected, state}: ChipProps) {
+  const {w, sp, r} = useScale()
+  return (
+    <View
+      style={[
+        styles.row,
+        styles.chip,
+        {
+          borderRadius: r(22),
+          backgroundColor: selected ? SUBHA_GREEN : '#FFFFFF',
+          borderColor: selected ? SUBHA_GREEN : '#DCE5DF',
+        },
+        selected && styles.raised,
+      ]}
+    >
+      <Pressable
+        // One phrase of the row is chosen at a time, as in a radio group.
+        accessibilityRole="radio"
+        accessibilityLabel={phrase}
+        accessibilityHint="اضغط مطولاً للحذف"
+        aria-checked={selected}
+        onPress={() => state.selectPhrase(i)}
+        onLongPress={() => state.confirmDeletePhrase(i)}
+        style={{
+          minHeight: 44,
+          justifyContent: 'center',
+          paddingStart: w(16),
+          paddingEnd: selected ? w(2) : w(16),
+        }}
+      >
+        <Text
+          numberOfLines={1}
+          style={{
+            maxWidth: w(160),
+            fontSize: sp(14),
+            lineHeight: sp(24),
+            fontWeight: selected ? '700' : '400',
+            color: selected ? '#FFFFFF' : colors.text,
+          }}
+        >
+          {phrase}
+        </Text>
+      </Pressable>
+      {selected && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="تعديل التسبيحة"
+          onPress={() => state.showAddEditPhrase({editIndex: i, initial: phrase})}
+          style={{
+            width: 44,
+            minHeight: 44,
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingEnd: w(4),
+          }}
+        >
+          <MaterialIcons name="edit" size={w(16)} color="#FFFFFF" />
+        </Pressable>
+      )}
+    </View>
+  )
+})
 
 function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
   const {w, sp} = useScale()
