@@ -86,7 +86,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'src/ui/text.tsx'],
+    files: ['src/platform/**', 'src/ui/text.tsx', 'src/ui/text-span.tsx'],
     rules: {'no-restricted-imports': 'off'},
   },
 ])

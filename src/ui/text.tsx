@@ -5,6 +5,7 @@ import {
   TextInput as NativeTextInput,
   type TextInputProps as NativeTextInputProps,
   type TextProps as NativeTextProps,
+  type TextStyle,
 } from 'react-native'
 
 import {fontFamilyFor, type Typeface} from './fonts'
@@ -38,6 +39,19 @@ export function Text({style, typeface = 'Cairo', ...rest}: TextProps) {
     />
   )
 }
+
+type SpanLook = {typeface?: Typeface; weight?: string; color?: string; backgroundColor?: string}
+
+/**
+ * The look of a span (see `TextSpan`), made once when a page's module loads: its face and weight
+ * resolved as `Text` resolves them.
+ */
+export function spanStyle({typeface = 'Cairo', weight, color, backgroundColor}: SpanLook) {
+  const face = typefaceStyle({fontWeight: weight as TextStyle['fontWeight']}, typeface)
+  return {...face, color, backgroundColor}
+}
+
+export type SpanStyle = ReturnType<typeof spanStyle>
 
 export type TextInputProps = NativeTextInputProps & {typeface?: Typeface}
 

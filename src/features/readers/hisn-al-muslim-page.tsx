@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import {memo, useCallback, useEffect, useRef, useState} from 'react'
+import {memo, useCallback, useEffect, useMemo, useRef, useState} from 'react'
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,13 +22,17 @@ import {AppBar} from '../../ui/app-bar'
 import {useAssetDocument} from '../../ui/asset-document'
 import {showModal} from '../../ui/overlay'
 import {SheetPanel} from '../../ui/panels'
-import {Text} from '../../ui/text'
+import {spanStyle, Text} from '../../ui/text'
+import {TextSpan} from '../../ui/text-span'
 import {
+  countMarks,
   filterData,
   highlightText,
   parseHisnDocument,
+  rowsWithinBudget,
   sectionAtReadingPosition,
   type HisnSection,
+  type MarkedRun,
   type SearchResult,
 } from './hisn'
 import {ReaderPending, SearchField} from './reader-parts'
@@ -38,8 +43,48 @@ const DARK_GREEN = '#1B5E20'
 const RISING_CARDS = 8
 const PALE_GREEN = '#C8E6C9'
 const PAGE_BACKGROUND = '#F1F8E9'
+const MARK = spanStyle({weight: '700', color: '#000000', backgroundColor: '#FFEB3B'})
+// What one drawing step may spend, in letters: a supplication's row costs its letters, fifty more
+// for its row, two more for each mark. The first step fills the screen, each later one adds a
+// slice in a frame of its own, so that no keystroke waits for the whole book on a slow phone.
+const ROW_COST = 50
+const MARK_COST = 2
+const FIRST_STEP = 1500
+const NEXT_STEP = 3000
 
-type Shown = {sections: HisnSection[]; results: SearchResult[]}
+/** A section card as drawn: the runs of each supplication drawn so far. */
+type DrawnCard = {section: HisnSection; rows: MarkedRun[][]}
+
+/**
+ * The book as a query shows it: what each supplication costs to draw, and its runs, split when
+ * first drawn. Until the drawing reaches them, the cards and rows that were on the page before
+ * keep showing what they showed (below the screen, for a moment), rather than leave the page and
+ * come back, which costs more than drawing them.
+ */
+type Shown = {
+  sections: HisnSection[]
+  results: SearchResult[]
+  costs: number[]
+  runsOf: (section: number) => MarkedRun[][]
+  before: ReadonlyMap<string, DrawnCard>
+}
+
+function showing(
+  {sections, results}: {sections: HisnSection[]; results: SearchResult[]},
+  query: string,
+  before: ReadonlyMap<string, DrawnCard> = new Map(),
+): Shown {
+  const costs = sections.flatMap(section =>
+    section.text.map(text => ROW_COST + text.length + MARK_COST * countMarks(text, query)),
+  )
+  const split = new Map<number, MarkedRun[][]>()
+  const runsOf = (i: number) => {
+    let runs = split.get(i)
+    if (!runs) split.set(i, (runs = sections[i].text.map(text => highlightText(text, query))))
+    return runs
+  }
+  return {sections, results, costs, runsOf, before}
+}
 
 function loadBook(source: string): HisnSection[] {
   const {sections, skipped} = parseHisnDocument(source)
@@ -89,6 +134,8 @@ export function HisnAlMuslimPage() {
   const {w, h} = useScale()
   const [shown, setShown] = useState<Shown>()
   const [searchQuery, setSearchQuery] = useState('')
+  // How much of the shown book is drawn so far (see FIRST_STEP).
+  const [budget, setBudget] = useState(FIRST_STEP)
   const [currentSection, setCurrentSection] = useState('')
   const currentRef = useRef('')
   const shownRef = useRef<Shown | undefined>(undefined)
@@ -98,6 +145,9 @@ export function HisnAlMuslimPage() {
   const chipsRef = useRef<ScrollView>(null)
   const chips = useRef({offset: 0, content: 0, viewport: 0, widths: new Map<string, number>()})
   const cancelListScroll = useRef<() => void>(undefined)
+  // A section asked for before its card is drawn: the whole list is drawn at once, and the list
+  // goes there once the card has been measured.
+  const pendingSection = useRef<string | undefined>(undefined)
   const cancelChipScroll = useRef<() => void>(undefined)
   // Section cards already shown once this visit rise in no more.
   const entered = useRef(new Set<string>()).current
@@ -113,10 +163,25 @@ export function HisnAlMuslimPage() {
 
   useEffect(() => {
     if (!data) return
-    shownRef.current = {sections: data, results: []}
+    shownRef.current = showing({sections: data, results: []}, '')
     setShown(shownRef.current)
     if (data.length > 0) select(data[0].title)
   }, [data, select])
+
+  const drawnRows = shown ? rowsWithinBudget(shown.costs, budget) : 0
+  const drawnRowsRef = useRef(drawnRows)
+  drawnRowsRef.current = drawnRows
+  const cards = useMemo(() => (shown ? drawnCards(shown, drawnRows) : []), [shown, drawnRows])
+  const drawnRef = useRef<ReadonlyMap<string, DrawnCard>>(new Map())
+  useEffect(() => {
+    drawnRef.current = new Map(cards.map(card => [card.section.title, card]))
+  }, [cards])
+  // The rest of the book comes a step per frame.
+  useEffect(() => {
+    if (!shown || drawnRows >= shown.costs.length) return
+    const next = requestAnimationFrame(() => setBudget(spent => spent + NEXT_STEP))
+    return () => cancelAnimationFrame(next)
+  }, [shown, budget, drawnRows])
 
   useEffect(
     () => () => {
@@ -130,9 +195,17 @@ export function HisnAlMuslimPage() {
     (query: string) => {
       setSearchQuery(query)
       if (!data) return
-      const next = filterData(data, query)
+      const next = showing(filterData(data, query), query, drawnRef.current)
       shownRef.current = next
       setShown(next)
+      setBudget(FIRST_STEP)
+      // The new list is read from its top, where its first section is the current one; a list
+      // left scrolled would have the browser keep some card in place as the cards above it come
+      // and go, and make that card's section current.
+      cancelListScroll.current?.()
+      list.current.offset = 0
+      listRef.current?.scrollTo({y: 0, animated: false})
+      pendingSection.current = undefined
       if (next.sections.length > 0) select(next.sections[0].title)
     },
     [data, select],
@@ -191,24 +264,38 @@ export function HisnAlMuslimPage() {
     }
   }, [h, scrollIndexToCurrent, sectionTops, select])
 
-  const scrollToSection = useCallback(
+  const scrollToTop = useCallback(
     (title: string) => {
-      requestAnimationFrame(() => {
-        const top = sectionTops().find(t => t.title === title)?.top
-        if (top === undefined) return
-        const {offset, content, viewport} = list.current
-        const target = Math.max(0, Math.min(top, content - viewport))
-        cancelListScroll.current?.()
-        cancelListScroll.current = animateScroll({
-          from: offset,
-          to: target,
-          duration: 400,
-          easing: curves.easeInOut,
-          apply: y => listRef.current?.scrollTo({y, animated: false}),
-        })
+      const top = sectionTops().find(t => t.title === title)?.top
+      if (top === undefined) return false
+      const {offset, content, viewport} = list.current
+      const target = Math.max(0, Math.min(top, content - viewport))
+      cancelListScroll.current?.()
+      cancelListScroll.current = animateScroll({
+        from: offset,
+        to: target,
+        duration: 400,
+        easing: curves.easeInOut,
+        apply: y => listRef.current?.scrollTo({y, animated: false}),
       })
+      return true
     },
     [sectionTops],
+  )
+  const scrollToSection = useCallback(
+    (title: string) => {
+      const sections = shownRef.current?.sections ?? []
+      const position = sections.findIndex(section => section.title === title)
+      if (position < 0) return
+      const rowsBefore = sections.slice(0, position + 1).reduce((n, s) => n + s.text.length, 0)
+      if (drawnRowsRef.current < rowsBefore) {
+        pendingSection.current = title
+        setBudget(Number.POSITIVE_INFINITY)
+        return
+      }
+      requestAnimationFrame(() => scrollToTop(title))
+    },
+    [scrollToTop],
   )
 
   const onListScroll = useCallback(
@@ -234,8 +321,10 @@ export function HisnAlMuslimPage() {
     (title: string, height: number) => {
       list.current.heights.set(title, height)
       if (title === shownRef.current?.sections.at(-1)?.title) updateTail()
+      const pending = pendingSection.current
+      if (pending !== undefined && scrollToTop(pending)) pendingSection.current = undefined
     },
-    [updateTail],
+    [scrollToTop, updateTail],
   )
   const onChipLayout = useCallback((title: string, width: number) => {
     chips.current.widths.set(title, width)
@@ -266,7 +355,7 @@ export function HisnAlMuslimPage() {
             onScroll={e => (chips.current.offset = e.nativeEvent.contentOffset.x)}
             scrollEventThrottle={16}
           >
-            {shown.sections.map((section, i) => (
+            {cards.map(({section}, i) => (
               <SectionChip
                 key={section.title}
                 title={section.title}
@@ -283,11 +372,14 @@ export function HisnAlMuslimPage() {
             placeholder="ابحث في الأذكار..."
             style={{marginVertical: w(8)}}
           />
-          {showResults && <ResultsStrip results={shown.results} onPress={scrollToSection} />}
+          {showResults && (
+            // Each search starts the strip afresh, at its start.
+            <ResultsStrip key={searchQuery} results={shown.results} onPress={scrollToSection} />
+          )}
           <ScrollView
             ref={listRef}
             testID="hisn-sections"
-            style={styles.fill}
+            style={[styles.fill, styles.noAnchoring]}
             contentContainerStyle={{paddingHorizontal: w(12), paddingVertical: LIST_PADDING}}
             keyboardShouldPersistTaps="handled"
             onScroll={onListScroll}
@@ -298,11 +390,11 @@ export function HisnAlMuslimPage() {
             }}
             onContentSizeChange={(_, height) => (list.current.content = height)}
           >
-            {shown.sections.map((section, i) => (
+            {cards.map(({section, rows}, i) => (
               <SectionCard
                 key={section.title}
                 section={section}
-                query={searchQuery}
+                rows={rows}
                 gap={SECTION_GAP}
                 entered={entered}
                 // Cards that open below the first screen would rise unseen: they simply appear.
@@ -386,6 +478,12 @@ const SectionChip = memo(function SectionChip({
   )
 })
 
+// A result card and the space after it, in width units; a letter can list hundreds of results,
+// so the strip draws only those on its screen and a few either side.
+const RESULT_WIDTH = 230
+const RESULT_GAP = 8
+const RESULTS_AROUND = 1
+
 function ResultsStrip({
   results,
   onPress,
@@ -393,7 +491,14 @@ function ResultsStrip({
   results: readonly SearchResult[]
   onPress: (section: string) => void
 }) {
-  const {w, r, sp} = useScale()
+  const {w, width} = useScale()
+  const pitch = w(RESULT_WIDTH + RESULT_GAP)
+  const padding = w(12)
+  const [viewport, setViewport] = useState(width)
+  const [start, setStart] = useState(0)
+  const content = results.length * pitch - w(RESULT_GAP) + 2 * padding
+  const first = Math.max(0, Math.floor((start - padding) / pitch) - RESULTS_AROUND)
+  const last = Math.min(results.length, Math.ceil((start + viewport) / pitch) + RESULTS_AROUND)
   return (
     <View>
       <ScrollView
@@ -401,51 +506,110 @@ function ResultsStrip({
         testID="hisn-results"
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{paddingHorizontal: w(12), paddingBottom: w(8)}}
+        contentContainerStyle={{paddingHorizontal: padding, paddingBottom: w(8)}}
+        onLayout={e => setViewport(e.nativeEvent.layout.width)}
+        onScroll={e => setStart(scrollXToStart(e.nativeEvent.contentOffset.x, content, viewport))}
+        scrollEventThrottle={16}
       >
-        {results.map((result, i) => (
-          <Pressable
-            key={i}
-            accessibilityRole="button"
-            accessibilityLabel={`${result.section}: ${result.text}`}
-            testID="hisn-result"
-            onPress={() => onPress(result.section)}
-            style={[
-              styles.resultCard,
-              {
-                width: w(230),
-                padding: w(10),
-                borderRadius: r(14),
-                marginEnd: i === results.length - 1 ? 0 : w(8),
-              },
-            ]}
-          >
-            <Text
-              numberOfLines={1}
-              style={{fontSize: sp(13), lineHeight: sp(22), fontWeight: '700', color: DARK_GREEN}}
-            >
-              {result.section}
-            </Text>
-            <Text numberOfLines={3} style={{fontSize: sp(12), lineHeight: sp(20)}}>
-              {result.text}
-            </Text>
-          </Pressable>
+        <View style={{width: first * pitch}} />
+        {results.slice(first, last).map((result, k) => (
+          <ResultCard
+            key={first + k}
+            result={result}
+            last={first + k === results.length - 1}
+            onPress={onPress}
+          />
         ))}
+        <View style={{width: Math.max(0, (results.length - last) * pitch - w(RESULT_GAP))}} />
       </ScrollView>
     </View>
   )
 }
 
+const ResultCard = memo(function ResultCard({
+  result,
+  last,
+  onPress,
+}: {
+  result: SearchResult
+  last: boolean
+  onPress: (section: string) => void
+}) {
+  const {w, r, sp} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${result.section}: ${result.text}`}
+      testID="hisn-result"
+      onPress={() => onPress(result.section)}
+      style={[
+        styles.resultCard,
+        {
+          width: w(RESULT_WIDTH),
+          padding: w(10),
+          borderRadius: r(14),
+          marginEnd: last ? 0 : w(RESULT_GAP),
+        },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={{fontSize: sp(13), lineHeight: sp(22), fontWeight: '700', color: DARK_GREEN}}
+      >
+        {result.section}
+      </Text>
+      <Text numberOfLines={3} style={{fontSize: sp(12), lineHeight: sp(20)}}>
+        {result.text}
+      </Text>
+    </Pressable>
+  )
+})
+
+// In the browser a card off the screen is not laid out until it comes near (it holds the height
+// it last had, or a guess from its text until it has been drawn): the book's long Arabic texts
+// cost more to lay out on a slow phone than anything else on the page.
+function offscreenSkipped(section: HisnSection, rows: number, lineWidth: number) {
+  if (Platform.OS !== 'web') return undefined
+  const letters = section.text.slice(0, rows).reduce((n, text) => n + text.length, 0)
+  const guess = 80 + Math.ceil(letters / (lineWidth / 8)) * 30 + rows * 12
+  return {contentVisibility: 'auto', containIntrinsicSize: `auto ${guess}px`} as object
+}
+
+/**
+ * The cards on the page: those of the shown sections that the drawing has reached, then those that
+ * were on the page before and are still shown, as they were.
+ */
+function drawnCards(shown: Shown, drawnRows: number): DrawnCard[] {
+  const cards: DrawnCard[] = []
+  let before = 0
+  for (const [i, section] of shown.sections.entries()) {
+    const rows = Math.max(0, Math.min(section.text.length, drawnRows - before))
+    const reached = rows > 0 || (section.text.length === 0 && before < drawnRows)
+    before += section.text.length
+    const earlier = shown.before.get(section.title)
+    if (reached) {
+      // The rows not reached yet keep what they showed.
+      const rest = earlier?.rows.slice(rows, section.text.length) ?? []
+      cards.push({section, rows: [...shown.runsOf(i).slice(0, rows), ...rest]})
+    } else if (earlier) {
+      const kept = earlier.rows.length > section.text.length
+      cards.push(kept ? {section, rows: earlier.rows.slice(0, section.text.length)} : earlier)
+    }
+  }
+  return cards
+}
+
 const SectionCard = memo(function SectionCard({
   section,
-  query,
+  rows,
   gap,
   entered,
   rises,
   onLayout,
 }: {
   section: HisnSection
-  query: string
+  /** The supplications drawn so far, each split into plain and marked runs. */
+  rows: MarkedRun[][]
   gap: number
   entered: Set<string>
   rises: boolean
@@ -474,6 +638,7 @@ const SectionCard = memo(function SectionCard({
       onLayout={e => onLayout(section.title, e.nativeEvent.layout.height)}
       style={[
         styles.sectionCard,
+        offscreenSkipped(section, rows.length, w(300)),
         {
           marginBottom: gap,
           padding: w(14),
@@ -497,45 +662,51 @@ const SectionCard = memo(function SectionCard({
       >
         {section.title}
       </Text>
-      {section.text.map((supplication, i) => (
-        <View
-          key={i}
-          style={[styles.row, i > 0 && [styles.rowDivider, {paddingTop: w(8)}], {marginTop: w(4)}]}
-        >
-          <Text style={{flex: 1, fontSize: sp(16), lineHeight: sp(30), color: '#000000'}}>
-            {highlightText(supplication, query).map((run, j) =>
-              run.marked ? (
-                <Text
-                  key={j}
-                  testID="hisn-mark"
-                  style={{
-                    fontSize: sp(16),
-                    lineHeight: sp(30),
-                    color: '#000000',
-                    fontWeight: '700',
-                    backgroundColor: '#FFEB3B',
-                  }}
-                >
-                  {run.text}
-                </Text>
-              ) : (
-                run.text
-              ),
-            )}
-          </Text>
-          {footnotes.length > 0 && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="عرض الحواشي"
-              style={styles.iconButton}
-              onPress={() => void showFootnotes(footnotes)}
-            >
-              <MaterialIcons name="info-outline" size={w(22)} color={colors.primary} />
-            </Pressable>
-          )}
-        </View>
+      {rows.map((runs, i) => (
+        <SupplicationRow key={i} runs={runs} first={i === 0} footnotes={footnotes} />
       ))}
     </Animated.View>
+  )
+})
+
+/** One supplication of a card, with the footnotes button when its section has footnotes. */
+const SupplicationRow = memo(function SupplicationRow({
+  runs,
+  first,
+  footnotes,
+}: {
+  runs: MarkedRun[]
+  first: boolean
+  footnotes: readonly string[]
+}) {
+  const {w, sp} = useScale()
+  return (
+    <View
+      testID="hisn-supplication"
+      style={[styles.row, !first && [styles.rowDivider, {paddingTop: w(8)}], {marginTop: w(4)}]}
+    >
+      <Text style={{flex: 1, fontSize: sp(16), lineHeight: sp(30), color: '#000000'}}>
+        {runs.map((run, j) =>
+          run.marked ? (
+            <TextSpan key={j} testID="hisn-mark" style={MARK}>
+              {run.text}
+            </TextSpan>
+          ) : (
+            run.text
+          ),
+        )}
+      </Text>
+      {footnotes.length > 0 && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="عرض الحواشي"
+          style={styles.iconButton}
+          onPress={() => void showFootnotes(footnotes)}
+        >
+          <MaterialIcons name="info-outline" size={w(22)} color={colors.primary} />
+        </Pressable>
+      )}
+    </View>
   )
 })
 
@@ -558,4 +729,6 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'flex-start'},
   rowDivider: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DCE8DC'},
   iconButton: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
+  // The browser would otherwise keep a card in place while the cards above it change.
+  noAnchoring: (Platform.OS === 'web' ? {overflowAnchor: 'none'} : {}) as object,
 })
