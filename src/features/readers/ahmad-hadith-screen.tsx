@@ -16,7 +16,8 @@ import {
 import {AppBar} from '../../ui/app-bar'
 import {useAssetDocument} from '../../ui/asset-document'
 import {BannerSlot} from '../../ui/banner-slot'
-import {Text} from '../../ui/text'
+import {spanStyle, Text} from '../../ui/text'
+import {TextSpan} from '../../ui/text-span'
 import {useMountedRef} from '../../ui/use-mounted'
 import {parseHadithDocument} from './hadith-record'
 import {buildSearchIndex, filterHadiths, highlightOccurrences} from './hadith-search'
@@ -28,6 +29,11 @@ export const textColors = ['rgba(0,0,0,0.87)', '#004D40'] as const
 export const cardColors = ['#FFFFFF', '#E8EAF6'] as const
 
 const PAGE_BACKGROUND = '#E8F5E9'
+const MARK_BACKGROUND = 'rgba(105,240,174,0.6)'
+/** The marks of a card, in the colour of its title. */
+const MARKS = textColors.map(color =>
+  spanStyle({weight: '700', color, backgroundColor: MARK_BACKGROUND}),
+)
 const INTRODUCTION =
   'يمكنك قراءة أحاديث الإمام أحمد بن حنبل، وإضافة أي حديث للمفضلة أو مشاركته مع الآخرين. استخدم مربع البحث للعثور على أي حديث بسرعة.'
 
@@ -174,7 +180,8 @@ export function AhmadHadithScreen() {
             keyboardShouldPersistTaps="handled"
             initialNumToRender={4}
             maxToRenderPerBatch={4}
-            windowSize={7}
+            // A screen above and below: every keystroke draws the cards of the window again.
+            windowSize={3}
           />
         </View>
       )}
@@ -246,19 +253,9 @@ const HadithCard = memo(function HadithCard({
       <Text style={{fontSize: sp(16), lineHeight: sp(30), color: '#000000', marginTop: w(6)}}>
         {runs.map((run, i) =>
           run.highlight ? (
-            <Text
-              key={i}
-              testID="hadith-highlight"
-              style={{
-                fontSize: sp(16),
-                lineHeight: sp(30),
-                fontWeight: '700',
-                color: titleColor,
-                backgroundColor: 'rgba(105,240,174,0.6)',
-              }}
-            >
+            <TextSpan key={i} testID="hadith-highlight" style={MARKS[position]}>
               {run.text}
-            </Text>
+            </TextSpan>
           ) : (
             run.text
           ),
