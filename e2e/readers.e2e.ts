@@ -73,6 +73,18 @@ test('the hadiths open with their introduction, search by word and by number', a
   await expect(hadithCards(page).first()).toContainText(`حديث رقم ${hadiths[0].number}`)
 })
 
+test('a hadith search of a lone diacritic names no word: no card, no mark', async ({page}) => {
+  await openHadiths(page)
+  const field = page.getByPlaceholder('ابحث عن حديث أو كلمة...')
+  // Typed into the field as a keyboard would, one mark after a space.
+  await field.pressSequentially(' \u064E')
+  await expect(hadithCards(page)).toHaveCount(0)
+  await expect(page.getByTestId('hadith-highlight')).toHaveCount(0)
+  await field.fill('')
+  await expect(hadithCards(page).first()).toContainText(`حديث رقم ${hadiths[0].number}`)
+  await expect(page.getByTestId('hadith-highlight')).toHaveCount(0)
+})
+
 test('a favourite hadith is kept across a reload and shown by the favourites filter', async ({
   page,
 }) => {
@@ -161,6 +173,31 @@ test('Hisn al-Muslim: the search lists its results and a tapped result brings it
   await page.getByPlaceholder('ابحث في الأذكار...').fill('')
   await expect(chips).toHaveCount(titles.length)
   await expect(results).toHaveCount(0)
+})
+
+test('Hisn al-Muslim: a search cleared after scrolling shows the book from its first section', async ({
+  page,
+}) => {
+  const titles = Object.keys(hisn)
+  await openFromHome(page, 'حصن المسلم')
+  const chips = page.getByTestId('hisn-chip')
+  await expect(chips.first()).toHaveAccessibleName(titles[0], {timeout: 15_000})
+  const field = page.getByPlaceholder('ابحث في الأذكار...')
+  await field.fill('الْجَنَّةَ')
+  await expect(page.getByTestId('hisn-result').first()).toBeVisible()
+  const list = page.getByTestId('hisn-sections')
+  await list.evaluate(element => element.scrollBy(0, 300))
+  await expect.poll(() => list.evaluate(element => element.scrollTop)).toBeGreaterThan(0)
+
+  await field.fill('')
+  await expect(chips.first()).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('[data-testid="hisn-chip"][aria-selected="true"]')).toHaveCount(1)
+  await expect.poll(() => list.evaluate(element => element.scrollTop)).toBe(0)
+  const first = page.getByTestId('hisn-section').first()
+  await expect(first.getByRole('heading')).toHaveText(titles[0])
+  // The whole book again, every section drawn.
+  await expect(page.getByTestId('hisn-section')).toHaveCount(titles.length)
+  await expect(chips.first()).toHaveAttribute('aria-selected', 'true')
 })
 
 test('Hisn al-Muslim: the footnotes of a section open in a sheet', async ({page}) => {

@@ -101,6 +101,22 @@ describe('HisnAlMuslimPage', () => {
     await settle()
   })
 
+  it('reads a new search from the top of the list: cleared after a scroll, the first section is current', async () => {
+    await open()
+    search('الله')
+    layOut()
+    scrollList(cardTop(2))
+    expect(currentChip()).toBe(titles[2])
+    scrollTo.mockClear()
+    search('')
+    expect(scrollTo).toHaveBeenCalledWith({y: 0, animated: false})
+    expect(currentChip()).toBe(titles[0])
+    // The list's own scroll event, at its top, keeps it so.
+    scrollList(0)
+    expect(currentChip()).toBe(titles[0])
+    await settle()
+  })
+
   it('puts the footnotes icon on every row of a section that has footnotes, and opens them', async () => {
     await open()
     const [first, second] = screen.getAllByTestId('hisn-section')

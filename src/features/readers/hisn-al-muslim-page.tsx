@@ -482,7 +482,7 @@ const SectionChip = memo(function SectionChip({
 // so the strip draws only those on its screen and a few either side.
 const RESULT_WIDTH = 230
 const RESULT_GAP = 8
-const RESULTS_AROUND = 1
+const RESULTS_AROUND = 3
 
 function ResultsStrip({
   results,

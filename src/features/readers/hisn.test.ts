@@ -1,4 +1,11 @@
-import {filterData, highlightText, parseHisnDocument, sectionAtReadingPosition} from './hisn'
+import {
+  countMarks,
+  filterData,
+  highlightText,
+  parseHisnDocument,
+  rowsWithinBudget,
+  sectionAtReadingPosition,
+} from './hisn'
 
 const {sections: book} = parseHisnDocument(
   JSON.stringify({
@@ -106,6 +113,32 @@ describe('highlightText', () => {
     ['case and diacritics counted', 'Allah اللَّه', 'allah', [['Allah اللَّه', false]]],
   ])('%s', (_, text, query, runs) => {
     expect(highlightText(text, query)).toEqual(runs.map(([t, marked]) => ({text: t, marked})))
+  })
+})
+
+describe('countMarks', () => {
+  it.each([
+    ['اللهم بك أصبحنا اللهم', 'اللهم'],
+    ['aaaa', 'aa'],
+    ['بسم الله', ' '],
+    ['أَصْبَحْنَا', '\u064E'],
+    ['نص', ''],
+    ['نص', 'غير'],
+  ])('counts what highlightText marks in %j for %j', (text, query) => {
+    expect(countMarks(text, query)).toBe(highlightText(text, query).filter(r => r.marked).length)
+  })
+})
+
+describe('rowsWithinBudget', () => {
+  it.each([
+    {costs: [10, 10, 10], budget: 25, rows: 2},
+    {costs: [10, 10, 10], budget: 30, rows: 3},
+    {costs: [10, 10, 10], budget: Infinity, rows: 3},
+    // A row dearer than the whole step is still drawn, alone.
+    {costs: [500, 10], budget: 100, rows: 1},
+    {costs: [], budget: 100, rows: 0},
+  ])('$budget of $costs holds $rows rows', ({costs, budget, rows}) => {
+    expect(rowsWithinBudget(costs, budget)).toBe(rows)
   })
 })
 
