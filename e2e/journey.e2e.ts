@@ -124,7 +124,8 @@ test("a newcomer's first day, from the splash to the tafseer", async ({page}) =>
     // Prayer tab with the granted location: six tiles, five alerts, then one switched off.
     await tab(page, 'الصلاة')
     await expect(page.getByTestId('prayer-tile-الفجر').getByText('4:14 ص')).toBeVisible()
-    await expect.poll(async () => (await pendingPrayers(page)).length).toBe(5)
+    // The five adhans of today and of the six days after it.
+    await expect.poll(async () => (await pendingPrayers(page)).length).toBe(35)
     await shot('prayer-times')
     await page.getByTestId('bell-العصر').scrollIntoViewIfNeeded()
     await page.getByTestId('bell-العصر').click()

@@ -14,7 +14,8 @@ const read = <T>(name: string): T =>
 const hadiths = read<Array<{number: number}>>('ahmed.json')
 const verses = read<Array<{id: string; aya_text: string}>>('tafseerMouaser.json')
 
-const OTHER_TABS = ['الصلاة', 'تفسير القران', 'اذاعة الراديو', 'المزيد']
+// The prayer tab's code comes at start-up with the alerts it keeps topped up, so it is not here.
+const OTHER_TABS = ['تفسير القران', 'اذاعة الراديو', 'المزيد']
 const PAGE_FAILED = 'تعذّر فتح هذه الصفحة'
 const CONTENT_FAILED = 'تعذّر تحميل المحتوى'
 
@@ -97,11 +98,11 @@ test.describe('offline before the pages were fetched', () => {
     await context.setOffline(true)
     await openTab(page, 'اذاعة الراديو')
     await expectFailureInShell(page, PAGE_FAILED)
-    await openTab(page, 'الصلاة')
+    await openTab(page, 'المزيد')
     await expectFailureInShell(page, PAGE_FAILED)
     await context.setOffline(false)
     await retry(page)
-    await expect(page.getByTestId('prayer-times-page')).toBeVisible()
+    await expect(page.getByTestId('more-card-محاسبة النفس')).toBeVisible()
 
     await context.setOffline(true)
     await page.getByTestId('tasbeeh-button').click()

@@ -134,8 +134,12 @@ test.describe('alerts with two tabs open', () => {
     const reminders = pending.filter(r => JSON.parse(r.payload).type === 'morning_azkar')
     expect(reminders).toHaveLength(1)
     expect(ids.morning_azkar).toBe(reminders[0].id)
+    // Every prayer alert pending is one the app tracks, and none is tracked twice.
+    const tracked = JSON.parse(String(await readPreference(page, 'prayer_alert_ids'))) as {
+      id: number
+    }[]
     const prayers = pending.filter(r => JSON.parse(r.payload).type === 'prayer')
-    expect(prayers.map(r => ids[JSON.parse(r.payload).prayer])).toEqual(prayers.map(r => r.id))
+    expect(prayers.map(r => r.id).sort()).toEqual(tracked.map(alert => alert.id).sort())
 
     // At 07:00 the reminder is shown once, by the tab that runs the app.
     await context.clock.runFor(11 * 60_000)
