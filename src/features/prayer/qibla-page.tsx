@@ -35,7 +35,7 @@ const CALIBRATE = 'البوصلة غير دقيقة الآن: حرّك هاتف�
 export function QiblaPage() {
   const navigation = useNavigation()
   const mounted = useMountedRef()
-  const {w, sp, r} = useScale()
+  const {w, sp} = useScale()
   const [bearing, setBearing] = useState<number>()
   const [place, setPlace] = useState<Place>('locating')
   const [heading, setHeading] = useState<Heading>('waiting')
@@ -204,46 +204,60 @@ export function QiblaPage() {
             ),
         )}
         {offerCompass && (
-          <Pressable
-            accessibilityRole="button"
+          <GreenButton
+            icon="explore"
+            label="تفعيل البوصلة"
+            marginTop={14}
             onPress={() => void allowCompass()}
-            style={[styles.back, {borderRadius: r(14), marginTop: w(14), paddingHorizontal: w(22)}]}
-          >
-            <MaterialIcons name="explore" size={w(22)} color="#FFFFFF" />
-            <Text
-              style={{
-                marginStart: w(8),
-                color: '#FFFFFF',
-                fontWeight: '700',
-                fontSize: sp(15),
-                lineHeight: sp(24),
-              }}
-            >
-              تفعيل البوصلة
-            </Text>
-          </Pressable>
+          />
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="العودة"
+        <GreenButton
+          icon="arrow-forward"
+          label="العودة"
+          marginTop={20}
           onPress={() => navigation.goBack()}
-          style={[styles.back, {borderRadius: r(14), marginTop: w(20), paddingHorizontal: w(22)}]}
-        >
-          <MaterialIcons name="arrow-forward" size={w(22)} color="#FFFFFF" />
-          <Text
-            style={{
-              marginStart: w(8),
-              color: '#FFFFFF',
-              fontWeight: '700',
-              fontSize: sp(15),
-              lineHeight: sp(24),
-            }}
-          >
-            العودة
-          </Text>
-        </Pressable>
+        />
       </ScrollView>
     </Direction>
+  )
+}
+
+/** The page's green buttons under the dial: an icon and a label. */
+function GreenButton({
+  icon,
+  label,
+  marginTop,
+  onPress,
+}: {
+  icon: 'explore' | 'arrow-forward'
+  label: string
+  marginTop: number
+  onPress: () => void
+}) {
+  const {w, r, sp} = useScale()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.back,
+        {borderRadius: r(14), marginTop: w(marginTop), paddingHorizontal: w(22)},
+      ]}
+    >
+      <MaterialIcons name={icon} size={w(22)} color="#FFFFFF" />
+      <Text
+        style={{
+          marginStart: w(8),
+          color: '#FFFFFF',
+          fontWeight: '700',
+          fontSize: sp(15),
+          lineHeight: sp(24),
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
   )
 }
 
