@@ -88,4 +88,25 @@ module.exports = defineConfig([
     files: ['src/platform/**', 'src/ui/text.tsx'],
     rules: {'no-restricted-imports': 'off'},
   },
+  {
+    // Colours are spelled only in the theme module; everything else names them by role, so that
+    // the dark palette reaches every page.
+    files: ['src/**'],
+    ignores: [
+      'src/ui/theme.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'src/features/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=%s]', 'TemplateElement[value.raw=%s]'].map(selector => ({
+          selector: selector.replace('%s', String.raw`/#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(/`),
+          message: 'Spell colours in src/ui/theme.ts and read them by role (useTheme, makeStyles).',
+        })),
+      ],
+    },
+  },
 ])

@@ -9,7 +9,7 @@ import {lazyPage} from './lazy-page'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
 import {TabBar, type TabItem} from './tab-bar'
-import {colors} from '../ui/theme'
+import {makeStyles} from '../ui/theme-context'
 
 const TABS: ReadonlyArray<TabItem & {page: ComponentType}> = [
   {label: 'الرئيسية', icon: 'home', page: HomeTab},
@@ -46,6 +46,7 @@ export function BottomBarPage() {
   const navigation = useNavigation()
   const {h} = useScale()
   const {bottom} = useSafeAreaInsets()
+  const styles = useStyles()
   const [currentIndex, setCurrentIndex] = useState(0)
   // The tabs on screen: the current one, and during a slide the one it leaves.
   const [mounted, setMounted] = useState<number[]>([0])
@@ -121,7 +122,7 @@ export function BottomBarPage() {
   )
 }
 
-const styles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: colors.pageBackground},
+const useStyles = makeStyles(colors => ({
+  fill: {flex: 1, backgroundColor: colors.page},
   pages: {overflow: 'hidden'},
-})
+}))

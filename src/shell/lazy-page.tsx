@@ -1,7 +1,7 @@
 import {lazy, Suspense, type ComponentType} from 'react'
 import {View} from 'react-native'
 
-import {colors} from '../ui/theme'
+import {useTheme} from '../ui/theme-context'
 
 /**
  * A page whose code is fetched when it is first needed (in the browser a bundle of its own), so the
@@ -12,8 +12,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const fetch = () => (pending ??= load().then(component => ({default: component})))
   const Lazy = lazy(fetch)
   function Page(props: P) {
+    const {colors} = useTheme()
     return (
-      <Suspense fallback={<View style={{flex: 1, backgroundColor: colors.pageBackground}} />}>
+      <Suspense fallback={<View style={{flex: 1, backgroundColor: colors.page}} />}>
         <Lazy {...props} />
       </Suspense>
     )

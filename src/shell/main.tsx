@@ -3,6 +3,7 @@ import {View} from 'react-native'
 
 import {installPlatform, platform, type PlatformServices} from '../platform'
 import {NotificationsService} from '../services/notifications-service'
+import {brand} from '../ui/theme'
 import {formatArabicDate} from '../ui/time-text'
 import {pushPage} from './navigator-key'
 
@@ -48,7 +49,7 @@ export function createRoot(services: PlatformServices, App: ComponentType) {
       show = () => setRunning(true)
       if (ready) setRunning(true)
     }, [])
-    return running ? <App /> : <View style={{flex: 1, backgroundColor: '#0B3D2A'}} />
+    return running ? <App /> : <View style={{flex: 1, backgroundColor: brand.deep}} />
   }
   return {Root, started}
 }

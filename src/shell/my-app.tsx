@@ -12,16 +12,16 @@ import {GestureRoot} from './gesture-root'
 import {RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
 import {ScaleProvider} from '../ui/scale-context'
-import {colors} from '../ui/theme'
+import {brand, palettes} from '../ui/theme'
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.pageBackground,
+    primary: palettes.light.accent,
+    background: palettes.light.page,
     card: 'transparent',
-    text: colors.text,
+    text: palettes.light.onSurface,
   },
 }
 
@@ -55,5 +55,5 @@ export function MyApp() {
 const styles = StyleSheet.create({
   fill: {flex: 1},
   // What shows behind the main screen while it fades in over the splash.
-  root: {backgroundColor: '#0B3D2A'},
+  root: {backgroundColor: brand.deep},
 })

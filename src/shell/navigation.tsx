@@ -4,7 +4,7 @@ import {LazyBottomBarPage} from './lazy-bottom-bar-page'
 import {lazyPage} from './lazy-page'
 import type {RootStackParamList} from './routes'
 import {SplashScreen} from './splash-screen'
-import {colors} from '../ui/theme'
+import {useTheme} from '../ui/theme-context'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
@@ -39,10 +39,11 @@ const pages = {
 
 /** The one stack: the splash first, every other page pushed above the main screen. */
 export function RootNavigator() {
+  const {colors} = useTheme()
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenOptions={{headerShown: false, contentStyle: {backgroundColor: colors.pageBackground}}}
+      screenOptions={{headerShown: false, contentStyle: {backgroundColor: colors.page}}}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       {/* The main screen fades itself in over 600 ms. */}

@@ -8,7 +8,7 @@ import {hideLaunchScreen} from './launch-screen'
 import {LazyBottomBarPage} from './lazy-bottom-bar-page'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
-import {greenGradient} from '../ui/theme'
+import {brand, onImage, onImageAt} from '../ui/theme'
 
 const TIMELINE_MS = 2200
 const PAUSE_MS = 350
@@ -98,7 +98,7 @@ export function SplashScreen() {
   return (
     <LinearGradient
       testID="splash"
-      colors={[...greenGradient]}
+      colors={brand.headerGradient}
       start={{x: 0, y: 0}}
       end={{x: 1, y: 1}}
       style={styles.frame}
@@ -125,7 +125,7 @@ export function SplashScreen() {
             borderRadius: logoSize / 2,
             padding: w(5),
             overflow: 'hidden',
-            backgroundColor: 'rgba(255,255,255,0.15)',
+            backgroundColor: onImageAt(0.15),
             transform: [{rotate: logoRotate}, {scale: logoScale}],
           }}
         >
@@ -142,7 +142,7 @@ export function SplashScreen() {
           <Text
             accessibilityRole="header"
             style={{
-              color: '#FFFFFF',
+              color: onImage,
               fontSize: sp(28),
               lineHeight: sp(44),
               fontWeight: '700',
@@ -155,7 +155,7 @@ export function SplashScreen() {
         <Animated.View style={{marginTop: h(8), opacity: subtitleFade}}>
           <Text
             style={{
-              color: 'rgba(255,255,255,0.7)',
+              color: onImageAt(0.7),
               fontSize: sp(16),
               lineHeight: sp(26),
               textAlign: 'center',
@@ -166,9 +166,7 @@ export function SplashScreen() {
         </Animated.View>
         <LoadingDots progress={dots} size={w(10)} gap={w(8)} marginTop={h(28)} />
       </View>
-      <Text
-        style={[styles.version, {bottom: h(28), fontSize: sp(12), color: 'rgba(255,255,255,0.45)'}]}
-      >
+      <Text style={[styles.version, {bottom: h(28), fontSize: sp(12), color: onImageAt(0.45)}]}>
         نسخة 1.0
       </Text>
     </LinearGradient>
@@ -197,7 +195,7 @@ function Bubble({
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: `rgba(255,255,255,${opacity})`,
+          backgroundColor: onImageAt(opacity),
           opacity: progress,
           transform: [
             {scale: progress.interpolate({inputRange: [0, 1], outputRange: [0.6, maxScale]})},
@@ -237,7 +235,7 @@ function LoadingDots({
               height: size,
               borderRadius: size / 2,
               marginHorizontal: gap / 2,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: onImage,
               opacity: level.interpolate({inputRange: [0, 1], outputRange: [0.4, 1]}),
               transform: [
                 {scale: level.interpolate({inputRange: [0, 1], outputRange: [0.6, 1.3]})},

@@ -3,6 +3,7 @@ import {Modal, Pressable, StyleSheet} from 'react-native'
 
 import {Direction} from './direction'
 import {overlayStore, type OverlayEntry} from './overlay-store'
+import {shade} from './theme'
 
 export type ModalOptions = {
   kind?: 'dialog' | 'sheet'
@@ -59,7 +60,7 @@ function ModalFrame({
   kind,
   children,
   onBackdrop,
-  backdropColor = 'rgba(0,0,0,0.45)',
+  backdropColor = shade(0.45),
 }: {
   kind: 'dialog' | 'sheet'
   children: ReactNode

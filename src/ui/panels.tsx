@@ -1,8 +1,10 @@
 import {useEffect, useRef, type ReactNode} from 'react'
-import {Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {Animated, Easing, View, type StyleProp, type ViewStyle} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useScale} from './scale-context'
+import {shadow} from './theme'
+import {makeStyles} from './theme-context'
 
 /** The white rounded box of a dialog, centred by the overlay. */
 export function DialogPanel({
@@ -13,6 +15,7 @@ export function DialogPanel({
   style?: StyleProp<ViewStyle>
 }) {
   const {w, r} = useScale()
+  const styles = useStyles()
   return (
     <View
       accessibilityViewIsModal
@@ -41,6 +44,7 @@ export function SheetPanel({
 }) {
   const {height, w, r} = useScale()
   const {bottom} = useSafeAreaInsets()
+  const styles = useStyles()
   const rise = useRef(new Animated.Value(0)).current
   useEffect(() => {
     Animated.timing(rise, {
@@ -74,23 +78,23 @@ export function SheetPanel({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     maxWidth: '92%',
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: {width: 0, height: 6},
     elevation: 12,
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     width: '100%',
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     elevation: 16,
   },
-  handle: {height: 5, borderRadius: 3, backgroundColor: '#D0D7D3', alignSelf: 'center'},
-})
+  handle: {height: 5, borderRadius: 3, backgroundColor: colors.handle, alignSelf: 'center'},
+}))

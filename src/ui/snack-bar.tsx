@@ -5,6 +5,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import {useScale} from './scale-context'
 import {Direction} from './direction'
 import {Text} from './text'
+import {notice, shadow} from './theme'
 
 export type SnackBarOptions = {
   message: string
@@ -64,7 +65,7 @@ function SnackBar({shown}: {shown: Shown}) {
   useEffect(() => {
     Animated.timing(appear, {toValue: 1, duration: 200, useNativeDriver: false}).start()
   }, [appear])
-  const textColor = shown.textColor ?? '#FFFFFF'
+  const textColor = shown.textColor ?? notice.onBar
   return (
     <Direction pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <Animated.View
@@ -73,7 +74,7 @@ function SnackBar({shown}: {shown: Shown}) {
         style={[
           styles.bar,
           {
-            backgroundColor: shown.backgroundColor ?? '#263238',
+            backgroundColor: shown.backgroundColor ?? notice.bar,
             bottom: bottom + w(24),
             marginHorizontal: w(16),
             borderRadius: r(12),
@@ -118,7 +119,11 @@ function SnackBar({shown}: {shown: Shown}) {
             }}
           >
             <Text
-              style={{color: shown.actionColor ?? '#A5D6A7', fontWeight: '700', fontSize: sp(14)}}
+              style={{
+                color: shown.actionColor ?? notice.action,
+                fontWeight: '700',
+                fontSize: sp(14),
+              }}
             >
               {shown.action.label}
             </Text>
@@ -137,7 +142,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 8,

@@ -1,3 +1,71 @@
+// Every colour of the app is spelled here. What changes with the theme is in the palettes, read
+// through useTheme(); what stays the same in both (the brand, the pictures, ink and glass over
+// photographs and deep fills) is exported as it is.
+
+/** A gradient's stops, first to last. */
+type Stops = readonly [string, string, ...string[]]
+
+/** Ink over photographs and deep fills. */
+export const onImage = '#FFFFFF'
+
+/** White at an opacity: softer ink, borders and glass over photographs and deep fills. */
+export const onImageAt = (opacity: number) => `rgba(255,255,255,${opacity})`
+
+/** Black at an opacity: the shade over a photograph, a scrim behind a dialog. */
+export const shade = (opacity: number) => `rgba(0,0,0,${opacity})`
+
+/** Shadows are black in both themes. */
+export const shadow = '#000000'
+
+/** The brand's colours, the same in both themes. */
+export const brand = {
+  /** The header and the splash, dark to mid green. */
+  headerGradient: ['#0B3D2A', '#1B6B45', '#2E8B57'] as Stops,
+  /** Behind the main screen while it fades in over the splash. */
+  deep: '#0B3D2A',
+  tabBar: '#209353',
+  gold: '#F7D75C',
+  /** The selected tab's label. */
+  paleGold: '#FFE97A',
+  paleGoldBorder: '#F3E3A3',
+}
+
+/** Messages at the bottom of the screen, the same in both themes. */
+export const notice = {
+  bar: '#263238',
+  onBar: '#FFFFFF',
+  action: '#A5D6A7',
+  /** A light message, for the few that stand out. */
+  light: '#FFFFFF',
+  success: '#2E7D32',
+  error: '#C62828',
+  danger: '#D32F2F',
+}
+
+const lightPalette = {
+  page: '#F7F9F6',
+  surface: '#FFFFFF',
+  onSurface: '#0D1B16',
+  placeholder: '#8A9A92',
+  /** Filled buttons, chips, bars and tiles. */
+  accent: '#2E7D32',
+  onAccent: '#FFFFFF',
+  /** Accent-coloured text and icons on a surface. */
+  accentInk: '#2E7D32',
+  /** Headings in the accent's deeper shade on a surface. */
+  accentDeep: '#145A32',
+  /** A faint accent tint behind notes and plain buttons. */
+  accentWash: 'rgba(46,125,50,0.08)',
+  handle: '#D0D7D3',
+  appBar: '#2E7D32',
+  onAppBar: '#FFFFFF',
+}
+
+export type Palette = typeof lightPalette
+
+export const palettes: {light: Palette} = {light: lightPalette}
+
+// Until every page reads its colours from the palette.
 export const colors = {
   primary: '#2E7D32',
   pageBackground: '#F7F9F6',
@@ -10,6 +78,4 @@ export const colors = {
   white: '#FFFFFF',
   error: '#C62828',
 } as const
-
-/** The header and splash gradient, dark to mid green. */
 export const greenGradient = ['#0B3D2A', '#1B6B45', '#2E8B57'] as const
