@@ -66,14 +66,26 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            {target: './src/features', from: './src/shell', message: 'Features do not reach the shell.'},
+            {
+              target: './src/features',
+              from: './src/shell',
+              message: 'Features do not reach the shell.',
+            },
             {
               target: ['./src/ui', './src/services'],
               from: ['./src/shell', './src/features'],
               message: 'Shared layers do not reach pages or the shell.',
             },
-            {target: './src/ui', from: './src/services', message: 'Components do not reach services.'},
-            {target: './src/services', from: './src/ui', message: 'Services do not reach components.'},
+            {
+              target: './src/ui',
+              from: './src/services',
+              message: 'Components do not reach services.',
+            },
+            {
+              target: './src/services',
+              from: './src/ui',
+              message: 'Services do not reach components.',
+            },
             {
               target: './src/platform',
               from: ['./src/shell', './src/features', './src/ui', './src/services'],
@@ -97,7 +109,14 @@ module.exports = defineConfig([
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/testing/**',
-      'src/features/**',
+      'src/features/azkar/**',
+      'src/features/journal/**',
+      'src/features/more/**',
+      'src/features/prayer/**',
+      'src/features/radio/**',
+      'src/features/readers/**',
+      'src/features/tafseer/**',
+      'src/features/tasbeeh/**',
     ],
     rules: {
       'no-restricted-syntax': [

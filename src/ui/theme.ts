@@ -27,7 +27,15 @@ export const brand = {
   gold: '#F7D75C',
   /** The selected tab's label. */
   paleGold: '#FFE97A',
-  paleGoldBorder: '#F3E3A3',
+  /** The header's line of gold text. */
+  headerGold: '#F3E3A3',
+}
+
+/** The drawn pictures' own colours, the same in both themes. */
+export const pictures = {
+  /** Behind a section's photograph until it has loaded. */
+  photoBackdrop: '#22382E',
+  envelope: {flap: '#F6E7B0', fold: '#F2DC97', edge: '#E9D38A', ink: '#145A32'},
 }
 
 /** Messages at the bottom of the screen, the same in both themes. */
@@ -59,6 +67,14 @@ const lightPalette = {
   handle: '#D0D7D3',
   appBar: '#2E7D32',
   onAppBar: '#FFFFFF',
+  home: {
+    /** The daily message's panel. */
+    panel: '#FFF6D8',
+    panelBorder: '#F1E0A6',
+    bulb: '#FFE97A',
+    bulbIcon: '#B8860B',
+    muted: '#6B7C74',
+  },
 }
 
 export type Palette = typeof lightPalette
