@@ -38,6 +38,32 @@ export const pictures = {
   envelope: {flap: '#F6E7B0', fold: '#F2DC97', edge: '#E9D38A', ink: '#145A32'},
 }
 
+/** The azkar pages' colours over their photographs, the same in both themes. */
+export const azkarLook = {
+  /** Filled buttons on the glass. */
+  accent: '#2E7D32',
+  solidHeader: ['#00897B', '#26A69A'] as Stops,
+  solidHeaderShadow: '#00332C',
+  /** The translucent two-colour tints of the frosted headers. */
+  headerTints: {
+    purpleIndigo: ['#4A148C', '#1A237E'],
+    amberPurple: ['#FF8F00', '#6A1B9A'],
+    tealGreen: ['#00796B', '#2E7D32'],
+  } as const satisfies Record<string, readonly [string, string]>,
+  sheetGlass: 'rgba(16,32,28,0.55)',
+  favoriteOn: '#FF8A80',
+  bookmarkOn: '#FFE082',
+  /** A switched-on reminder: its bell, its chip, the diverse page's spinner. */
+  on: '#66BB6A',
+  onFill: 'rgba(102,187,106,0.18)',
+  onText: '#A5F3B0',
+  off: '#B0BEC5',
+  diverseIcon: '#7BE495',
+  onStrong: '#43A047',
+  switchTrackOn: '#81C784',
+  switchThumbOff: '#F1F1F1',
+}
+
 /** Messages at the bottom of the screen, the same in both themes. */
 export const notice = {
   bar: '#263238',
@@ -67,6 +93,8 @@ const lightPalette = {
   handle: '#D0D7D3',
   appBar: '#2E7D32',
   onAppBar: '#FFFFFF',
+  /** The azkar pages' dialogs and messages, on a surface. */
+  azkar: {ink: '#1B2A22', muted: '#5B6B63', choice: '#EEF4EF'},
   home: {
     /** The daily message's panel. */
     panel: '#FFF6D8',

@@ -3,17 +3,15 @@ import {FlatList, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {getPreferences, PrefKeys} from '../../platform'
+import {azkarLook} from '../../ui/theme'
 import {useMountedRef} from '../../ui/use-mounted'
 import {loadDiverse, type DiverseRecord} from './azkar-content'
 import {AzkarPageFrame} from './azkar-page-frame'
-import {headerTints} from './azkar-theme'
 import {GlassDetailSheet} from './detail-sheet'
 import {FavoritesStore} from './favorites-store'
 import {AzkarPageHeader} from './page-header'
 import {openSheet} from './sheet-frame'
 import {DiverseCard} from './zikr-cards'
-
-const SPINNER_GREEN = '#66BB6A'
 
 /** The diverse azkar: a selection for many situations, each record kept by its position. */
 export function DiverseAzkarPage() {
@@ -52,13 +50,13 @@ export function DiverseAzkarPage() {
         <AzkarPageHeader
           title="أذكار متنوعة "
           subtitle="مزيجٌ من الطمأنينة والسكينة… اختر منها ما يقوّي قلبك ويزيد إيمانك بالله 🤍"
-          look={{kind: 'frosted', tint: headerTints.tealGreen}}
+          look={{kind: 'frosted', tint: azkarLook.headerTints.tealGreen}}
         />
       }
       loading={loading}
       isEmpty={records.length === 0}
       emptyText="لا توجد أذكار"
-      spinnerColor={SPINNER_GREEN}
+      spinnerColor={azkarLook.on}
       banner
     >
       <FlatList
