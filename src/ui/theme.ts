@@ -36,6 +36,17 @@ export const pictures = {
   /** Behind a section's photograph until it has loaded. */
   photoBackdrop: '#22382E',
   envelope: {flap: '#F6E7B0', fold: '#F2DC97', edge: '#E9D38A', ink: '#145A32'},
+  /** Behind the mosque photograph of the next prayer's card. */
+  nightSky: '#241640',
+  /** The qibla compass: its disc's sweep of light greens, its rim, the arrow and the Kaaba's card. */
+  compass: {
+    sweep: ['#E8F5E9', '#C8E6C9', '#A5D6A7', '#C8E6C9', '#E8F5E9', '#DCEDC8', '#F1F8E9'],
+    rim: '#A5D6A7',
+    arrow: '#2E7D32',
+    onArrow: '#FFFFFF',
+    card: '#FFFFFF',
+    cardInk: '#1B5E20',
+  },
 }
 
 /** The azkar pages' colours over their photographs, the same in both themes. */
@@ -95,6 +106,42 @@ const lightPalette = {
   onAppBar: '#FFFFFF',
   /** The azkar pages' dialogs and messages, on a surface. */
   azkar: {ink: '#1B2A22', muted: '#5B6B63', choice: '#EEF4EF'},
+  prayer: {
+    page: '#F4F6FB',
+    ink: '#1F2A37',
+    muted: '#5F6B7A',
+    /** A passed entry, a bell that is off. */
+    idle: '#9E9E9E',
+    border: '#E0E0E0',
+    divider: '#D6D6D6',
+    /** Headings and the chosen entry of a list. */
+    deep: '#1B5E20',
+    /** The green shadow under the clock and the chosen day. */
+    glow: '#1B5E20',
+    clockCaption: '#E8F5E9',
+    todayWash: 'rgba(46,125,50,0.12)',
+    /** The pills over the mosque photograph. */
+    pill: 'rgba(255,255,255,0.94)',
+    switchTrackOn: '#A5D6A7',
+    switchTrackOff: '#CFD8DC',
+    switchThumbOff: '#FAFAFA',
+    /** The adhan dialog. */
+    dialog: '#E8F5E9',
+    chosenRow: '#C8E6C9',
+    rowDivider: '#81C784',
+    radioRing: '#90A4AE',
+    danger: '#C62828',
+    /** Each entry's colour, on its tile, on the card and in its sheet; 6-digit, for the tints. */
+    accents: {
+      الفجر: '#673AB7',
+      الشروق: '#E040FB',
+      الظهر: '#FF5252',
+      العصر: '#4CAF50',
+      المغرب: '#FF5722',
+      العشاء: '#607D8B',
+    } as Record<string, string>,
+  },
+  qibla: {page: '#E8F5E9', ink: '#1B5E20', muted: '#4E5D52'},
   home: {
     /** The daily message's panel. */
     panel: '#FFF6D8',

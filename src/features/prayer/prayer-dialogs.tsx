@@ -5,9 +5,9 @@ import {useScale} from '../../ui/scale-context'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel, SheetPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {CALCULATION_METHODS} from './calculation-methods'
 import {PrayerIconView} from './prayer-icon'
-import {prayerColors} from './prayer-look'
 
 /** Asks whether the device's position should become the new location; dismissing is no. */
 export async function confirmLocationChange(): Promise<boolean> {
@@ -17,10 +17,12 @@ export async function confirmLocationChange(): Promise<boolean> {
 
 function LocationDialog({onAnswer}: {onAnswer(value: boolean): void}) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <DialogPanel>
       <View style={styles.row}>
-        <MaterialIcons name="location-on" size={w(26)} color={prayerColors.primary} />
+        <MaterialIcons name="location-on" size={w(26)} color={colors.accentInk} />
         <Text
           accessibilityRole="header"
           style={{marginStart: w(8), fontWeight: '700', fontSize: sp(18), lineHeight: sp(30)}}
@@ -33,7 +35,7 @@ function LocationDialog({onAnswer}: {onAnswer(value: boolean): void}) {
           marginTop: w(12),
           fontSize: sp(14),
           lineHeight: sp(24),
-          color: prayerColors.muted,
+          color: colors.prayer.muted,
         }}
       >
         الموقع الحالي سيتم استخدامه لحساب مواقيت الصلاة فقط. يمكنك تغييره لاحقًا.
@@ -61,7 +63,7 @@ export function DialogButton({
   label,
   onPress,
   filled = false,
-  color = prayerColors.primary,
+  color,
 }: {
   label: string
   onPress(): void
@@ -69,6 +71,9 @@ export function DialogButton({
   color?: string
 }) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
+  const tint = color ?? (filled ? colors.accent : colors.accentInk)
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,12 +82,12 @@ export function DialogButton({
       style={[
         styles.button,
         {borderRadius: r(12), paddingHorizontal: w(18), marginStart: w(8)},
-        filled && {backgroundColor: color},
+        filled && {backgroundColor: tint},
       ]}
     >
       <Text
         style={{
-          color: filled ? '#FFFFFF' : color,
+          color: filled ? colors.onAccent : tint,
           fontWeight: '700',
           fontSize: sp(15),
           lineHeight: sp(24),
@@ -103,6 +108,8 @@ export function chooseCalculationMethod(currentKey: string): Promise<string | un
 
 function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: string): void}) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <SheetPanel maxHeightRatio={0.6}>
       <Text
@@ -137,14 +144,12 @@ function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: 
                     fontSize: sp(15),
                     lineHeight: sp(26),
                     fontWeight: current ? '700' : '400',
-                    color: current ? prayerColors.darkGreen : prayerColors.ink,
+                    color: current ? colors.prayer.deep : colors.prayer.ink,
                   }}
                 >
                   {method.sheetLabel}
                 </Text>
-                {current && (
-                  <MaterialIcons name="check" size={w(22)} color={prayerColors.darkGreen} />
-                )}
+                {current && <MaterialIcons name="check" size={w(22)} color={colors.prayer.deep} />}
               </Pressable>
             </View>
           )
@@ -183,6 +188,8 @@ function PrayerSheet({
   onDone(): void
 }) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <SheetPanel>
       <View style={{paddingHorizontal: w(24), paddingBottom: w(8)}}>
@@ -208,7 +215,7 @@ function PrayerSheet({
           <MaterialIcons
             name={notify ? 'notifications-active' : 'notifications-off'}
             size={w(22)}
-            color={notify ? color : prayerColors.grey}
+            color={notify ? color : colors.prayer.idle}
           />
           <Text style={{flex: 1, marginStart: w(8), fontSize: sp(15), lineHeight: sp(26)}}>
             {notify ? 'التنبيه مفعل' : 'التنبيه متوقف'}
@@ -227,10 +234,14 @@ function PrayerSheet({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   row: {flexDirection: 'row', alignItems: 'center'},
   actions: {flexDirection: 'row', justifyContent: 'flex-end'},
   button: {minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center'},
-  divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginHorizontal: 16},
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.prayer.divider,
+    marginHorizontal: 16,
+  },
   methodRow: {flexDirection: 'row', alignItems: 'center', minHeight: 52},
-})
+}))

@@ -3,8 +3,9 @@ import {Image, Pressable, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
+import {shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {PrayerIconView} from './prayer-icon'
-import {prayerColors} from './prayer-look'
 
 type Props = {
   name: string
@@ -24,6 +25,8 @@ type Props = {
 export function PrayerTile(props: Props) {
   const {name, time, remaining, color, isNext, passed, notify, progress, onToggle, onOpen} = props
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View
       testID={`prayer-tile-${name}`}
@@ -61,7 +64,7 @@ export function PrayerTile(props: Props) {
                   fontWeight: '700',
                   fontSize: sp(17),
                   lineHeight: sp(28),
-                  color: prayerColors.ink,
+                  color: colors.prayer.ink,
                 }}
               >
                 {name}
@@ -81,7 +84,7 @@ export function PrayerTile(props: Props) {
                 <Text
                   style={{
                     marginStart: w(8),
-                    color: prayerColors.grey,
+                    color: colors.prayer.idle,
                     fontSize: sp(12),
                     lineHeight: sp(20),
                   }}
@@ -94,7 +97,7 @@ export function PrayerTile(props: Props) {
               style={{
                 fontSize: sp(15),
                 lineHeight: sp(24),
-                color: prayerColors.muted,
+                color: colors.prayer.muted,
                 fontWeight: '600',
               }}
             >
@@ -119,7 +122,7 @@ export function PrayerTile(props: Props) {
                     marginTop: w(2),
                     fontSize: sp(11),
                     lineHeight: sp(18),
-                    color: prayerColors.muted,
+                    color: colors.prayer.muted,
                   }}
                 >
                   {progress.caption}
@@ -128,7 +131,7 @@ export function PrayerTile(props: Props) {
             )}
           </View>
           <View style={[styles.remaining, {marginStart: w(8)}]}>
-            <Text style={{fontSize: sp(11), lineHeight: sp(18), color: prayerColors.muted}}>
+            <Text style={{fontSize: sp(11), lineHeight: sp(18), color: colors.prayer.muted}}>
               باقي
             </Text>
             <Text
@@ -157,7 +160,7 @@ export function PrayerTile(props: Props) {
           <MaterialIcons
             name={notify ? 'notifications-active' : 'notifications-off'}
             size={w(24)}
-            color={notify ? color : prayerColors.grey}
+            color={notify ? color : colors.prayer.idle}
           />
         </Pressable>
       </View>
@@ -165,8 +168,8 @@ export function PrayerTile(props: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  tile: {backgroundColor: '#FFFFFF', overflow: 'hidden', shadowColor: '#000'},
+const useStyles = makeStyles(colors => ({
+  tile: {backgroundColor: colors.surface, overflow: 'hidden', shadowColor: shadow},
   raised: {
     elevation: 8,
     shadowOpacity: 0.18,
@@ -181,7 +184,7 @@ const styles = StyleSheet.create({
   },
   row: {flexDirection: 'row', alignItems: 'center'},
   badge: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
@@ -191,4 +194,4 @@ const styles = StyleSheet.create({
   fill: {height: 6, borderRadius: 3},
   remaining: {alignItems: 'center', minWidth: 64},
   bell: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
-})
+}))

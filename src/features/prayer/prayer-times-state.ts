@@ -2,6 +2,7 @@ import {getPreferences, platform, PrefKeys} from '../../platform'
 import {NotificationsService} from '../../services/notifications-service'
 import type {PrayerName} from '../../services/prayer-names'
 import type {SnackBarOptions} from '../../ui/snack-bar'
+import {notice} from '../../ui/theme'
 import {
   calculationMethodLabel,
   paramsFromKey,
@@ -40,8 +41,8 @@ export function storedPlace(
   return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? {latitude, longitude} : undefined
 }
 
-export const LOCATION_SUCCESS_GREEN = '#2E7D32'
-export const ERROR_RED = '#C62828'
+export const LOCATION_SUCCESS_GREEN = notice.success
+export const ERROR_RED = notice.error
 
 /** What the page's screen does for the state: dialogs, sheets, messages and the days strip. */
 export type PrayerTimesView = {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useNavigation} from '@react-navigation/native'
 import {useEffect, useRef, useState} from 'react'
-import {Animated, Pressable, ScrollView, StyleSheet} from 'react-native'
+import {Animated, Pressable, ScrollView} from 'react-native'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
@@ -10,6 +10,8 @@ import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
+import {notice} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {useMountedRef} from '../../ui/use-mounted'
 import {obtainLocationPermission} from './location-permission'
 import {calculateQiblah, arrowTarget, nearestTurn} from './qibla'
@@ -23,6 +25,8 @@ export function QiblaPage() {
   const navigation = useNavigation()
   const mounted = useMountedRef()
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [bearing, setBearing] = useState(0)
   const [, setHeading] = useState(0)
   const angle = useRef(new Animated.Value(0)).current
@@ -61,7 +65,7 @@ export function QiblaPage() {
       } catch (error) {
         const text = `فشل الحصول على القبلة: ${messageOf(error)}`
         platform().log.write(text)
-        if (mounted.current) showSnackBar({message: text, backgroundColor: '#C62828'})
+        if (mounted.current) showSnackBar({message: text, backgroundColor: notice.error})
       }
     }
     void initLocationAndQibla()
@@ -85,7 +89,7 @@ export function QiblaPage() {
             fontWeight: '800',
             fontSize: sp(22),
             lineHeight: sp(36),
-            color: '#1B5E20',
+            color: colors.qibla.ink,
           }}
         >
           اتجه نحو القبلة
@@ -97,7 +101,7 @@ export function QiblaPage() {
             marginBottom: w(22),
             fontSize: sp(14),
             lineHeight: sp(24),
-            color: '#4E5D52',
+            color: colors.qibla.muted,
           }}
         >
           حرك هاتفك لتوجيه السهم نحو القبلة. استخدم الكعبة كمؤشر بصري.
@@ -111,7 +115,7 @@ export function QiblaPage() {
             fontWeight: '700',
             fontSize: sp(18),
             lineHeight: sp(30),
-            color: '#1B5E20',
+            color: colors.qibla.ink,
           }}
         >
           {`زاوية القبلة: ${Math.round(bearing)}°`}
@@ -122,11 +126,11 @@ export function QiblaPage() {
           onPress={() => navigation.goBack()}
           style={[styles.back, {borderRadius: r(14), marginTop: w(20), paddingHorizontal: w(22)}]}
         >
-          <MaterialIcons name="arrow-forward" size={w(22)} color="#FFFFFF" />
+          <MaterialIcons name="arrow-forward" size={w(22)} color={colors.onAccent} />
           <Text
             style={{
               marginStart: w(8),
-              color: '#FFFFFF',
+              color: colors.onAccent,
               fontWeight: '700',
               fontSize: sp(15),
               lineHeight: sp(24),
@@ -140,13 +144,13 @@ export function QiblaPage() {
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#E8F5E9'},
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.qibla.page},
   back: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    backgroundColor: '#2E7D32',
+    backgroundColor: colors.accent,
   },
-})
+}))
