@@ -110,7 +110,6 @@ module.exports = defineConfig([
       'src/**/*.test.tsx',
       'src/testing/**',
       'src/features/journal/**',
-      'src/features/more/**',
       'src/features/radio/**',
       'src/features/readers/**',
       'src/features/tafseer/**',

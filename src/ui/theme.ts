@@ -142,6 +142,18 @@ const lightPalette = {
     } as Record<string, string>,
   },
   qibla: {page: '#E8F5E9', ink: '#1B5E20', muted: '#4E5D52'},
+  more: {
+    muted: '#5F6F67',
+    /** The cards' gradient, top corner to bottom corner. */
+    cardTop: '#F1F8F2',
+    cardBottom: '#DCEEDF',
+    cardShadow: '#1B4D2B',
+    /** The welcome card of the about page. */
+    welcome: '#145A32',
+    onWelcome: '#FFFFFF',
+    onWelcomeSoft: '#E8F3EA',
+    creditBorder: '#E1EAE4',
+  },
   home: {
     /** The daily message's panel. */
     panel: '#FFF6D8',
