@@ -154,6 +154,32 @@ const lightPalette = {
     onWelcomeSoft: '#E8F3EA',
     creditBorder: '#E1EAE4',
   },
+  /** What the readers (hadiths, Hisn al-Muslim, the Names) share. */
+  reader: {
+    deep: '#1B5E20',
+    border: '#C8E6C9',
+    text: '#000000',
+  },
+  hadith: {
+    page: '#E8F5E9',
+    /** Card backgrounds and title colours, alternating by position in the shown list. */
+    cards: ['#FFFFFF', '#E8EAF6'],
+    titles: ['rgba(0,0,0,0.87)', '#004D40'],
+    highlight: 'rgba(105,240,174,0.6)',
+    favorite: '#F44336',
+    favoriteOff: '#9E9E9E',
+  },
+  hisn: {
+    page: '#F1F8E9',
+    chip: '#C8E6C9',
+    onChip: '#1B5E20',
+    currentChip: '#1B5E20',
+    onCurrentChip: '#FFFFFF',
+    rowDivider: '#DCE8DC',
+    mark: '#FFEB3B',
+    onMark: '#000000',
+  },
+  names: {card: '#E8F5E9', muted: '#37474F'},
   home: {
     /** The daily message's panel. */
     panel: '#FFF6D8',

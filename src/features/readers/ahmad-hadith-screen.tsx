@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {memo, useCallback, useEffect, useMemo, useRef, useState} from 'react'
-import {Animated, FlatList, Pressable, StyleSheet, View} from 'react-native'
+import {Animated, FlatList, Pressable, View} from 'react-native'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {getPreferences, parseFavorites, platform, PrefKeys, toggleFavorite} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {BannerSlot} from '../../ui/banner-slot'
@@ -15,12 +16,6 @@ import {buildSearchIndex, filterHadiths, highlightOccurrences} from './hadith-se
 import {CenteredSpinner, SearchField, useAssetDocument} from './reader-parts'
 import {describeFailure} from './reader-records'
 
-/** Card title colours, alternating by position in the shown list. */
-export const textColors = ['rgba(0,0,0,0.87)', '#004D40'] as const
-/** Card backgrounds, alternating the same way. */
-export const cardColors = ['#FFFFFF', '#E8EAF6'] as const
-
-const PAGE_BACKGROUND = '#E8F5E9'
 const INTRODUCTION =
   'يمكنك قراءة أحاديث الإمام أحمد بن حنبل، وإضافة أي حديث للمفضلة أو مشاركته مع الآخرين. استخدم مربع البحث للعثور على أي حديث بسرعة.'
 
@@ -110,8 +105,10 @@ export function AhmadHadithScreen() {
   )
 
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
-    <View style={[styles.fill, {backgroundColor: PAGE_BACKGROUND}]}>
+    <View style={[styles.fill, {backgroundColor: colors.hadith.page}]}>
       <AppBar
         title="أحاديث الإمام أحمد بن حنبل"
         actions={
@@ -126,7 +123,7 @@ export function AhmadHadithScreen() {
             <MaterialIcons
               name={showFavorites ? 'favorite' : 'favorite-border'}
               size={w(26)}
-              color={showFavorites ? '#F44336' : '#FFFFFF'}
+              color={showFavorites ? colors.hadith.favorite : colors.onAppBar}
             />
           </Pressable>
         }
@@ -141,7 +138,7 @@ export function AhmadHadithScreen() {
               {margin: w(12), marginBottom: w(10), padding: w(14), borderRadius: r(16)},
             ]}
           >
-            <Text style={{fontSize: sp(14), lineHeight: sp(24), color: '#1B5E20'}}>
+            <Text style={{fontSize: sp(14), lineHeight: sp(24), color: colors.reader.deep}}>
               {INTRODUCTION}
             </Text>
           </View>
@@ -190,6 +187,8 @@ const HadithCard = memo(function HadithCard({
   onShare,
 }: CardProps) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [firstTime] = useState(() => !entered.has(record.key))
   const progress = useRef(new Animated.Value(firstTime ? 0 : 1)).current
   useEffect(() => {
@@ -205,7 +204,7 @@ const HadithCard = memo(function HadithCard({
     return () => entrance.stop()
   }, [entered, firstTime, progress, record.key])
 
-  const titleColor = textColors[position]
+  const titleColor = colors.hadith.titles[position]
   const runs = useMemo(() => highlightOccurrences(record.hadith, query), [record.hadith, query])
   return (
     <Animated.View
@@ -213,7 +212,7 @@ const HadithCard = memo(function HadithCard({
       style={[
         styles.card,
         {
-          backgroundColor: cardColors[position],
+          backgroundColor: colors.hadith.cards[position],
           borderRadius: r(16),
           padding: w(14),
           marginBottom: w(12),
@@ -230,7 +229,9 @@ const HadithCard = memo(function HadithCard({
       >
         {`حديث رقم ${record.number}`}
       </Text>
-      <Text style={{fontSize: sp(16), lineHeight: sp(30), color: '#000000', marginTop: w(6)}}>
+      <Text
+        style={{fontSize: sp(16), lineHeight: sp(30), color: colors.reader.text, marginTop: w(6)}}
+      >
         {runs.map((run, i) =>
           run.highlight ? (
             <Text
@@ -241,7 +242,7 @@ const HadithCard = memo(function HadithCard({
                 lineHeight: sp(30),
                 fontWeight: '700',
                 color: titleColor,
-                backgroundColor: 'rgba(105,240,174,0.6)',
+                backgroundColor: colors.hadith.highlight,
               }}
             >
               {run.text}
@@ -262,7 +263,7 @@ const HadithCard = memo(function HadithCard({
           <MaterialIcons
             name={favorite ? 'favorite' : 'favorite-border'}
             size={w(24)}
-            color={favorite ? '#F44336' : '#9E9E9E'}
+            color={favorite ? colors.hadith.favorite : colors.hadith.favoriteOff}
           />
         </Pressable>
         <Pressable
@@ -271,22 +272,22 @@ const HadithCard = memo(function HadithCard({
           style={styles.iconButton}
           onPress={() => onShare(record.hadith)}
         >
-          <MaterialIcons name="share" size={w(24)} color={colors.primary} />
+          <MaterialIcons name="share" size={w(24)} color={colors.accentInk} />
         </Pressable>
       </View>
     </Animated.View>
   )
 })
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   fill: {flex: 1},
   introduction: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#C8E6C9',
+    borderColor: colors.reader.border,
   },
   card: {
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 2},
@@ -294,4 +295,4 @@ const styles = StyleSheet.create({
   },
   actions: {flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center'},
   iconButton: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
-})
+}))

@@ -7,6 +7,7 @@ import {useScale} from '../../ui/scale-context'
 import {platform} from '../../platform'
 import {BackButton} from '../../ui/app-bar'
 import {Text} from '../../ui/text'
+import {onImage, onImageAt, shade} from '../../ui/theme'
 import {CenteredSpinner, useAssetDocument} from './reader-parts'
 import {DuaaRecord, parseRecordList} from './reader-records'
 
@@ -33,7 +34,7 @@ function GlassCard({category, text}: {category: string; text: string}) {
         <Text
           style={[
             styles.rtl,
-            {color: '#FFFFFF', fontSize: sp(14), lineHeight: sp(24), marginBottom: w(8)},
+            {color: onImage, fontSize: sp(14), lineHeight: sp(24), marginBottom: w(8)},
           ]}
         >
           {category}
@@ -41,7 +42,7 @@ function GlassCard({category, text}: {category: string; text: string}) {
         <Text
           style={[
             styles.rtl,
-            {color: '#FFFFFF', fontSize: sp(18), lineHeight: sp(34), fontWeight: '700'},
+            {color: onImage, fontSize: sp(18), lineHeight: sp(34), fontWeight: '700'},
           ]}
         >
           {text}
@@ -81,7 +82,7 @@ export function DuaaPage() {
             accessibilityRole="header"
             style={{
               flex: 1,
-              color: '#FFFFFF',
+              color: onImage,
               fontSize: sp(24),
               lineHeight: sp(40),
               fontWeight: '700',
@@ -94,7 +95,7 @@ export function DuaaPage() {
           <View style={styles.balance} />
         </View>
         {duaas.length === 0 ? (
-          <CenteredSpinner color="#FFFFFF" />
+          <CenteredSpinner color={onImage} />
         ) : (
           <FlatList
             testID="duaa-list"
@@ -113,14 +114,14 @@ export function DuaaPage() {
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  shade: {backgroundColor: 'rgba(0,0,0,0.15)'},
+  shade: {backgroundColor: shade(0.15)},
   titleRow: {flexDirection: 'row', alignItems: 'center'},
   balance: {width: 44, height: 44},
   glass: {
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: onImageAt(0.14),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: onImageAt(0.35),
   },
   rtl: {textAlign: 'right', writingDirection: 'rtl'},
 })

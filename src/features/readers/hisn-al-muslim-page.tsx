@@ -15,7 +15,8 @@ import {
 import {fontFamilyFor} from '../../ui/fonts'
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {showModal} from '../../ui/overlay'
@@ -32,11 +33,8 @@ import {
 import {CenteredSpinner, SearchField, useAssetDocument} from './reader-parts'
 import {animateScroll, scrollXToStart, startToScrollX} from './scroll-motion'
 
-const DARK_GREEN = '#1B5E20'
 /** How many cards, from the top, can be on the first screen when the list appears. */
 const RISING_CARDS = 8
-const PALE_GREEN = '#C8E6C9'
-const PAGE_BACKGROUND = '#F1F8E9'
 
 type Shown = {sections: HisnSection[]; results: SearchResult[]}
 
@@ -85,6 +83,8 @@ export function HisnAlMuslimPage() {
     'Error loading Hisn al-Muslim: ',
   )
   const {w, h} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [shown, setShown] = useState<Shown>()
   const [searchQuery, setSearchQuery] = useState('')
   const [currentSection, setCurrentSection] = useState('')
@@ -241,7 +241,7 @@ export function HisnAlMuslimPage() {
 
   const showResults = searchQuery !== '' && (shown?.results.length ?? 0) > 0
   return (
-    <View style={[styles.fill, {backgroundColor: PAGE_BACKGROUND}]}>
+    <View style={[styles.fill, {backgroundColor: colors.hisn.page}]}>
       <AppBar title="حصن المسلم" typeface="Tajawal" />
       {!data || !shown ? (
         <CenteredSpinner />
@@ -330,6 +330,7 @@ const SectionChip = memo(function SectionChip({
   onPress: (title: string) => void
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
   const tint = useRef(new Animated.Value(current ? 1 : 0)).current
   const shownCurrent = useRef(current)
   useEffect(() => {
@@ -364,7 +365,7 @@ const SectionChip = memo(function SectionChip({
           borderRadius: r(20),
           backgroundColor: tint.interpolate({
             inputRange: [0, 1],
-            outputRange: [PALE_GREEN, DARK_GREEN],
+            outputRange: [colors.hisn.chip, colors.hisn.currentChip],
           }),
         }}
       >
@@ -374,7 +375,10 @@ const SectionChip = memo(function SectionChip({
             fontFamily: fontFamilyFor('Cairo', '700'),
             fontSize: sp(13),
             lineHeight: sp(22),
-            color: tint.interpolate({inputRange: [0, 1], outputRange: [DARK_GREEN, '#FFFFFF']}),
+            color: tint.interpolate({
+              inputRange: [0, 1],
+              outputRange: [colors.hisn.onChip, colors.hisn.onCurrentChip],
+            }),
           }}
         >
           {title}
@@ -392,6 +396,8 @@ function ResultsStrip({
   onPress: (section: string) => void
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View>
       <ScrollView
@@ -420,7 +426,12 @@ function ResultsStrip({
           >
             <Text
               numberOfLines={1}
-              style={{fontSize: sp(13), lineHeight: sp(22), fontWeight: '700', color: DARK_GREEN}}
+              style={{
+                fontSize: sp(13),
+                lineHeight: sp(22),
+                fontWeight: '700',
+                color: colors.reader.deep,
+              }}
             >
               {result.section}
             </Text>
@@ -450,6 +461,8 @@ const SectionCard = memo(function SectionCard({
   onLayout: (title: string, height: number) => void
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [firstTime] = useState(() => rises && !entered.has(section.title))
   const progress = useRef(new Animated.Value(firstTime ? 0 : 1)).current
   useEffect(() => {
@@ -489,7 +502,7 @@ const SectionCard = memo(function SectionCard({
           fontSize: sp(19),
           lineHeight: sp(32),
           fontWeight: '700',
-          color: DARK_GREEN,
+          color: colors.reader.deep,
           marginBottom: w(6),
         }}
       >
@@ -500,7 +513,7 @@ const SectionCard = memo(function SectionCard({
           key={i}
           style={[styles.row, i > 0 && [styles.rowDivider, {paddingTop: w(8)}], {marginTop: w(4)}]}
         >
-          <Text style={{flex: 1, fontSize: sp(16), lineHeight: sp(30), color: '#000000'}}>
+          <Text style={{flex: 1, fontSize: sp(16), lineHeight: sp(30), color: colors.reader.text}}>
             {highlightText(supplication, query).map((run, j) =>
               run.marked ? (
                 <Text
@@ -509,9 +522,9 @@ const SectionCard = memo(function SectionCard({
                   style={{
                     fontSize: sp(16),
                     lineHeight: sp(30),
-                    color: '#000000',
+                    color: colors.hisn.onMark,
                     fontWeight: '700',
-                    backgroundColor: '#FFEB3B',
+                    backgroundColor: colors.hisn.mark,
                   }}
                 >
                   {run.text}
@@ -528,7 +541,7 @@ const SectionCard = memo(function SectionCard({
               style={styles.iconButton}
               onPress={() => void showFootnotes(footnotes)}
             >
-              <MaterialIcons name="info-outline" size={w(22)} color={colors.primary} />
+              <MaterialIcons name="info-outline" size={w(22)} color={colors.accentInk} />
             </Pressable>
           )}
         </View>
@@ -537,23 +550,23 @@ const SectionCard = memo(function SectionCard({
   )
 })
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   fill: {flex: 1},
-  chipBar: {flexGrow: 0, backgroundColor: '#FFFFFF'},
+  chipBar: {flexGrow: 0, backgroundColor: colors.surface},
   resultCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: PALE_GREEN,
+    borderColor: colors.reader.border,
   },
   sectionCard: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 2},
     elevation: 2,
   },
   row: {flexDirection: 'row', alignItems: 'flex-start'},
-  rowDivider: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DCE8DC'},
+  rowDivider: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hisn.rowDivider},
   iconButton: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
-})
+}))

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useCallback} from 'react'
-import {FlatList, Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {FlatList, Pressable, ScrollView, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {BannerSlot} from '../../ui/banner-slot'
@@ -13,7 +13,6 @@ import {Text} from '../../ui/text'
 import {CenteredSpinner, useAssetDocument} from './reader-parts'
 import {NameRecord, parseRecordList} from './reader-records'
 
-const CARD_GREEN = '#E8F5E9'
 const COLUMNS = 2
 
 function loadNames(source: string): NameRecord[] {
@@ -29,6 +28,8 @@ export function openNameDetail(record: NameRecord) {
 
 function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}) {
   const {w, h, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <DialogPanel>
       <Text
@@ -37,7 +38,7 @@ function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}
           fontSize: sp(24),
           lineHeight: sp(40),
           fontWeight: '700',
-          color: colors.darkGreen,
+          color: colors.accentDeep,
           textAlign: 'center',
         }}
       >
@@ -54,7 +55,9 @@ function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}
         onPress={onClose}
         style={[styles.closeButton, {borderRadius: r(22), paddingHorizontal: w(32)}]}
       >
-        <Text style={{color: '#FFFFFF', fontSize: sp(15), lineHeight: sp(26), fontWeight: '700'}}>
+        <Text
+          style={{color: colors.onAccent, fontSize: sp(15), lineHeight: sp(26), fontWeight: '700'}}
+        >
           إغلاق
         </Text>
       </Pressable>
@@ -71,6 +74,8 @@ export function NamesOfAllahPage() {
   )
   const names = loaded ?? []
   const {width, w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const padding = w(10)
   const gap = w(10)
   const cellWidth = (width - 2 * padding - gap) / COLUMNS
@@ -95,7 +100,7 @@ export function NamesOfAllahPage() {
               fontSize: sp(19),
               lineHeight: sp(34),
               fontWeight: '700',
-              color: colors.darkGreen,
+              color: colors.accentDeep,
               textAlign: 'center',
             }}
           >
@@ -104,21 +109,26 @@ export function NamesOfAllahPage() {
           <Text
             numberOfLines={6}
             ellipsizeMode="tail"
-            style={{fontSize: sp(12), lineHeight: sp(20), color: '#37474F', textAlign: 'right'}}
+            style={{
+              fontSize: sp(12),
+              lineHeight: sp(20),
+              color: colors.names.muted,
+              textAlign: 'right',
+            }}
           >
             {item.text}
           </Text>
         </View>
         <View style={styles.arrowRow}>
-          <MaterialIcons name="arrow-back" size={w(18)} color={colors.primary} />
+          <MaterialIcons name="arrow-back" size={w(18)} color={colors.accentInk} />
         </View>
       </Pressable>
     ),
-    [cellHeight, cellWidth, r, sp, w],
+    [cellHeight, cellWidth, colors, r, sp, styles, w],
   )
 
   return (
-    <View style={[styles.fill, {backgroundColor: colors.pageBackground}]}>
+    <View style={[styles.fill, {backgroundColor: colors.page}]}>
       <AppBar title="أسماء الله الحسنى" />
       {names.length === 0 ? (
         <CenteredSpinner />
@@ -139,12 +149,12 @@ export function NamesOfAllahPage() {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   fill: {flex: 1},
   card: {
-    backgroundColor: CARD_GREEN,
+    backgroundColor: colors.names.card,
     borderWidth: 1,
-    borderColor: '#C8E6C9',
+    borderColor: colors.reader.border,
     overflow: 'hidden',
   },
   cardBody: {flex: 1, justifyContent: 'center'},
@@ -154,6 +164,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     minHeight: 44,
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.accent,
   },
-})
+}))

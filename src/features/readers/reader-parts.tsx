@@ -3,7 +3,6 @@ import {useEffect, useState} from 'react'
 import {
   ActivityIndicator,
   Platform,
-  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
@@ -11,7 +10,7 @@ import {
 } from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
 import {TextInput} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
@@ -43,14 +42,16 @@ export function useAssetDocument<T>(
   return value
 }
 
-export function CenteredSpinner({color = colors.primary}: {color?: string}) {
+export function CenteredSpinner({color}: {color?: string}) {
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View style={styles.centered}>
       <ActivityIndicator
         testID="reader-loading"
         accessibilityLabel="جار التحميل"
         size="large"
-        color={color}
+        color={color ?? colors.accentInk}
       />
     </View>
   )
@@ -69,6 +70,8 @@ export function SearchField({
   style?: StyleProp<ViewStyle>
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View
       style={[
@@ -77,7 +80,7 @@ export function SearchField({
         style,
       ]}
     >
-      <MaterialIcons name="search" size={w(22)} color={colors.primary} />
+      <MaterialIcons name="search" size={w(22)} color={colors.accentInk} />
       <TextInput
         accessibilityLabel={placeholder}
         value={value}
@@ -101,13 +104,13 @@ export function SearchField({
 // The box itself frames the field; the browser's own focus ring would draw a second frame.
 const noFocusRing = (Platform.OS === 'web' ? {outlineStyle: 'none'} : {}) as TextStyle
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   centered: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#C8E6C9',
+    borderColor: colors.reader.border,
   },
-})
+}))
