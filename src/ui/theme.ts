@@ -75,6 +75,25 @@ export const azkarLook = {
   switchThumbOff: '#F1F1F1',
 }
 
+/** The tafseer's colours over its deep greens and in its pictures, the same in both themes. */
+export const tafseerLook = {
+  /** The deep green of the tafseer tab and the surah cards. */
+  accent: '#0B6B3A',
+  /** After the accent, in the introduction's gradient. */
+  introGradient: ['#15866B', '#5DBFAE'] as const,
+  /** After the accent, in a surah's stand-in picture. */
+  pictureGradient: ['#138A63', '#1F9E8C'] as const,
+  pictureGold: '#F7D75C',
+  pictureRing: 'rgba(247,215,92,0.45)',
+  /** The reader's background, top to bottom. */
+  readerGradient: ['#0A3B28', '#0D5A45', '#14806F'] as Stops,
+  imlaei: '#D3E2DC',
+  verseButton: '#8FE3D3',
+  verseButtonPressed: 'rgba(143,227,211,0.16)',
+  copied: 'rgba(255,255,255,0.92)',
+  onCopied: '#0B6B3A',
+}
+
 /** Messages at the bottom of the screen, the same in both themes. */
 export const notice = {
   bar: '#263238',
@@ -180,6 +199,14 @@ const lightPalette = {
     onMark: '#000000',
   },
   names: {card: '#E8F5E9', muted: '#37474F'},
+  tafseer: {
+    page: '#FFFFFF',
+    cardsPage: '#F4F7F5',
+    /** The tafseer's accent as text and icons on its pages. */
+    accentInk: '#0B6B3A',
+    muted: '#757575',
+    ink: '#263238',
+  },
   home: {
     /** The daily message's panel. */
     panel: '#FFF6D8',

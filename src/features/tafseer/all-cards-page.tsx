@@ -1,10 +1,11 @@
 import {useFocusEffect, useRoute, type RouteProp} from '@react-navigation/native'
 import {useCallback, useRef} from 'react'
-import {FlatList, StyleSheet, View} from 'react-native'
+import {FlatList, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
-import {TAFSEER_ACCENT} from './accent'
+import {tafseerLook} from '../../ui/theme'
+import {makeStyles} from '../../ui/theme-context'
 import type {SurahCardModel} from './surah-card-model'
 import {SurahCardView} from './surah-card-view'
 import type {TafseerRoutes} from './routes'
@@ -17,8 +18,9 @@ const CELL_RATIO = 0.72
 export function AllCardsPage() {
   const {params} = useRoute<RouteProp<TafseerRoutes, 'AllCardsPage'>>()
   const cards = params?.cards ?? []
-  const accentColor = TAFSEER_ACCENT
+  const accentColor = tafseerLook.accent
   const {width, w} = useScale()
+  const styles = useStyles()
   const gap = w(GAP)
   const cellWidth = (width - gap * 3) / 2
   const cellHeight = cellWidth / CELL_RATIO
@@ -63,6 +65,6 @@ export function AllCardsPage() {
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F4F7F5'},
-})
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.tafseer.cardsPage},
+}))

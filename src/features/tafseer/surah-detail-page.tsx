@@ -1,10 +1,11 @@
 import {useRoute, type RouteProp} from '@react-navigation/native'
-import {ScrollView, StyleSheet, View} from 'react-native'
+import {ScrollView, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
 import {Text} from '../../ui/text'
-import {TAFSEER_ACCENT} from './accent'
+import {tafseerLook} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {SurahPicture} from './surah-picture'
 import type {SurahCardModel} from './surah-card-model'
 import type {TafseerRoutes} from './routes'
@@ -20,11 +21,12 @@ const SECTIONS: ReadonlyArray<[title: string, key: keyof SurahCardModel]> = [
 
 function SectionTitle({text}: {text: string}) {
   const {sp, w} = useScale()
+  const {colors} = useTheme()
   return (
     <Text
       accessibilityRole="header"
       style={{
-        color: TAFSEER_ACCENT,
+        color: colors.tafseer.accentInk,
         fontSize: sp(16),
         lineHeight: sp(16) * 1.7,
         fontWeight: '700',
@@ -40,9 +42,17 @@ function SectionTitle({text}: {text: string}) {
 
 function SectionText({text}: {text: string}) {
   const {sp} = useScale()
+  const {colors} = useTheme()
   // Cairo is a tall face: a tighter line height cuts off the tops of the first line on phones.
   return (
-    <Text style={{fontSize: sp(13), lineHeight: sp(13) * 1.7, color: '#263238', textAlign: 'auto'}}>
+    <Text
+      style={{
+        fontSize: sp(13),
+        lineHeight: sp(13) * 1.7,
+        color: colors.tafseer.ink,
+        textAlign: 'auto',
+      }}
+    >
       {text}
     </Text>
   )
@@ -68,16 +78,17 @@ export function SurahDetailPage() {
   const {params} = useRoute<RouteProp<TafseerRoutes, 'SurahDetailPage'>>()
   const card = params.card
   const {w, r, sp} = useScale()
+  const styles = useStyles()
   return (
     <View style={styles.page}>
-      <AppBar title={card.surah} backgroundColor={TAFSEER_ACCENT} />
+      <AppBar title={card.surah} backgroundColor={tafseerLook.accent} />
       <ScrollView testID="surah-detail" contentContainerStyle={{padding: w(16)}}>
         <SurahPicture
           card={card}
           height={w(180)}
           radius={r(12)}
           nameSize={sp(40)}
-          accentColor={TAFSEER_ACCENT}
+          accentColor={tafseerLook.accent}
         />
         {SECTIONS.map(([title, key]) => (
           <View key={key}>
@@ -97,6 +108,6 @@ export function SurahDetailPage() {
 SurahDetailPage._sectionTitle = (text: string) => <SectionTitle text={text} />
 SurahDetailPage._sectionText = (text: string) => <SectionText text={text} />
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
-})
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.tafseer.page},
+}))
