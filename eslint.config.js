@@ -111,7 +111,6 @@ module.exports = defineConfig([
       'src/testing/**',
       'src/features/journal/**',
       'src/features/radio/**',
-      'src/features/tasbeeh/**',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -38,6 +38,8 @@ export const pictures = {
   envelope: {flap: '#F6E7B0', fold: '#F2DC97', edge: '#E9D38A', ink: '#145A32'},
   /** Behind the mosque photograph of the next prayer's card. */
   nightSky: '#241640',
+  /** The tasbeeh's tap circle: its gradient from the centre out, its count, its shadow. */
+  subhaCircle: {centre: '#2E7D32', edge: '#145A32', count: '#F9A825', shadow: '#0B3A20'},
   /** The qibla compass: its disc's sweep of light greens, its rim, the arrow and the Kaaba's card. */
   compass: {
     sweep: ['#E8F5E9', '#C8E6C9', '#A5D6A7', '#C8E6C9', '#E8F5E9', '#DCEDC8', '#F1F8E9'],
@@ -118,8 +120,13 @@ const lightPalette = {
   accentInk: '#2E7D32',
   /** Headings in the accent's deeper shade on a surface. */
   accentDeep: '#145A32',
+  /** A filled accent button while pressed. */
+  accentPressed: '#145A32',
   /** A faint accent tint behind notes and plain buttons. */
   accentWash: 'rgba(46,125,50,0.08)',
+  muted: '#5F6F67',
+  /** A destructive button. */
+  danger: '#D32F2F',
   handle: '#D0D7D3',
   appBar: '#2E7D32',
   onAppBar: '#FFFFFF',
@@ -162,7 +169,6 @@ const lightPalette = {
   },
   qibla: {page: '#E8F5E9', ink: '#1B5E20', muted: '#4E5D52'},
   more: {
-    muted: '#5F6F67',
     /** The cards' gradient, top corner to bottom corner. */
     cardTop: '#F1F8F2',
     cardBottom: '#DCEEDF',
@@ -206,6 +212,21 @@ const lightPalette = {
     accentInk: '#0B6B3A',
     muted: '#757575',
     ink: '#263238',
+  },
+  tasbeeh: {
+    muted: '#6B7B73',
+    /** Behind the ring and the track of the ring: 6-digit, for the arc's shading. */
+    ringBackdrop: '#E6F0E7',
+    ringTrack: '#FFFFFF',
+    pressed: 'rgba(46,125,50,0.14)',
+    pressedSurface: '#EEF4EF',
+    chipBorder: '#DCE5DF',
+    targetBorder: '#CFDAD3',
+    field: '#F3F7F4',
+    fieldBorder: '#D5E2D9',
+    preview: 'rgba(46,125,50,0.10)',
+    disabled: '#C9D3CD',
+    onDisabled: '#F3F6F4',
   },
   home: {
     /** The daily message's panel. */

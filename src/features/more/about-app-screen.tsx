@@ -168,7 +168,7 @@ function FeatureCard({icon, title, text}: {icon: IconName; title: string; text: 
         >
           {title}
         </Text>
-        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: colors.more.muted}}>{text}</Text>
+        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: colors.muted}}>{text}</Text>
       </View>
     </View>
   )
@@ -279,6 +279,6 @@ const useStyles = makeStyles(colors => ({
   translucent: {backgroundColor: colors.accentWash},
   tile: {backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center'},
   credit: {backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.more.creditBorder},
-  label: {fontWeight: '700', color: colors.more.muted, marginTop: 4},
+  label: {fontWeight: '700', color: colors.muted, marginTop: 4},
   smallButton: {minHeight: 44, paddingHorizontal: 6},
 }))

@@ -67,7 +67,7 @@ function ContactCard({address, onTap}: {address: string; onTap: () => void}) {
         <MaterialIcons name="email" size={w(24)} color={colors.onAccent} />
       </View>
       <View style={styles.fill}>
-        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: colors.more.muted}}>
+        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: colors.muted}}>
           البريد الإلكتروني
         </Text>
         {configured ? (
@@ -91,7 +91,7 @@ function ContactCard({address, onTap}: {address: string; onTap: () => void}) {
           </Text>
         )}
       </View>
-      {configured && <MaterialIcons name="chevron-left" size={w(24)} color={colors.more.muted} />}
+      {configured && <MaterialIcons name="chevron-left" size={w(24)} color={colors.muted} />}
     </Pressable>
   )
 }

@@ -108,7 +108,7 @@ function MasonryCard({title, subtitle, icon, weight, onTap}: MoreCard & {onTap: 
             </Text>
             <Text
               numberOfLines={2}
-              style={{fontSize: sp(12), lineHeight: sp(20), color: colors.more.muted, marginTop: 2}}
+              style={{fontSize: sp(12), lineHeight: sp(20), color: colors.muted, marginTop: 2}}
             >
               {subtitle}
             </Text>
