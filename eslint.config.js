@@ -109,7 +109,6 @@ module.exports = defineConfig([
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/testing/**',
-      'src/features/journal/**',
       'src/features/radio/**',
     ],
     rules: {

@@ -96,6 +96,20 @@ export const tafseerLook = {
   onCopied: '#0B6B3A',
 }
 
+/** The deep greens of the journal, the radio's cards and their dialogs, the same in both themes. */
+export const forest = {
+  page: '#082B14',
+  card: '#0B3A20',
+  accent: '#36B37E',
+  accentWash: 'rgba(54,179,126,0.18)',
+  muted: '#D0D6D2',
+  star: '#FFFF00',
+  /** A day's rate, from little done to most. */
+  rate: {red: '#FF5252', amber: '#FFC107', green: '#69F0AE'},
+  /** The day's number on its rate colour. */
+  onRate: '#000000',
+}
+
 /** Messages at the bottom of the screen, the same in both themes. */
 export const notice = {
   bar: '#263238',
