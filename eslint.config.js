@@ -104,13 +104,7 @@ module.exports = defineConfig([
     // Colours are spelled only in the theme module; everything else names them by role, so that
     // the dark palette reaches every page.
     files: ['src/**'],
-    ignores: [
-      'src/ui/theme.ts',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/testing/**',
-      'src/features/radio/**',
-    ],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -103,11 +103,15 @@ export const forest = {
   accent: '#36B37E',
   accentWash: 'rgba(54,179,126,0.18)',
   muted: '#D0D6D2',
+  soft: '#E3EFE7',
   star: '#FFFF00',
   /** A day's rate, from little done to most. */
   rate: {red: '#FF5252', amber: '#FFC107', green: '#69F0AE'},
   /** The day's number on its rate colour. */
   onRate: '#000000',
+  /** The band of a station's card, top to bottom. */
+  band: ['#1F7A4D', '#0F4A2C'] as Stops,
+  tooltip: 'rgba(33,33,33,0.92)',
 }
 
 /** Messages at the bottom of the screen, the same in both themes. */
@@ -255,18 +259,3 @@ const lightPalette = {
 export type Palette = typeof lightPalette
 
 export const palettes: {light: Palette} = {light: lightPalette}
-
-// Until every page reads its colours from the palette.
-export const colors = {
-  primary: '#2E7D32',
-  pageBackground: '#F7F9F6',
-  text: '#0D1B16',
-  barGreen: '#209353',
-  gold: '#F7D75C',
-  paleYellow: '#FFE97A',
-  darkGreen: '#145A32',
-  deepGreen: '#0B6B3A',
-  white: '#FFFFFF',
-  error: '#C62828',
-} as const
-export const greenGradient = ['#0B3D2A', '#1B6B45', '#2E8B57'] as const
