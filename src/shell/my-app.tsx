@@ -1,6 +1,12 @@
-import {DefaultTheme, NavigationContainer, type Theme} from '@react-navigation/native'
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native'
 import {useFonts} from 'expo-font'
 import {StatusBar} from 'expo-status-bar'
+import {useMemo} from 'react'
 import {StyleSheet} from 'react-native'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
 
@@ -12,17 +18,39 @@ import {GestureRoot} from './gesture-root'
 import {RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
 import {ScaleProvider} from '../ui/scale-context'
-import {brand, palettes} from '../ui/theme'
+import {brand} from '../ui/theme'
+import {ThemeProvider, useTheme} from '../ui/theme-context'
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: palettes.light.accent,
-    background: palettes.light.page,
-    card: 'transparent',
-    text: palettes.light.onSurface,
-  },
+/** The navigator's own colours, from the palette in force. */
+function navigationTheme({colors, dark}: ReturnType<typeof useTheme>): NavigationTheme {
+  const base = dark ? DarkTheme : DefaultTheme
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.accent,
+      background: colors.page,
+      card: 'transparent',
+      text: colors.onSurface,
+    },
+  }
+}
+
+function Navigation() {
+  const theme = useTheme()
+  const navigation = useMemo(() => navigationTheme(theme), [theme])
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigation}
+      direction="rtl"
+      documentTitle={{formatter: () => 'تطبيق الأذكار'}}
+    >
+      <RootNavigator />
+      <OverlayHost />
+      <SnackBarHost />
+    </NavigationContainer>
+  )
 }
 
 /** The root: screen scaling, theme and the one navigator, starting on the splash. */
@@ -33,20 +61,14 @@ export function MyApp() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ScaleProvider>
-          <Direction style={[styles.fill, styles.root]}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={theme}
-              direction="rtl"
-              documentTitle={{formatter: () => 'تطبيق الأذكار'}}
-            >
-              <RootNavigator />
-              <OverlayHost />
-              <SnackBarHost />
-            </NavigationContainer>
-          </Direction>
+          <ThemeProvider>
+            <Direction style={[styles.fill, styles.root]}>
+              <Navigation />
+            </Direction>
+          </ThemeProvider>
         </ScaleProvider>
       </SafeAreaProvider>
+      {/* Every page's top is a deep colour in both themes; a page with a light top sets its own. */}
       <StatusBar style="light" />
     </GestureRoot>
   )

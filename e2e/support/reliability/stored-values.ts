@@ -67,6 +67,7 @@ export const KEYS: Record<string, Kind> = {
   subha_recent_map: 'listMap',
   subha_phrase_index: 'int',
   subha_target: 'int',
+  theme_choice: 'text',
   [TODAY]: 'tasks',
   [TWO_DAYS_AGO]: 'tasks',
 }

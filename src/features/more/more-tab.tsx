@@ -9,6 +9,7 @@ import {makeStyles, useTheme} from '../../ui/theme-context'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
 import {CARD_ROUTES, cardHeightUnits, MORE_CARDS, splitColumns, type MoreCard} from './masonry'
+import {ThemeChoiceRow} from './theme-choice-row'
 
 /** The more tab: the app's other tools as cards in two staggered columns. */
 export function MoreTab() {
@@ -49,6 +50,7 @@ export function MoreTab() {
         اكتشف الأدوات الروحية التي تساعدك على تعزيز الإيمان والسكينة النفسية. اضغط على أي عنصر
         لتتعرف على تفاصيله وتستفيد منه يوميًا.
       </Text>
+      <ThemeChoiceRow />
       <ScrollView
         bounces
         alwaysBounceVertical

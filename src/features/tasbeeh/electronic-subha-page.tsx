@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {StatusBar} from 'expo-status-bar'
 import {useEffect, useRef, useState, useSyncExternalStore, type ComponentProps} from 'react'
 import {Animated, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
@@ -33,13 +34,15 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
 
   const scale = useScale()
   const {w, h, sp} = scale
-  const {colors} = useTheme()
+  const {colors, dark} = useTheme()
   const styles = useStyles()
   const {top, bottom} = useSafeAreaInsets()
   const area = countingArea(scale.width, scale.height, h, w)
 
   return (
     <Direction style={styles.page}>
+      {/* The page's top is its own background, light or dark with the theme. */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
       <ScrollView
         contentContainerStyle={{paddingTop: top + 4, paddingBottom: bottom + w(24)}}
         keyboardShouldPersistTaps="handled"
