@@ -8,7 +8,7 @@ import {hideLaunchScreen} from './launch-screen'
 import {LazyBottomBarPage} from './lazy-bottom-bar-page'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
-import {brand, onImage, onImageAt} from '../ui/theme'
+import {brand, font, onImage, onImageAt} from '../ui/theme'
 
 const TIMELINE_MS = 2200
 const PAUSE_MS = 350
@@ -156,8 +156,7 @@ export function SplashScreen() {
           <Text
             style={{
               color: onImageAt(0.7),
-              fontSize: sp(16),
-              lineHeight: sp(26),
+              ...font(sp, 'subtitleTight'),
               textAlign: 'center',
             }}
           >

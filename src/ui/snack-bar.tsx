@@ -5,7 +5,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import {useScale} from './scale-context'
 import {Direction} from './direction'
 import {Text} from './text'
-import {notice, shadow} from './theme'
+import {font, notice, shadow} from './theme'
 
 export type SnackBarOptions = {
   message: string
@@ -92,8 +92,7 @@ function SnackBar({shown}: {shown: Shown}) {
           style={{
             flex: 1,
             color: textColor,
-            fontSize: sp(14),
-            lineHeight: sp(22),
+            ...font(sp, 'bodyTight'),
             fontWeight: shown.bold ? '700' : '400',
             textAlign: shown.centered ? 'center' : 'auto',
           }}

@@ -2,6 +2,39 @@
 // through useTheme(); what stays the same in both (the brand, the pictures, ink and glass over
 // photographs and deep fills) is exported as it is.
 
+/**
+ * The type scale in design units (scaled with the screen by `sp`): each step's size and the line
+ * height Cairo needs at it. The tight steps are for one-line labels in buttons, chips and bars.
+ */
+export const typeScale = {
+  caption: {fontSize: 11, lineHeight: 18},
+  small: {fontSize: 12, lineHeight: 20},
+  label: {fontSize: 13, lineHeight: 22},
+  bodyTight: {fontSize: 14, lineHeight: 22},
+  body: {fontSize: 14, lineHeight: 24},
+  bodyLargeTight: {fontSize: 15, lineHeight: 24},
+  bodyLarge: {fontSize: 15, lineHeight: 26},
+  subtitleTight: {fontSize: 16, lineHeight: 26},
+  subtitle: {fontSize: 16, lineHeight: 28},
+  title: {fontSize: 17, lineHeight: 28},
+  titleLarge: {fontSize: 18, lineHeight: 30},
+  heading: {fontSize: 19, lineHeight: 32},
+  headline: {fontSize: 24, lineHeight: 40},
+} as const
+
+export type TypeStep = keyof typeof typeScale
+
+/** A step of the type scale at the screen's size: `style={{...font(sp, 'body')}}`. */
+export function font(sp: (value: number) => number, step: TypeStep) {
+  const {fontSize, lineHeight} = typeScale[step]
+  return {fontSize: sp(fontSize), lineHeight: sp(lineHeight)}
+}
+
+/**
+ * The spacing scale in design units (scaled by `w`): gaps, paddings and margins step by these.
+ */
+export const space = {xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24} as const
+
 /** A gradient's stops, first to last. */
 type Stops = readonly [string, string, ...string[]]
 

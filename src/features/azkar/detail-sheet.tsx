@@ -8,7 +8,7 @@ import {Text} from '../../ui/text'
 import type {DiverseRecord} from './azkar-content'
 import {recordText} from './azkar-content'
 import type {AdhkarItem} from './adhkar-item'
-import {azkarLook, onImage, onImageAt} from '../../ui/theme'
+import {azkarLook, font, onImage, onImageAt} from '../../ui/theme'
 import {useTheme} from '../../ui/theme-context'
 import {useFavorite, type FavoritesStore} from './favorites-store'
 import {showFloatingMessage} from './floating-message'
@@ -122,13 +122,13 @@ function SheetBody(content: SheetContent) {
           <Text
             accessibilityRole="header"
             numberOfLines={content.headingLines ?? 1}
-            style={[styles.onGlass, {fontSize: sp(19), lineHeight: sp(32), fontWeight: '700'}]}
+            style={[styles.onGlass, {...font(sp, 'heading'), fontWeight: '700'}]}
           >
             {content.heading}
           </Text>
           <Text
             numberOfLines={content.subheadingLines}
-            style={[styles.muted, {fontSize: sp(13), lineHeight: sp(22)}]}
+            style={[styles.muted, {...font(sp, 'label')}]}
           >
             {content.subheading}
           </Text>
@@ -168,7 +168,7 @@ function SheetBody(content: SheetContent) {
 
       {showDescription && (
         <View style={{marginTop: w(20)}}>
-          <Text style={[styles.onGlass, {fontSize: sp(16), lineHeight: sp(28), fontWeight: '700'}]}>
+          <Text style={[styles.onGlass, {...font(sp, 'subtitle'), fontWeight: '700'}]}>
             وصف / حكمة
           </Text>
           <Text style={[styles.muted, {fontSize: sp(14), lineHeight: sp(26), marginTop: w(4)}]}>
@@ -211,9 +211,7 @@ function ActionButton({
       ]}
     >
       <MaterialCommunityIcons name={icon} size={w(18)} color={onImage} />
-      <Text style={[styles.onGlass, {fontSize: sp(14), lineHeight: sp(22), fontWeight: '700'}]}>
-        {label}
-      </Text>
+      <Text style={[styles.onGlass, {...font(sp, 'bodyTight'), fontWeight: '700'}]}>{label}</Text>
     </Pressable>
   )
 }
@@ -235,7 +233,7 @@ function Counter({
   const {w, r, sp} = useScale()
   return (
     <View style={{alignItems: 'center', maxWidth, marginStart: atEnd ? 'auto' : undefined}}>
-      <Text style={[styles.muted, {fontSize: sp(12), lineHeight: sp(20)}]}>عداد</Text>
+      <Text style={[styles.muted, {...font(sp, 'small')}]}>عداد</Text>
       <View style={[styles.row, {gap: w(6)}]}>
         <RoundButton icon="restore" label="إعادة العداد" onPress={onReset} />
         <View
@@ -247,7 +245,7 @@ function Counter({
           <Text
             testID="zikr-count"
             accessibilityLabel={`العدد ${count}`}
-            style={[styles.onGlass, {fontSize: sp(17), lineHeight: sp(28), fontWeight: '800'}]}
+            style={[styles.onGlass, {...font(sp, 'title'), fontWeight: '800'}]}
           >
             {count}
           </Text>

@@ -7,7 +7,7 @@ import {nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import {insertOverlay} from '../../ui/overlay'
-import {shadow} from '../../ui/theme'
+import {font, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 
 export const FLOATING_MESSAGE_MS = 2000
@@ -57,9 +57,7 @@ function FloatingBox({text, icon, textColor}: FloatingMessage) {
       <View style={{marginEnd: w(10)}}>
         <MaterialCommunityIcons name={icon} size={w(20)} color={colors.accentInk} />
       </View>
-      <Text
-        style={{flex: 1, color: textColor, fontSize: sp(14), lineHeight: sp(24), fontWeight: '600'}}
-      >
+      <Text style={{flex: 1, color: textColor, ...font(sp, 'body'), fontWeight: '600'}}>
         {text}
       </Text>
     </Animated.View>

@@ -8,7 +8,7 @@ import {formatTimeOfDay} from '../../ui/time-text'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {ToggleSwitch} from '../../ui/toggle-switch'
-import {azkarLook, onImage, onImageAt} from '../../ui/theme'
+import {azkarLook, font, onImage, onImageAt} from '../../ui/theme'
 import {useMountedRef} from '../../ui/use-mounted'
 import type {DailyReminder} from './reminder'
 import {pickTime} from './time-picker'
@@ -118,7 +118,7 @@ export function ReminderCard({
       </View>
       <View style={styles.texts}>
         <View style={[styles.row, {gap: w(8), flexWrap: 'wrap'}]}>
-          <Text style={[styles.white, {fontSize: sp(15), lineHeight: sp(26), fontWeight: '700'}]}>
+          <Text style={[styles.white, {...font(sp, 'bodyLarge'), fontWeight: '700'}]}>
             {config.cardTitle}
           </Text>
           <View

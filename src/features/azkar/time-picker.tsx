@@ -8,6 +8,7 @@ import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
 import {makeStyles, useTheme} from '../../ui/theme-context'
+import {font} from '../../ui/theme'
 import {fromDial, toDial, type Period, type TimeOfDay} from './reminder-logic'
 
 const HOURS = [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]
@@ -31,7 +32,7 @@ function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: Time
 
   return (
     <DialogPanel>
-      <Text style={{fontSize: sp(16), lineHeight: sp(28), fontWeight: '700', textAlign: 'center'}}>
+      <Text style={{...font(sp, 'subtitle'), fontWeight: '700', textAlign: 'center'}}>
         اختر ميعاد التذكير
       </Text>
       <Text
@@ -60,7 +61,7 @@ function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: Time
         ))}
       </View>
 
-      <Text style={[styles.caption, {fontSize: sp(13), lineHeight: sp(22)}]}>الساعة</Text>
+      <Text style={[styles.caption, {...font(sp, 'label')}]}>الساعة</Text>
       <View style={[styles.grid, {gap: w(6)}]}>
         {HOURS.map(h => (
           <Choice
@@ -73,9 +74,7 @@ function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: Time
         ))}
       </View>
 
-      <Text style={[styles.caption, {fontSize: sp(13), lineHeight: sp(22), marginTop: w(10)}]}>
-        الدقيقة
-      </Text>
+      <Text style={[styles.caption, {...font(sp, 'label'), marginTop: w(10)}]}>الدقيقة</Text>
       <View style={[styles.grid, {gap: w(6)}]}>
         {MINUTE_STEPS.map(m => (
           <Choice
@@ -89,7 +88,7 @@ function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: Time
       </View>
       <View style={[styles.row, {gap: w(12), marginTop: w(8)}]}>
         <Stepper icon="minus" label="دقيقة أقل" onPress={() => stepMinute(-1)} />
-        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: colors.azkar.muted}}>
+        <Text style={{...font(sp, 'label'), color: colors.azkar.muted}}>
           {`الدقيقة ${String(minute).padStart(2, '0')}`}
         </Text>
         <Stepper icon="plus" label="دقيقة أكثر" onPress={() => stepMinute(1)} />
@@ -135,8 +134,7 @@ function Choice({
     >
       <Text
         style={{
-          fontSize: sp(15),
-          lineHeight: sp(24),
+          ...font(sp, 'bodyLargeTight'),
           fontWeight: selected ? '700' : '400',
           color: selected ? colors.onAccent : colors.azkar.ink,
         }}
@@ -196,8 +194,7 @@ function DialogButton({
     >
       <Text
         style={{
-          fontSize: sp(15),
-          lineHeight: sp(24),
+          ...font(sp, 'bodyLargeTight'),
           fontWeight: '700',
           color: filled ? colors.onAccent : colors.accentInk,
         }}

@@ -7,7 +7,7 @@ import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import {recordText, type DiverseRecord} from './azkar-content'
 import type {AdhkarItem} from './adhkar-item'
-import {azkarLook, onImage, onImageAt, shade, shadow} from '../../ui/theme'
+import {azkarLook, font, onImage, onImageAt, shade, shadow} from '../../ui/theme'
 import {useFavorite, type FavoritesStore} from './favorites-store'
 
 type CardFrameProps = {
@@ -126,7 +126,7 @@ function CardFrame(props: CardFrameProps) {
         {props.favorite && <CardFavorite {...props.favorite} />}
         {props.badge !== undefined && (
           <View style={[styles.badge, {borderRadius: r(10), paddingHorizontal: w(8)}]}>
-            <Text style={[styles.white, {fontSize: sp(12), lineHeight: sp(20), fontWeight: '700'}]}>
+            <Text style={[styles.white, {...font(sp, 'small'), fontWeight: '700'}]}>
               {props.badge}
             </Text>
           </View>

@@ -5,7 +5,7 @@ import Svg, {Polyline} from 'react-native-svg'
 
 import {nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {pictures, shadow} from '../../ui/theme'
+import {font, pictures, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {getPreferences, platform, PrefKeys} from '../../platform'
 import {Text} from '../../ui/text'
@@ -101,8 +101,7 @@ export function DailyMessageCard() {
       <Text
         style={{
           color: colors.accentDeep,
-          fontSize: sp(15),
-          lineHeight: sp(26),
+          ...font(sp, 'bodyLarge'),
           fontWeight: '700',
           marginBottom: w(6),
         }}
@@ -185,8 +184,7 @@ export function DailyMessageCard() {
               <Text
                 style={{
                   color: ENVELOPE.ink,
-                  fontSize: sp(13),
-                  lineHeight: sp(22),
+                  ...font(sp, 'label'),
                   fontWeight: '600',
                 }}
               >

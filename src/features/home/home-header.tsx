@@ -6,7 +6,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {brand, onImage, onImageAt} from '../../ui/theme'
+import {brand, font, onImage, onImageAt} from '../../ui/theme'
 import {getPreferences, platform, PrefKeys} from '../../platform'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
@@ -94,10 +94,7 @@ export function HomeHeader() {
           >
             دلسان - أذكار المسلم
           </Text>
-          <Text
-            numberOfLines={1}
-            style={{color: brand.headerGold, fontSize: sp(12), lineHeight: sp(20)}}
-          >
+          <Text numberOfLines={1} style={{color: brand.headerGold, ...font(sp, 'small')}}>
             {hint}
           </Text>
         </View>

@@ -5,7 +5,7 @@ import {Animated, Easing, ImageBackground, Pressable, ScrollView, View} from 're
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {onImage, onImageAt, pictures, shade} from '../../ui/theme'
+import {font, onImage, onImageAt, pictures, shade} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {Text} from '../../ui/text'
 import {DailyMessageCard} from './daily-message-card'
@@ -64,10 +64,8 @@ export function HomeTab() {
       </View>
 
       <View style={styles.heading}>
-        <Text style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700'}}>الأقسام</Text>
-        <Text style={{fontSize: sp(12), lineHeight: sp(20), color: colors.home.muted}}>
-          استكشف الأذكار
-        </Text>
+        <Text style={{...font(sp, 'titleLarge'), fontWeight: '700'}}>الأقسام</Text>
+        <Text style={{...font(sp, 'small'), color: colors.home.muted}}>استكشف الأذكار</Text>
       </View>
 
       <View

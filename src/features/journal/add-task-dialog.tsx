@@ -5,7 +5,7 @@ import {useScale} from '../../ui/scale-context'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {Text, TextInput} from '../../ui/text'
-import {forest, onImage, onImageAt} from '../../ui/theme'
+import {font, forest, onImage, onImageAt} from '../../ui/theme'
 import type {SelfAccountingPageState} from './journal-state'
 
 // The underline shows the focus; the browser's own ring would box the field in.
@@ -29,7 +29,7 @@ function AddTaskBody({state, close}: {state: SelfAccountingPageState; close: () 
     <View>
       <Text
         accessibilityRole="header"
-        style={{color: onImage, fontSize: sp(18), lineHeight: sp(30), fontWeight: '700'}}
+        style={{color: onImage, ...font(sp, 'titleLarge'), fontWeight: '700'}}
       >
         إضافة مهمة جديدة
       </Text>

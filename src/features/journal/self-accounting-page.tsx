@@ -10,7 +10,7 @@ import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
 import {useMountedRef} from '../../ui/use-mounted'
 import {Text} from '../../ui/text'
-import {forest, onImage, shadow} from '../../ui/theme'
+import {font, forest, onImage, shadow} from '../../ui/theme'
 import {showAddTaskDialog} from './add-task-dialog'
 import {SelfAccountingPageState, type DayItem} from './journal-state'
 import {BAR_WIDTH, CHART_HEIGHT, elasticOut, monthBars} from './monthly-geometry'
@@ -43,7 +43,7 @@ export function SelfAccountingPage({clock}: {clock?: () => Date}) {
       <View style={{paddingHorizontal: w(16)}}>
         <Text
           testID="today-line"
-          style={{color: onImage, fontSize: sp(16), lineHeight: sp(28), fontWeight: '700'}}
+          style={{color: onImage, ...font(sp, 'subtitle'), fontWeight: '700'}}
         >
           {`تقدم اليوم: ${state.percent}%`}
         </Text>
@@ -60,9 +60,7 @@ export function SelfAccountingPage({clock}: {clock?: () => Date}) {
         )}
       />
       <View style={{paddingHorizontal: w(16), paddingTop: w(4)}}>
-        <Text style={{color: JOURNAL.muted, fontSize: sp(14), lineHeight: sp(24)}}>
-          إحصائيات الشهر
-        </Text>
+        <Text style={{color: JOURNAL.muted, ...font(sp, 'body')}}>إحصائيات الشهر</Text>
         {month ? <MonthlyStats rates={month} /> : <View style={{height: CHART_HEIGHT}} />}
       </View>
       <View style={{paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: bottom + w(12)}}>
@@ -77,7 +75,7 @@ export function SelfAccountingPage({clock}: {clock?: () => Date}) {
           ]}
         >
           <MaterialIcons name="add" size={w(22)} color={onImage} />
-          <Text style={{color: onImage, fontSize: sp(16), lineHeight: sp(26), fontWeight: '700'}}>
+          <Text style={{color: onImage, ...font(sp, 'subtitleTight'), fontWeight: '700'}}>
             إضافة مهمة جديدة
           </Text>
         </Pressable>
@@ -178,7 +176,7 @@ function WeeklyRow({days}: {days: DayItem[]}) {
               {`${day.percent}%`}
             </Text>
           </View>
-          <Text style={{color: JOURNAL.muted, fontSize: sp(12), lineHeight: sp(20), marginTop: 2}}>
+          <Text style={{color: JOURNAL.muted, ...font(sp, 'small'), marginTop: 2}}>
             {day.weekday}
           </Text>
         </View>

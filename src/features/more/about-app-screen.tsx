@@ -11,6 +11,7 @@ import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
+import {font} from '../../ui/theme'
 import {
   displayParagraph,
   isWebLink,
@@ -97,8 +98,7 @@ export function AboutAppScreen() {
             accessibilityRole="header"
             style={{
               color: colors.more.onWelcome,
-              fontSize: sp(18),
-              lineHeight: sp(30),
+              ...font(sp, 'titleLarge'),
               fontWeight: '700',
             }}
           >
@@ -168,7 +168,7 @@ function FeatureCard({icon, title, text}: {icon: IconName; title: string; text: 
         >
           {title}
         </Text>
-        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: colors.muted}}>{text}</Text>
+        <Text style={{...font(sp, 'label'), color: colors.muted}}>{text}</Text>
       </View>
     </View>
   )
@@ -216,11 +216,11 @@ function CreditCard({credit}: {credit: Credit}) {
       >
         {credit.title}
       </Text>
-      <Text style={[styles.label, {fontSize: sp(12), lineHeight: sp(20)}]}>الترخيص</Text>
+      <Text style={[styles.label, {...font(sp, 'small')}]}>الترخيص</Text>
       {shown(licence).map((p, i) => (
         <Paragraph key={`l${i}`} text={p} size={sp(12.5)} color={colors.onSurface} />
       ))}
-      <Text style={[styles.label, {fontSize: sp(12), lineHeight: sp(20)}]}>النسبة إلى المصدر</Text>
+      <Text style={[styles.label, {...font(sp, 'small')}]}>النسبة إلى المصدر</Text>
       {shown(attribution).map((p, i) => (
         <Paragraph key={`a${i}`} text={p} size={sp(12.5)} color={colors.onSurface} />
       ))}

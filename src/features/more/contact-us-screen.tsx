@@ -3,7 +3,7 @@ import {Pressable, ScrollView, View} from 'react-native'
 
 import {appConfig} from '../../platform/config'
 import {useScale} from '../../ui/scale-context'
-import {shadow} from '../../ui/theme'
+import {font, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
@@ -67,9 +67,7 @@ function ContactCard({address, onTap}: {address: string; onTap: () => void}) {
         <MaterialIcons name="email" size={w(24)} color={colors.onAccent} />
       </View>
       <View style={styles.fill}>
-        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: colors.muted}}>
-          البريد الإلكتروني
-        </Text>
+        <Text style={{...font(sp, 'label'), color: colors.muted}}>البريد الإلكتروني</Text>
         {configured ? (
           <Text
             selectable

@@ -8,6 +8,7 @@ import {useScale} from '../../ui/scale-context'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
+import {font} from '../../ui/theme'
 import {CARD_ROUTES, cardHeightUnits, MORE_CARDS, splitColumns, type MoreCard} from './masonry'
 import {ThemeChoiceRow} from './theme-choice-row'
 
@@ -110,7 +111,7 @@ function MasonryCard({title, subtitle, icon, weight, onTap}: MoreCard & {onTap: 
             </Text>
             <Text
               numberOfLines={2}
-              style={{fontSize: sp(12), lineHeight: sp(20), color: colors.muted, marginTop: 2}}
+              style={{...font(sp, 'small'), color: colors.muted, marginTop: 2}}
             >
               {subtitle}
             </Text>
@@ -122,8 +123,7 @@ function MasonryCard({title, subtitle, icon, weight, onTap}: MoreCard & {onTap: 
         <View style={[styles.row, {justifyContent: 'space-between'}]}>
           <Text
             style={{
-              fontSize: sp(13),
-              lineHeight: sp(22),
+              ...font(sp, 'label'),
               fontWeight: '700',
               color: colors.accentDeep,
             }}

@@ -4,6 +4,7 @@ import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import type {ThemeChoice} from '../../ui/theme-choice'
 import {makeStyles, useTheme, useThemeChoice} from '../../ui/theme-context'
+import {font} from '../../ui/theme'
 
 const CHOICES: ReadonlyArray<{choice: ThemeChoice; label: string}> = [
   {choice: 'light', label: 'فاتح'},
@@ -25,11 +26,7 @@ export function ThemeChoiceRow() {
         {marginHorizontal: w(16), borderRadius: r(16), padding: w(6), paddingStart: w(14)},
       ]}
     >
-      <Text
-        style={{fontSize: sp(14), lineHeight: sp(24), fontWeight: '700', color: colors.accentDeep}}
-      >
-        المظهر
-      </Text>
+      <Text style={{...font(sp, 'body'), fontWeight: '700', color: colors.accentDeep}}>المظهر</Text>
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel="المظهر"
@@ -49,8 +46,7 @@ export function ThemeChoiceRow() {
             >
               <Text
                 style={{
-                  fontSize: sp(13),
-                  lineHeight: sp(22),
+                  ...font(sp, 'label'),
                   fontWeight: selected ? '700' : '400',
                   color: selected ? colors.onAccent : colors.onSurface,
                 }}

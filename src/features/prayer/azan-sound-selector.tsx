@@ -8,7 +8,7 @@ import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
-import {notice} from '../../ui/theme'
+import {font, notice} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {AzanSoundSelectorState} from './azan-sound-state'
 import {DialogButton} from './prayer-dialogs'
@@ -42,8 +42,7 @@ export function AzanSoundSelector() {
         style={{
           color: colors.accentInk,
           fontWeight: '700',
-          fontSize: sp(13),
-          lineHeight: sp(22),
+          ...font(sp, 'label'),
         }}
       >
         الإعدادات
@@ -92,8 +91,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
           style={{
             marginStart: w(8),
             fontWeight: '700',
-            fontSize: sp(18),
-            lineHeight: sp(30),
+            ...font(sp, 'titleLarge'),
             color: colors.prayer.deep,
           }}
         >
@@ -104,8 +102,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
         <Text
           style={{
             marginTop: w(6),
-            fontSize: sp(14),
-            lineHeight: sp(24),
+            ...font(sp, 'body'),
             color: colors.prayer.muted,
           }}
         >
@@ -143,8 +140,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
                     style={{
                       marginStart: w(10),
                       fontWeight: '700',
-                      fontSize: sp(16),
-                      lineHeight: sp(26),
+                      ...font(sp, 'subtitleTight'),
                       color: selected ? colors.prayer.deep : colors.prayer.ink,
                     }}
                   >
@@ -172,8 +168,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
       <Text
         style={{
           marginTop: w(10),
-          fontSize: sp(12),
-          lineHeight: sp(20),
+          ...font(sp, 'small'),
           color: colors.prayer.muted,
         }}
       >

@@ -13,6 +13,7 @@ import {formatArabicDate} from '../../ui/time-text'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
 import {makeStyles, useTheme} from '../../ui/theme-context'
+import {font} from '../../ui/theme'
 import {daysInMonth, localNoon, sameCivilDate, type CivilDate} from './civil-date'
 
 /** Each day is 66 wide with 6 on either side. */
@@ -187,8 +188,7 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
                   numberOfLines={1}
                   style={{
                     textAlign: 'center',
-                    fontSize: sp(11),
-                    lineHeight: sp(18),
+                    ...font(sp, 'caption'),
                     color: isSelected ? colors.onAccent : colors.prayer.muted,
                   }}
                 >

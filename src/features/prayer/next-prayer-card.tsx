@@ -3,7 +3,7 @@ import {Image, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
-import {onImage, pictures, shadow} from '../../ui/theme'
+import {font, onImage, pictures, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {ToggleSwitch} from '../../ui/toggle-switch'
 
@@ -41,9 +41,7 @@ export function NextPrayerCard({name, time, countdown, color, notify, onToggle}:
       />
       <View style={[styles.row, {padding: w(16)}]}>
         <View style={styles.start}>
-          <Text style={[styles.caption, {fontSize: sp(14), lineHeight: sp(22)}]}>
-            الصلاة القادمة
-          </Text>
+          <Text style={[styles.caption, {...font(sp, 'bodyTight')}]}>الصلاة القادمة</Text>
           <View style={pill}>
             <Text
               accessibilityRole="header"
@@ -58,8 +56,7 @@ export function NextPrayerCard({name, time, countdown, color, notify, onToggle}:
               style={{
                 marginStart: w(6),
                 fontWeight: '700',
-                fontSize: sp(14),
-                lineHeight: sp(22),
+                ...font(sp, 'bodyTight'),
                 color: colors.prayer.ink,
               }}
             >
@@ -68,7 +65,7 @@ export function NextPrayerCard({name, time, countdown, color, notify, onToggle}:
           </View>
         </View>
         <View style={styles.end}>
-          <Text style={[styles.caption, {fontSize: sp(14), lineHeight: sp(22)}]}>متبقى</Text>
+          <Text style={[styles.caption, {...font(sp, 'bodyTight')}]}>متبقى</Text>
           <View style={pill}>
             <Text
               testID="next-prayer-countdown"

@@ -6,6 +6,7 @@ import {showModal} from '../../ui/overlay'
 import {DialogPanel, SheetPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
 import {makeStyles, useTheme} from '../../ui/theme-context'
+import {font} from '../../ui/theme'
 import {CALCULATION_METHODS} from './calculation-methods'
 import {PrayerIconView} from './prayer-icon'
 
@@ -25,7 +26,7 @@ function LocationDialog({onAnswer}: {onAnswer(value: boolean): void}) {
         <MaterialIcons name="location-on" size={w(26)} color={colors.accentInk} />
         <Text
           accessibilityRole="header"
-          style={{marginStart: w(8), fontWeight: '700', fontSize: sp(18), lineHeight: sp(30)}}
+          style={{marginStart: w(8), fontWeight: '700', ...font(sp, 'titleLarge')}}
         >
           تغيير الموقع
         </Text>
@@ -33,8 +34,7 @@ function LocationDialog({onAnswer}: {onAnswer(value: boolean): void}) {
       <Text
         style={{
           marginTop: w(12),
-          fontSize: sp(14),
-          lineHeight: sp(24),
+          ...font(sp, 'body'),
           color: colors.prayer.muted,
         }}
       >
@@ -45,8 +45,7 @@ function LocationDialog({onAnswer}: {onAnswer(value: boolean): void}) {
           marginTop: w(12),
           textAlign: 'center',
           fontWeight: '600',
-          fontSize: sp(15),
-          lineHeight: sp(26),
+          ...font(sp, 'bodyLarge'),
         }}
       >
         هل تريد استخدام موقع جهازك الحالي كموقع جديد؟
@@ -89,8 +88,7 @@ export function DialogButton({
         style={{
           color: filled ? colors.onAccent : tint,
           fontWeight: '700',
-          fontSize: sp(15),
-          lineHeight: sp(24),
+          ...font(sp, 'bodyLargeTight'),
         }}
       >
         {label}
@@ -117,8 +115,7 @@ function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: 
         style={{
           textAlign: 'center',
           fontWeight: '700',
-          fontSize: sp(17),
-          lineHeight: sp(28),
+          ...font(sp, 'title'),
           marginBottom: w(6),
         }}
       >
@@ -141,8 +138,7 @@ function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: 
                   style={{
                     flex: 1,
                     writingDirection: 'rtl',
-                    fontSize: sp(15),
-                    lineHeight: sp(26),
+                    ...font(sp, 'bodyLarge'),
                     fontWeight: current ? '700' : '400',
                     color: current ? colors.prayer.deep : colors.prayer.ink,
                   }}
@@ -201,14 +197,13 @@ function PrayerSheet({
               marginStart: w(10),
               color,
               fontWeight: '800',
-              fontSize: sp(24),
-              lineHeight: sp(40),
+              ...font(sp, 'headline'),
             }}
           >
             {name}
           </Text>
         </View>
-        <Text style={{marginTop: w(8), fontSize: sp(16), lineHeight: sp(28), fontWeight: '600'}}>
+        <Text style={{marginTop: w(8), ...font(sp, 'subtitle'), fontWeight: '600'}}>
           {`الوقت: ${time}`}
         </Text>
         <View style={[styles.row, {marginTop: w(12)}]}>
@@ -217,7 +212,7 @@ function PrayerSheet({
             size={w(22)}
             color={notify ? color : colors.prayer.idle}
           />
-          <Text style={{flex: 1, marginStart: w(8), fontSize: sp(15), lineHeight: sp(26)}}>
+          <Text style={{flex: 1, marginStart: w(8), ...font(sp, 'bodyLarge')}}>
             {notify ? 'التنبيه مفعل' : 'التنبيه متوقف'}
           </Text>
           <DialogButton

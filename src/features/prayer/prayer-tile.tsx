@@ -3,7 +3,7 @@ import {Image, Pressable, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
-import {shadow} from '../../ui/theme'
+import {font, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {PrayerIconView} from './prayer-icon'
 
@@ -62,8 +62,7 @@ export function PrayerTile(props: Props) {
               <Text
                 style={{
                   fontWeight: '700',
-                  fontSize: sp(17),
-                  lineHeight: sp(28),
+                  ...font(sp, 'title'),
                   color: colors.prayer.ink,
                 }}
               >
@@ -76,17 +75,14 @@ export function PrayerTile(props: Props) {
                     {backgroundColor: `${color}22`, marginStart: w(8), borderRadius: r(10)},
                   ]}
                 >
-                  <Text style={{color, fontWeight: '700', fontSize: sp(11), lineHeight: sp(18)}}>
-                    القادمة
-                  </Text>
+                  <Text style={{color, fontWeight: '700', ...font(sp, 'caption')}}>القادمة</Text>
                 </View>
               ) : passed ? (
                 <Text
                   style={{
                     marginStart: w(8),
                     color: colors.prayer.idle,
-                    fontSize: sp(12),
-                    lineHeight: sp(20),
+                    ...font(sp, 'small'),
                   }}
                 >
                   مضت
@@ -95,8 +91,7 @@ export function PrayerTile(props: Props) {
             </View>
             <Text
               style={{
-                fontSize: sp(15),
-                lineHeight: sp(24),
+                ...font(sp, 'bodyLargeTight'),
                 color: colors.prayer.muted,
                 fontWeight: '600',
               }}
@@ -120,8 +115,7 @@ export function PrayerTile(props: Props) {
                 <Text
                   style={{
                     marginTop: w(2),
-                    fontSize: sp(11),
-                    lineHeight: sp(18),
+                    ...font(sp, 'caption'),
                     color: colors.prayer.muted,
                   }}
                 >
@@ -131,15 +125,12 @@ export function PrayerTile(props: Props) {
             )}
           </View>
           <View style={[styles.remaining, {marginStart: w(8)}]}>
-            <Text style={{fontSize: sp(11), lineHeight: sp(18), color: colors.prayer.muted}}>
-              باقي
-            </Text>
+            <Text style={{...font(sp, 'caption'), color: colors.prayer.muted}}>باقي</Text>
             <Text
               style={{
                 color,
                 fontWeight: '700',
-                fontSize: sp(14),
-                lineHeight: sp(22),
+                ...font(sp, 'bodyTight'),
                 fontVariant: ['tabular-nums'],
               }}
             >

@@ -8,7 +8,7 @@ import {formatArabicDate} from '../../ui/time-text'
 import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
-import {shadow} from '../../ui/theme'
+import {font, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {AzanSoundSelector} from './azan-sound-selector'
 import {civilDateOf, localNoon} from './civil-date'
@@ -73,8 +73,7 @@ export function PrayerTimesPage() {
               style={{
                 color: colors.accentInk,
                 fontWeight: '700',
-                fontSize: sp(13),
-                lineHeight: sp(22),
+                ...font(sp, 'label'),
               }}
             >
               القبلة
@@ -86,7 +85,7 @@ export function PrayerTimesPage() {
               {borderRadius: r(16), marginHorizontal: w(10), paddingHorizontal: w(14)},
             ]}
           >
-            <Text style={{color: colors.prayer.clockCaption, fontSize: sp(12), lineHeight: sp(20)}}>
+            <Text style={{color: colors.prayer.clockCaption, ...font(sp, 'small')}}>
               الساعة الآن
             </Text>
             <Text
@@ -94,8 +93,7 @@ export function PrayerTimesPage() {
               style={{
                 color: colors.onAccent,
                 fontWeight: '700',
-                fontSize: sp(16),
-                lineHeight: sp(26),
+                ...font(sp, 'subtitleTight'),
                 fontVariant: ['tabular-nums'],
               }}
             >
@@ -106,13 +104,12 @@ export function PrayerTimesPage() {
         </View>
 
         <View style={[styles.row, styles.between, {marginTop: w(18), marginBottom: w(6)}]}>
-          <Text style={{fontWeight: '700', fontSize: sp(16), lineHeight: sp(26)}}>أيام الشهر</Text>
+          <Text style={{fontWeight: '700', ...font(sp, 'subtitleTight')}}>أيام الشهر</Text>
           <Text
             style={{
               color: colors.accentInk,
               fontWeight: '700',
-              fontSize: sp(15),
-              lineHeight: sp(26),
+              ...font(sp, 'bodyLarge'),
             }}
           >
             {formatArabicDate(localNoon(selected), {month: 'long'})}
@@ -146,8 +143,7 @@ export function PrayerTimesPage() {
                     marginTop: w(10),
                     textAlign: 'center',
                     color: colors.prayer.muted,
-                    fontSize: sp(15),
-                    lineHeight: sp(26),
+                    ...font(sp, 'bodyLarge'),
                   }}
                 >
                   انتظر - نحتاج إذن الموقع لحساب المواقيت
@@ -194,7 +190,7 @@ export function PrayerTimesPage() {
               )
             })}
             <InfoBox style={card} title="الموقع المستخدم">
-              <Text style={{fontSize: sp(15), lineHeight: sp(26), fontWeight: '600'}}>
+              <Text style={{...font(sp, 'bodyLarge'), fontWeight: '600'}}>
                 {locationText(state.locationLabel, state.coordinates)}
               </Text>
               <Note>نحسب مواقيت الصلاة بناءً على هذا الموقع فقط (نحتاجه أول مرة).</Note>
@@ -209,8 +205,7 @@ export function PrayerTimesPage() {
               <Text
                 testID="method-label"
                 style={{
-                  fontSize: sp(15),
-                  lineHeight: sp(26),
+                  ...font(sp, 'bodyLarge'),
                   fontWeight: '600',
                   writingDirection: 'rtl',
                 }}
@@ -257,8 +252,7 @@ function InfoBox({title, style, children}: {title: string; style: object; childr
         style={{
           color: colors.prayer.deep,
           fontWeight: '700',
-          fontSize: sp(16),
-          lineHeight: sp(26),
+          ...font(sp, 'subtitleTight'),
         }}
       >
         {title}
@@ -276,8 +270,7 @@ function Note({children}: {children: ReactNode}) {
       style={{
         marginTop: w(4),
         color: colors.prayer.muted,
-        fontSize: sp(13),
-        lineHeight: sp(22),
+        ...font(sp, 'label'),
       }}
     >
       {children}
@@ -312,8 +305,7 @@ function ChangeButton({
           marginStart: w(6),
           color: colors.onAccent,
           fontWeight: '700',
-          fontSize: sp(14),
-          lineHeight: sp(22),
+          ...font(sp, 'bodyTight'),
         }}
       >
         {label}

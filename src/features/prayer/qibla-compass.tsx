@@ -6,7 +6,7 @@ import Svg, {Circle, Path} from 'react-native-svg'
 import {nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
-import {pictures, shadow} from '../../ui/theme'
+import {font, pictures, shadow} from '../../ui/theme'
 
 const {sweep: SWEEP, ...COMPASS} = pictures.compass
 const WEDGES = 72
@@ -121,8 +121,7 @@ export function QiblaCompass({angle}: {angle: Animated.Value}) {
               style={{
                 color: COMPASS.onArrow,
                 fontWeight: '700',
-                fontSize: sp(11),
-                lineHeight: sp(18),
+                ...font(sp, 'caption'),
               }}
             >
               القبلة
@@ -141,9 +140,7 @@ export function QiblaCompass({angle}: {angle: Animated.Value}) {
           accessibilityLabel="الكعبة"
           style={{width: w(64), height: w(48), borderRadius: r(8)}}
         />
-        <Text
-          style={{fontWeight: '700', fontSize: sp(11), lineHeight: sp(18), color: COMPASS.cardInk}}
-        >
+        <Text style={{fontWeight: '700', ...font(sp, 'caption'), color: COMPASS.cardInk}}>
           الكعبة
         </Text>
       </View>

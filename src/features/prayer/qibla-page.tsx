@@ -10,7 +10,7 @@ import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
-import {notice} from '../../ui/theme'
+import {font, notice} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {useMountedRef} from '../../ui/use-mounted'
 import {obtainLocationPermission} from './location-permission'
@@ -99,8 +99,7 @@ export function QiblaPage() {
             textAlign: 'center',
             marginTop: w(6),
             marginBottom: w(22),
-            fontSize: sp(14),
-            lineHeight: sp(24),
+            ...font(sp, 'body'),
             color: colors.qibla.muted,
           }}
         >
@@ -113,8 +112,7 @@ export function QiblaPage() {
             textAlign: 'center',
             marginTop: w(24),
             fontWeight: '700',
-            fontSize: sp(18),
-            lineHeight: sp(30),
+            ...font(sp, 'titleLarge'),
             color: colors.qibla.ink,
           }}
         >
@@ -132,8 +130,7 @@ export function QiblaPage() {
               marginStart: w(8),
               color: colors.onAccent,
               fontWeight: '700',
-              fontSize: sp(15),
-              lineHeight: sp(24),
+              ...font(sp, 'bodyLargeTight'),
             }}
           >
             العودة

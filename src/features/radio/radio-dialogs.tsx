@@ -6,7 +6,7 @@ import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
-import {forest, notice, onImage, shade, shadow} from '../../ui/theme'
+import {font, forest, notice, onImage, shade, shadow} from '../../ui/theme'
 import type {RadioUi} from './radio-state'
 
 function OkButton({onPress}: {onPress: () => void}) {
@@ -21,9 +21,7 @@ function OkButton({onPress}: {onPress: () => void}) {
         {borderRadius: r(12), marginTop: w(18), opacity: pressed ? 0.85 : 1},
       ]}
     >
-      <Text style={{color: onImage, fontSize: sp(15), lineHeight: sp(24), fontWeight: '700'}}>
-        حسناً
-      </Text>
+      <Text style={{color: onImage, ...font(sp, 'bodyLargeTight'), fontWeight: '700'}}>حسناً</Text>
     </Pressable>
   )
 }
@@ -91,11 +89,11 @@ function InfoBody({close}: {close: () => void}) {
     <>
       <Text
         accessibilityRole="header"
-        style={{color: onImage, fontSize: sp(18), lineHeight: sp(30), fontWeight: '700'}}
+        style={{color: onImage, ...font(sp, 'titleLarge'), fontWeight: '700'}}
       >
         معلومة
       </Text>
-      <Text style={{color: forest.soft, fontSize: sp(14), lineHeight: sp(24), marginTop: 6}}>
+      <Text style={{color: forest.soft, ...font(sp, 'body'), marginTop: 6}}>
         تتوفر هذه الإذاعات عبر الإنترنت. يحتاج تشغيلها إلى اتصال مستقر.
       </Text>
       <OkButton onPress={close} />

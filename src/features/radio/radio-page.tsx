@@ -17,7 +17,7 @@ import {useScale} from '../../ui/scale-context'
 import {BannerSlot} from '../../ui/banner-slot'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
-import {forest, notice, onImage, onImageAt, shadow} from '../../ui/theme'
+import {font, forest, notice, onImage, onImageAt, shadow} from '../../ui/theme'
 import {useTheme} from '../../ui/theme-context'
 import {radioUi, showRadioInfo} from './radio-dialogs'
 import {RadioPageState, type RadioUi} from './radio-state'
@@ -55,7 +55,7 @@ export function RadioPage({ui = radioUi}: {ui?: RadioUi}) {
       >
         <Text
           accessibilityRole="header"
-          style={{color: onImage, fontSize: sp(24), lineHeight: sp(40), fontWeight: '700'}}
+          style={{color: onImage, ...font(sp, 'headline'), fontWeight: '700'}}
         >
           إذاعات القرآن
         </Text>
@@ -206,7 +206,7 @@ function StationCard({station, width, playing, tooltip, onPlay, onOpen}: CardPro
         <View pointerEvents="none" style={styles.fill}>
           <Text
             numberOfLines={2}
-            style={{color: onImage, fontSize: sp(14), lineHeight: sp(22), fontWeight: '700'}}
+            style={{color: onImage, ...font(sp, 'bodyTight'), fontWeight: '700'}}
           >
             {station.name}
           </Text>
@@ -214,8 +214,7 @@ function StationCard({station, width, playing, tooltip, onPlay, onOpen}: CardPro
             numberOfLines={1}
             style={{
               color: onImageAt(0.65),
-              fontSize: sp(11),
-              lineHeight: sp(18),
+              ...font(sp, 'caption'),
               writingDirection: 'ltr',
               textAlign: 'right',
             }}

@@ -4,7 +4,7 @@ import {Animated, FlatList, Pressable, View} from 'react-native'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {shadow} from '../../ui/theme'
+import {font, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {getPreferences, parseFavorites, platform, PrefKeys, toggleFavorite} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
@@ -138,9 +138,7 @@ export function AhmadHadithScreen() {
               {margin: w(12), marginBottom: w(10), padding: w(14), borderRadius: r(16)},
             ]}
           >
-            <Text style={{fontSize: sp(14), lineHeight: sp(24), color: colors.reader.deep}}>
-              {INTRODUCTION}
-            </Text>
+            <Text style={{...font(sp, 'body'), color: colors.reader.deep}}>{INTRODUCTION}</Text>
           </View>
           <SearchField
             value={searchQuery}
@@ -225,7 +223,7 @@ const HadithCard = memo(function HadithCard({
     >
       <Text
         accessibilityRole="header"
-        style={{fontSize: sp(17), lineHeight: sp(28), fontWeight: '700', color: titleColor}}
+        style={{...font(sp, 'title'), fontWeight: '700', color: titleColor}}
       >
         {`حديث رقم ${record.number}`}
       </Text>

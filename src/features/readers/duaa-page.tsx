@@ -7,7 +7,7 @@ import {useScale} from '../../ui/scale-context'
 import {platform} from '../../platform'
 import {BackButton} from '../../ui/app-bar'
 import {Text} from '../../ui/text'
-import {onImage, onImageAt, shade} from '../../ui/theme'
+import {font, onImage, onImageAt, shade} from '../../ui/theme'
 import {CenteredSpinner, useAssetDocument} from './reader-parts'
 import {DuaaRecord, parseRecordList} from './reader-records'
 
@@ -31,12 +31,7 @@ function GlassCard({category, text}: {category: string; text: string}) {
     >
       <BlurView intensity={30} tint="light" style={StyleSheet.absoluteFill} />
       <View style={{padding: w(16)}}>
-        <Text
-          style={[
-            styles.rtl,
-            {color: onImage, fontSize: sp(14), lineHeight: sp(24), marginBottom: w(8)},
-          ]}
-        >
+        <Text style={[styles.rtl, {color: onImage, ...font(sp, 'body'), marginBottom: w(8)}]}>
           {category}
         </Text>
         <Text
@@ -83,8 +78,7 @@ export function DuaaPage() {
             style={{
               flex: 1,
               color: onImage,
-              fontSize: sp(24),
-              lineHeight: sp(40),
+              ...font(sp, 'headline'),
               fontWeight: '700',
               textAlign: 'center',
             }}

@@ -15,7 +15,7 @@ import {
 import {fontFamilyFor} from '../../ui/fonts'
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {shadow} from '../../ui/theme'
+import {font, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
@@ -62,7 +62,7 @@ function FootnotesList({footnotes}: {footnotes: readonly string[]}) {
     <ScrollView contentContainerStyle={{paddingHorizontal: w(20), paddingBottom: w(8)}}>
       <Text
         accessibilityRole="header"
-        style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700', marginBottom: w(8)}}
+        style={{...font(sp, 'titleLarge'), fontWeight: '700', marginBottom: w(8)}}
       >
         الحواشي
       </Text>
@@ -373,8 +373,7 @@ const SectionChip = memo(function SectionChip({
           numberOfLines={1}
           style={{
             fontFamily: fontFamilyFor('Cairo', '700'),
-            fontSize: sp(13),
-            lineHeight: sp(22),
+            ...font(sp, 'label'),
             color: tint.interpolate({
               inputRange: [0, 1],
               outputRange: [colors.hisn.onChip, colors.hisn.onCurrentChip],
@@ -427,15 +426,14 @@ function ResultsStrip({
             <Text
               numberOfLines={1}
               style={{
-                fontSize: sp(13),
-                lineHeight: sp(22),
+                ...font(sp, 'label'),
                 fontWeight: '700',
                 color: colors.reader.deep,
               }}
             >
               {result.section}
             </Text>
-            <Text numberOfLines={3} style={{fontSize: sp(12), lineHeight: sp(20)}}>
+            <Text numberOfLines={3} style={{...font(sp, 'small')}}>
               {result.text}
             </Text>
           </Pressable>
@@ -499,8 +497,7 @@ const SectionCard = memo(function SectionCard({
       <Text
         accessibilityRole="header"
         style={{
-          fontSize: sp(19),
-          lineHeight: sp(32),
+          ...font(sp, 'heading'),
           fontWeight: '700',
           color: colors.reader.deep,
           marginBottom: w(6),

@@ -10,6 +10,7 @@ import {BannerSlot} from '../../ui/banner-slot'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
+import {font} from '../../ui/theme'
 import {CenteredSpinner, useAssetDocument} from './reader-parts'
 import {NameRecord, parseRecordList} from './reader-records'
 
@@ -35,8 +36,7 @@ function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}
       <Text
         accessibilityRole="header"
         style={{
-          fontSize: sp(24),
-          lineHeight: sp(40),
+          ...font(sp, 'headline'),
           fontWeight: '700',
           color: colors.accentDeep,
           textAlign: 'center',
@@ -55,9 +55,7 @@ function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}
         onPress={onClose}
         style={[styles.closeButton, {borderRadius: r(22), paddingHorizontal: w(32)}]}
       >
-        <Text
-          style={{color: colors.onAccent, fontSize: sp(15), lineHeight: sp(26), fontWeight: '700'}}
-        >
+        <Text style={{color: colors.onAccent, ...font(sp, 'bodyLarge'), fontWeight: '700'}}>
           إغلاق
         </Text>
       </Pressable>
@@ -110,8 +108,7 @@ export function NamesOfAllahPage() {
             numberOfLines={6}
             ellipsizeMode="tail"
             style={{
-              fontSize: sp(12),
-              lineHeight: sp(20),
+              ...font(sp, 'small'),
               color: colors.names.muted,
               textAlign: 'right',
             }}

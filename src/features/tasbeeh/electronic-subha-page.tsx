@@ -7,7 +7,7 @@ import Svg, {Circle, Defs, RadialGradient, Stop} from 'react-native-svg'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {onImageAt, pictures, shadow} from '../../ui/theme'
+import {font, onImageAt, pictures, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {BackButton} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
@@ -52,7 +52,7 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
           accessibilityRole="header"
           style={[
             styles.heading,
-            {fontSize: sp(16), lineHeight: sp(28), marginHorizontal: w(16), marginTop: w(8)},
+            {...font(sp, 'subtitle'), marginHorizontal: w(16), marginTop: w(8)},
           ]}
         >
           التسبيحات
@@ -74,8 +74,7 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
                 styles.heading,
                 {
                   alignSelf: 'stretch',
-                  fontSize: sp(15),
-                  lineHeight: sp(26),
+                  ...font(sp, 'bodyLarge'),
                   marginHorizontal: w(16),
                   marginTop: w(18),
                 },
@@ -89,8 +88,7 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
         <Text
           style={{
             color: colors.tasbeeh.muted,
-            fontSize: sp(12),
-            lineHeight: sp(20),
+            ...font(sp, 'small'),
             textAlign: 'center',
             marginHorizontal: w(24),
           }}
@@ -114,8 +112,7 @@ function Header({state}: {state: ElectronicSubhaPageState}) {
           accessibilityRole="header"
           numberOfLines={1}
           style={{
-            fontSize: sp(19),
-            lineHeight: sp(32),
+            ...font(sp, 'heading'),
             fontWeight: '800',
             color: colors.accentDeep,
           }}
@@ -125,7 +122,7 @@ function Header({state}: {state: ElectronicSubhaPageState}) {
         <Text
           testID="round-line"
           numberOfLines={1}
-          style={{fontSize: sp(13), lineHeight: sp(22), color: colors.tasbeeh.muted}}
+          style={{...font(sp, 'label'), color: colors.tasbeeh.muted}}
         >
           {`${state.round} جولة • الهدف: ${state.target} تسبيح`}
         </Text>
@@ -204,8 +201,7 @@ function PhraseChips({state}: {state: ElectronicSubhaPageState}) {
                 numberOfLines={1}
                 style={{
                   maxWidth: w(160),
-                  fontSize: sp(14),
-                  lineHeight: sp(24),
+                  ...font(sp, 'body'),
                   fontWeight: selected ? '700' : '400',
                   color: selected ? colors.onAccent : colors.onSurface,
                 }}
@@ -355,8 +351,7 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
               style={{
                 maxWidth: Math.min(w(180), circleSize - w(20)),
                 color: onImageAt(0.85),
-                fontSize: sp(11),
-                lineHeight: sp(18),
+                ...font(sp, 'caption'),
                 textAlign: 'center',
               }}
             >
@@ -407,8 +402,7 @@ function SmallIconButton({
           </View>
           <Text
             style={{
-              fontSize: sp(12),
-              lineHeight: sp(20),
+              ...font(sp, 'small'),
               color: colors.tasbeeh.muted,
               marginTop: 4,
             }}
@@ -451,9 +445,7 @@ function BigActionButton({
       ]}
     >
       <MaterialIcons name={icon} size={w(22)} color={colors.onAccent} />
-      <Text
-        style={{color: colors.onAccent, fontSize: sp(16), lineHeight: sp(26), fontWeight: '700'}}
-      >
+      <Text style={{color: colors.onAccent, ...font(sp, 'subtitleTight'), fontWeight: '700'}}>
         {label}
       </Text>
     </Pressable>
@@ -489,8 +481,7 @@ function RecentStrip({sessions}: {sessions: number[]}) {
         >
           <Text
             style={{
-              fontSize: sp(15),
-              lineHeight: sp(24),
+              ...font(sp, 'bodyLargeTight'),
               fontWeight: '700',
               color: colors.accentDeep,
             }}

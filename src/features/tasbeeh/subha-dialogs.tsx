@@ -3,7 +3,7 @@ import {useState, type ComponentProps, type ReactNode} from 'react'
 import {Platform, Pressable, View, type TextStyle} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
-import {notice} from '../../ui/theme'
+import {font, notice} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel, SheetPanel} from '../../ui/panels'
@@ -30,8 +30,7 @@ function DialogHeading({icon, title, subtitle}: {icon: IconName; title: string; 
         <Text
           accessibilityRole="header"
           style={{
-            fontSize: sp(17),
-            lineHeight: sp(28),
+            ...font(sp, 'title'),
             fontWeight: '700',
             color: colors.accentDeep,
           }}
@@ -114,11 +113,11 @@ function ResetBody({close}: {close: (value: boolean) => void}) {
     <>
       <Text
         accessibilityRole="header"
-        style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700', color: colors.accentDeep}}
+        style={{...font(sp, 'titleLarge'), fontWeight: '700', color: colors.accentDeep}}
       >
         إعادة التعيين
       </Text>
-      <Text style={{fontSize: sp(14), lineHeight: sp(24), color: colors.onSurface, marginTop: 6}}>
+      <Text style={{...font(sp, 'body'), color: colors.onSurface, marginTop: 6}}>
         هل تود إعادة تعيين عدّاد هذه التسبيحة؟ سيتم فقدان الحالة الحالية (يمكن حفظ الجلسة الحالية في
         السجل).
       </Text>
@@ -148,7 +147,7 @@ function DeleteBody({phrase, close}: {phrase: string; close: (value: boolean) =>
         title="حذف التسبيحة"
         subtitle="سيتم حذف التسبيحة وبياناتها المرتبطة (العداد والسجل)."
       />
-      <Text style={{fontSize: sp(15), lineHeight: sp(26), color: colors.onSurface}}>
+      <Text style={{...font(sp, 'bodyLarge'), color: colors.onSurface}}>
         {`هل تريد حذف التسبيحة "${phrase}"؟`}
       </Text>
       <ButtonRow>
@@ -221,8 +220,7 @@ function PhraseBody({
           style={[
             {
               flex: 1,
-              fontSize: sp(16),
-              lineHeight: sp(26),
+              ...font(sp, 'subtitleTight'),
               maxHeight: sp(26) * 2 + 16,
               paddingVertical: 8,
             },
@@ -252,8 +250,7 @@ function PhraseBody({
         >
           <Text
             style={{
-              fontSize: sp(16),
-              lineHeight: sp(28),
+              ...font(sp, 'subtitle'),
               color: colors.accentDeep,
               textAlign: 'center',
             }}
@@ -290,7 +287,7 @@ function TargetSheet({current, close}: {current: number; close: (value: number) 
     <SheetPanel style={{paddingHorizontal: w(20)}}>
       <Text
         accessibilityRole="header"
-        style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700', color: colors.accentDeep}}
+        style={{...font(sp, 'titleLarge'), fontWeight: '700', color: colors.accentDeep}}
       >
         اختر الهدف
       </Text>
