@@ -6,6 +6,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import type {Typeface} from './fonts'
 import {useScale} from './scale-context'
+import {space} from './theme'
 import {useTheme} from './theme-context'
 import {Text} from './text'
 
@@ -57,7 +58,7 @@ export function AppBar({
   const foreground = foregroundColor ?? colors.onAppBar
   return (
     <View style={{backgroundColor: background, paddingTop: coverStatusBar ? top : 0}}>
-      <View style={[styles.row, {minHeight: 56, paddingHorizontal: w(4)}]}>
+      <View style={[styles.row, {minHeight: 56, paddingHorizontal: w(space.xs)}]}>
         <BackButton color={foreground} onPress={onBack} />
         <Text
           accessibilityRole="header"

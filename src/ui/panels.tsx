@@ -3,7 +3,7 @@ import {Animated, Easing, View, type StyleProp, type ViewStyle} from 'react-nati
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useScale} from './scale-context'
-import {shadow} from './theme'
+import {shadow, space} from './theme'
 import {makeStyles} from './theme-context'
 
 /** The white rounded box of a dialog, centred by the overlay. */
@@ -21,7 +21,7 @@ export function DialogPanel({
       accessibilityViewIsModal
       style={[
         styles.dialog,
-        {width: Math.min(w(360), 560), borderRadius: r(20), padding: w(20)},
+        {width: Math.min(w(360), 560), borderRadius: r(20), padding: w(space.xl)},
         style,
       ]}
     >
@@ -63,7 +63,7 @@ export function SheetPanel({
           maxHeight: height * maxHeightRatio,
           borderTopLeftRadius: r(24),
           borderTopRightRadius: r(24),
-          paddingBottom: bottom + w(16),
+          paddingBottom: bottom + w(space.lg),
           transform: [
             {translateY: rise.interpolate({inputRange: [0, 1], outputRange: [height * 0.3, 0]})},
           ],

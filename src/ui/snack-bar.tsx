@@ -5,7 +5,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import {useScale} from './scale-context'
 import {Direction} from './direction'
 import {Text} from './text'
-import {font, notice, shadow} from './theme'
+import {font, notice, shadow, space} from './theme'
 
 export type SnackBarOptions = {
   message: string
@@ -75,10 +75,10 @@ function SnackBar({shown}: {shown: Shown}) {
           styles.bar,
           {
             backgroundColor: shown.backgroundColor ?? notice.bar,
-            bottom: bottom + w(24),
-            marginHorizontal: w(16),
+            bottom: bottom + w(space.xxl),
+            marginHorizontal: w(space.lg),
             borderRadius: r(12),
-            paddingHorizontal: w(16),
+            paddingHorizontal: w(space.lg),
             paddingVertical: w(10),
             opacity: appear,
             transform: [
@@ -105,7 +105,7 @@ function SnackBar({shown}: {shown: Shown}) {
             accessibilityLabel={shown.action.label}
             hitSlop={8}
             style={{
-              marginStart: w(12),
+              marginStart: w(space.md),
               minHeight: 44,
               minWidth: 44,
               alignItems: 'center',

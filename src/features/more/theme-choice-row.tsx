@@ -4,7 +4,7 @@ import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import type {ThemeChoice} from '../../ui/theme-choice'
 import {makeStyles, useTheme, useThemeChoice} from '../../ui/theme-context'
-import {font} from '../../ui/theme'
+import {font, space} from '../../ui/theme'
 
 const CHOICES: ReadonlyArray<{choice: ThemeChoice; label: string}> = [
   {choice: 'light', label: 'فاتح'},
@@ -23,14 +23,19 @@ export function ThemeChoiceRow() {
       style={[
         styles.row,
         styles.card,
-        {marginHorizontal: w(16), borderRadius: r(16), padding: w(6), paddingStart: w(14)},
+        {
+          marginHorizontal: w(space.lg),
+          borderRadius: r(16),
+          padding: w(space.xs),
+          paddingStart: w(space.lg),
+        },
       ]}
     >
       <Text style={{...font(sp, 'body'), fontWeight: '700', color: colors.accentDeep}}>المظهر</Text>
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel="المظهر"
-        style={[styles.row, styles.segments, {borderRadius: r(12), marginStart: w(12)}]}
+        style={[styles.row, styles.segments, {borderRadius: r(12), marginStart: w(space.md)}]}
       >
         {CHOICES.map(item => {
           const selected = item.choice === choice
