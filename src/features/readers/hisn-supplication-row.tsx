@@ -33,7 +33,12 @@ export const SupplicationRow = memo(function SupplicationRow({
       testID="hisn-supplication"
       style={[styles.row, !first && [styles.rowDivider, {paddingTop: w(8)}], {marginTop: w(4)}]}
     >
-      <Text style={{flex: 1, fontSize: sp(16), lineHeight: sp(30), color: colors.reader.text}}>
+      <Text
+        // A text that gains or loses its marks is replaced whole: far cheaper than adding or
+        // removing each of its runs.
+        key={runs.length > 1 ? 'marked' : 'plain'}
+        style={{flex: 1, fontSize: sp(16), lineHeight: sp(30), color: colors.reader.text}}
+      >
         {runs.map((run, j) =>
           run.marked ? (
             <TextSpan key={j} testID="hisn-mark" style={mark}>
