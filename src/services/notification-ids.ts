@@ -1,4 +1,5 @@
 import {getPreferences, PrefKeys, type PreferenceKey, type Preferences} from '../platform'
+import {decodeList, isJsonObject, objectOrUndefined} from '../platform/json'
 import {MAX_NOTIFICATION_ID} from '../platform/notifications/scheduler'
 import {isPrayerName, type PrayerName} from './prayer-names'
 
@@ -16,23 +17,10 @@ export type TrackedAlert = {
   readonly sound: string
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function decode(text: string | undefined): unknown {
-  if (text === undefined) return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 /** The stored object as it stands, every owner's entries kept; empty when it is no JSON object. */
-function parseIdObject(text: string | undefined): Record<string, unknown> {
-  const decoded = decode(text)
-  return isObject(decoded) ? {...decoded} : {}
-}
+const parseIdObject = (text: string | undefined): Record<string, unknown> => ({
+  ...objectOrUndefined(text),
+})
 
 /**
  * One owner's id in a stored object, when its entry holds a whole number. The other entries are not
@@ -53,7 +41,7 @@ export function mergeIdEntry(text: string | undefined, entry: string, id: number
 }
 
 const isTrackedAlert = (value: unknown): value is TrackedAlert =>
-  isObject(value) &&
+  isJsonObject(value) &&
   Number.isSafeInteger(value.id) &&
   Math.abs(value.id as number) <= MAX_NOTIFICATION_ID &&
   typeof value.prayer === 'string' &&
@@ -67,9 +55,13 @@ const isTrackedAlert = (value: unknown): value is TrackedAlert =>
  * found by its payload and cancelled as one nobody tracks.
  */
 export function parseTrackedAlerts(text: string | undefined): TrackedAlert[] {
-  const decoded = decode(text)
-  if (!Array.isArray(decoded)) return []
-  return decoded.filter(isTrackedAlert).map(({id, prayer, at, sound}) => ({id, prayer, at, sound}))
+  if (text === undefined) return []
+  try {
+    const stored = decodeList(text, 'The tracked prayer alerts')
+    return stored.filter(isTrackedAlert).map(({id, prayer, at, sound}) => ({id, prayer, at, sound}))
+  } catch {
+    return []
+  }
 }
 
 /** What a step may read and change; every read sees the store as it is at that moment. */
