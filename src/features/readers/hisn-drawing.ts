@@ -14,7 +14,7 @@ import {
 const ROW_COST = 50
 const MARK_COST = 10
 export const FIRST_STEP = 1500
-export const NEXT_STEP = 3000
+export const NEXT_STEP = 6000
 
 /** A section card as drawn: the runs of each supplication drawn so far. */
 export type DrawnCard = {section: HisnSection; rows: MarkedRun[][]}
