@@ -1,5 +1,10 @@
 import type {TrackedAlert} from './notification-ids'
-import {planWindow, PRAYER_ALERT_BUDGET, type AlertOccurrence} from './prayer-alert-window'
+import {
+  planWindow,
+  PRAYER_ALERT_BUDGET,
+  REMINDER_REQUESTS,
+  type AlertOccurrence,
+} from './prayer-alert-window'
 import type {PrayerName} from './prayer-names'
 
 const NOW = Date.UTC(2026, 5, 10, 19, 0)
@@ -135,10 +140,11 @@ describe('planning the alert window', () => {
     const wanted = Array.from({length: 80}, (_, i) => at((80 - i) * 60))
     const far = tracked(9, 80 * 60)
     const planned = plan(wanted, [far], [9])
-    expect(PRAYER_ALERT_BUDGET).toBe(61)
-    expect(planned.add).toHaveLength(61)
+    // What iOS keeps pending, less one request for each repeating reminder.
+    expect(PRAYER_ALERT_BUDGET + REMINDER_REQUESTS).toBe(64)
+    expect(planned.add).toHaveLength(PRAYER_ALERT_BUDGET)
     expect(planned.add.map(o => (o.at.getTime() - NOW) / MIN / 60)).toEqual(
-      Array.from({length: 61}, (_, i) => i + 1),
+      Array.from({length: PRAYER_ALERT_BUDGET}, (_, i) => i + 1),
     )
     expect(planned.cancel).toEqual([9])
   })

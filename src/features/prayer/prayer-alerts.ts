@@ -1,8 +1,17 @@
-import {getPreferences, notifyKey, platform, PrefKeys, type Preferences} from '../../platform'
+import {
+  beforeAdhanKey,
+  getPreferences,
+  nightNotifyKey,
+  notifyKey,
+  platform,
+  PrefKeys,
+  type Preferences,
+} from '../../platform'
 import {refreshPrayerAlerts, type AlertOccurrence} from '../../services/prayer-alert-window'
-import {isPrayerName, PRAYER_NAMES} from '../../services/prayer-names'
+import {isPrayerName, NIGHT_PARTS, PRAYER_NAMES, type PrayerName} from '../../services/prayer-names'
 import {addDays, civilDateOf} from './civil-date'
-import {dayTimesFor} from './day-schedule'
+import {dayTimesFor, type DayTimes} from './day-schedule'
+import {nightTimes} from './night-times'
 import {readStoredPlace} from './stored-place'
 
 const log = (line: string) => platform().log.write(line)
@@ -10,20 +19,60 @@ const log = (line: string) => platform().log.write(line)
 /** How far ahead alerts are set: today's still to come and the six days after. */
 const ALERT_WINDOW_DAYS = 7
 
+/** The minutes a reminder may come before the adhan. */
+export const BEFORE_ADHAN_STEPS = [5, 10, 15, 20, 30, 45, 60] as const
+
+/** The prayers that may have a reminder before their adhan: sunrise has none. */
+export const BEFORE_ADHAN_PRAYERS: readonly PrayerName[] = PRAYER_NAMES.filter(
+  name => name !== 'الشروق',
+)
+
+/** The stored minutes before a prayer's adhan; 0 (none) for any value that is not a step. */
+export function beforeAdhanMinutes(prefs: Preferences, name: string): number {
+  if (!(BEFORE_ADHAN_PRAYERS as readonly string[]).includes(name)) return 0
+  const minutes = prefs.read(beforeAdhanKey(name))
+  return (BEFORE_ADHAN_STEPS as readonly number[]).includes(minutes) ? minutes : 0
+}
+
 /**
- * The coming times of every switched-on prayer, by the stored place and method, never by the day
- * a page shows. None without a place; none where the sun gives no time.
+ * The coming times of every switched-on alert, by the stored place and method, never by the day
+ * a page shows: the adhans, the reminders before them, and the marks of the night while the night
+ * is shown. None without a place; none where the sun gives no time.
  */
 export function alertOccurrences(prefs: Preferences, now = new Date()): AlertOccurrence[] {
   const place = readStoredPlace(prefs)
   if (!place) return []
   const method = prefs.read(PrefKeys.calculationMethod)
   const switchedOn = new Set(PRAYER_NAMES.filter(name => prefs.read(notifyKey(name))))
+  const nightParts = prefs.read(PrefKeys.nightTimesShown)
+    ? NIGHT_PARTS.filter(part => prefs.read(nightNotifyKey(part)))
+    : []
   const today = civilDateOf(now)
+  const days = new Map<number, DayTimes>()
+  const dayAt = (offset: number) => {
+    let day = days.get(offset)
+    if (!day) days.set(offset, (day = dayTimesFor(place, addDays(today, offset), method)))
+    return day
+  }
   const occurrences: AlertOccurrence[] = []
   for (let offset = 0; offset < ALERT_WINDOW_DAYS; offset++) {
-    for (const {name, time} of dayTimesFor(place, addDays(today, offset), method).entries) {
-      if (time && switchedOn.has(name)) occurrences.push({prayer: name, at: time})
+    for (const {name, time} of dayAt(offset).entries) {
+      if (!time) continue
+      if (switchedOn.has(name)) occurrences.push({prayer: name, at: time})
+      const minutes = beforeAdhanMinutes(prefs, name)
+      if (minutes > 0) {
+        const at = new Date(time.getTime() - minutes * 60_000)
+        occurrences.push({kind: 'before', prayer: name, minutes, at})
+      }
+    }
+  }
+  if (nightParts.length > 0) {
+    // Yesterday's night may still have its last third ahead.
+    for (let offset = -1; offset < ALERT_WINDOW_DAYS; offset++) {
+      const night = nightTimes(dayAt(offset), dayAt(offset + 1))
+      for (const part of night ? nightParts : []) {
+        occurrences.push({kind: 'night', part, at: night![part]})
+      }
     }
   }
   return occurrences
