@@ -5,10 +5,17 @@ import {
   notifyKey,
   platform,
   PrefKeys,
+  type PreferenceKey,
   type Preferences,
 } from '../../platform'
 import {refreshPrayerAlerts, type AlertOccurrence} from '../../services/prayer-alert-window'
-import {isPrayerName, NIGHT_PARTS, PRAYER_NAMES, type PrayerName} from '../../services/prayer-names'
+import {
+  isPrayerName,
+  NIGHT_PARTS,
+  PRAYER_NAMES,
+  type NightPart,
+  type PrayerName,
+} from '../../services/prayer-names'
 import {addDays, civilDateOf} from './civil-date'
 import {dayTimesFor, type DayTimes} from './day-schedule'
 import {nightTimes} from './night-times'
@@ -100,6 +107,10 @@ export class PrayerAlerts {
   private readonly flags = new Map<string, boolean>(
     PRAYER_NAMES.map(name => [name, notifyKey(name).fallback]),
   )
+  private readonly before = new Map<string, number>()
+  private readonly nightFlags = new Map<NightPart, boolean>()
+  /** Whether the page shows the marks of the night. */
+  nightShown = PrefKeys.nightTimesShown.fallback
 
   constructor(private readonly host: AlertsHost) {}
 
@@ -108,24 +119,76 @@ export class PrayerAlerts {
     return this.flags.get(name) ?? false
   }
 
+  /** The minutes of a prayer's reminder before its adhan; 0 for none. */
+  beforeOf(name: string): number {
+    return this.before.get(name) ?? 0
+  }
+
+  nightFlagOf(part: NightPart): boolean {
+    return this.nightFlags.get(part) ?? false
+  }
+
   /** Reads the switches as stored; nothing is redrawn. */
   load(prefs: Preferences) {
-    for (const name of PRAYER_NAMES) this.flags.set(name, prefs.read(notifyKey(name)))
+    for (const name of PRAYER_NAMES) {
+      this.flags.set(name, prefs.read(notifyKey(name)))
+      this.before.set(name, beforeAdhanMinutes(prefs, name))
+    }
+    for (const part of NIGHT_PARTS) this.nightFlags.set(part, prefs.read(nightNotifyKey(part)))
+    this.nightShown = prefs.read(PrefKeys.nightTimesShown)
   }
 
   /** The user switches a prayer's alert on or off, for every day ahead. */
   async onToggleNotification(name: string, value: boolean) {
     if (!this.host.isShown()) return
-    this.flags.set(name, value)
+    // A name that is not one of the six (the "--" of an empty card) has no alerts to change.
+    await this.change(notifyKey(name), value, isPrayerName(name), flag =>
+      this.flags.set(name, flag),
+    )
+  }
+
+  /** The user picks how long before a prayer's adhan its reminder comes; 0 for none. */
+  async onChooseBefore(name: string, minutes: number) {
+    if (!this.host.isShown() || !(BEFORE_ADHAN_PRAYERS as readonly string[]).includes(name)) return
+    await this.change(
+      beforeAdhanKey(name),
+      minutes,
+      true,
+      chosen => this.before.set(name, chosen),
+      prefs => beforeAdhanMinutes(prefs, name),
+    )
+  }
+
+  /** The user shows or hides the marks of the night; hidden, their alerts stop too. */
+  async onShowNight(value: boolean) {
+    if (!this.host.isShown()) return
+    await this.change(PrefKeys.nightTimesShown, value, true, shown => (this.nightShown = shown))
+  }
+
+  async onToggleNight(part: NightPart, value: boolean) {
+    if (!this.host.isShown()) return
+    await this.change(nightNotifyKey(part), value, true, flag => this.nightFlags.set(part, flag))
+  }
+
+  /**
+   * Shows the change at once, stores it, and sets the alerts after it. Not kept, the control
+   * shows the stored state again, and no alert changes for it.
+   */
+  private async change<T>(
+    key: PreferenceKey<T>,
+    value: NonNullable<T>,
+    alertsFollow: boolean,
+    show: (value: T) => void,
+    stored: (prefs: Preferences) => T = prefs => prefs.read(key),
+  ) {
+    show(value)
     this.host.redraw()
     const prefs = await getPreferences()
-    if (!(await prefs.write(notifyKey(name), value))) {
-      // Not kept: the switch shows the stored state, and no alert changes for it.
-      this.flags.set(name, prefs.read(notifyKey(name)))
+    if (!(await prefs.write(key, value))) {
+      show(stored(prefs))
       this.host.redraw()
       return
     }
-    // A name that is not one of the six (the "--" of an empty card) has no alerts to change.
-    if (isPrayerName(name)) await topUpPrayerAlerts()
+    if (alertsFollow) await topUpPrayerAlerts()
   }
 }

@@ -29,6 +29,7 @@ import {
   type Position,
 } from './day-schedule'
 import {obtainLocationPermission} from './location-permission'
+import {nightTimes, type NightTimes} from './night-times'
 import {PrayerAlerts, topUpPrayerAlerts} from './prayer-alerts'
 import {progressCaption} from './prayer-format'
 import {readStoredPlace} from './stored-place'
@@ -192,6 +193,12 @@ export class PrayerTimesPageState {
 
   prayerMapForSelectedDate(): readonly PrayerEntry[] {
     return this.dayTimes?.entries ?? []
+  }
+
+  /** The middle and the last third of the night after the selected day's Maghrib. */
+  nightForSelectedDate(): NightTimes | null {
+    const day = this.dayTimes
+    return day ? nightTimes(day, this.dayFor(followingDate(day.date), this.methodKey)) : null
   }
 
   getDateTimeForPrayerName(name: string): Date | null {
