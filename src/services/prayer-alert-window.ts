@@ -29,8 +29,8 @@ const isAdhan = (subject: AlertSubject) => subject.kind === undefined || subject
 /** The sound an alert carries when the adhan chosen now is `adhan`. */
 const soundOf = (subject: AlertSubject, adhan: string) => (isAdhan(subject) ? adhan : QUIET_SOUND)
 
-// Arabic counts 3 to 10 with the plural, 11 and above with the singular.
-const minutesText = (minutes: number) => `${minutes} ${minutes <= 10 ? 'دقائق' : 'دقيقة'}`
+/** A count of minutes: Arabic counts 3 to 10 with the plural, 11 and above with the singular. */
+export const minutesText = (minutes: number) => `${minutes} ${minutes <= 10 ? 'دقائق' : 'دقيقة'}`
 
 /** The title, text and payload of an alert. */
 export function alertContent(subject: AlertSubject): {

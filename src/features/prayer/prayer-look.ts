@@ -9,7 +9,10 @@ export type PrayerIcon =
 
 type Look = {accent: string; icon: PrayerIcon}
 
-/** Each entry's accent colour and icon, used on its tile, on the card and in its sheet. */
+/**
+ * Each entry's accent colour and icon, used on its tile, on the card and in its sheet; the marks
+ * of the night have theirs too.
+ */
 const LOOKS: Record<string, Look> = {
   الفجر: {accent: '#673AB7', icon: {family: 'material', name: 'wb-twilight'}},
   الشروق: {accent: '#E040FB', icon: {family: 'material', name: 'wb-sunny'}},
@@ -17,6 +20,8 @@ const LOOKS: Record<string, Look> = {
   العصر: {accent: '#4CAF50', icon: {family: 'material', name: 'sunny-snowing'}},
   المغرب: {accent: '#FF5722', icon: {family: 'community', name: 'weather-sunset-down'}},
   العشاء: {accent: '#607D8B', icon: {family: 'material', name: 'nights-stay'}},
+  'منتصف الليل': {accent: '#3949AB', icon: {family: 'material', name: 'bedtime'}},
+  'الثلث الأخير': {accent: '#5E35B1', icon: {family: 'community', name: 'star-crescent'}},
 }
 
 export const accentFor = (name: string) => LOOKS[name]?.accent ?? colors.primary

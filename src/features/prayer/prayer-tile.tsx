@@ -14,6 +14,8 @@ type Props = {
   isNext: boolean
   passed: boolean
   notify: boolean
+  /** A line below the time: the reminder before the adhan, when there is one. */
+  note?: string
   /** On the next prayer's tile only. */
   progress?: {fraction: number; caption: string}
   onToggle(): void
@@ -22,7 +24,8 @@ type Props = {
 
 /** One entry of the day: its icon, name, time, the wait until it, and its alert bell. */
 export function PrayerTile(props: Props) {
-  const {name, time, remaining, color, isNext, passed, notify, progress, onToggle, onOpen} = props
+  const {name, time, remaining, color, isNext, passed, notify, note, progress, onToggle, onOpen} =
+    props
   const {w, r, sp} = useScale()
   return (
     <View
@@ -100,6 +103,14 @@ export function PrayerTile(props: Props) {
             >
               {time}
             </Text>
+            {note && (
+              <View style={[styles.row, {gap: w(4)}]}>
+                <MaterialIcons name="alarm" size={w(14)} color={color} />
+                <Text style={{fontSize: sp(12), lineHeight: sp(20), color: prayerColors.muted}}>
+                  {note}
+                </Text>
+              </View>
+            )}
             {progress && (
               <View style={{marginTop: w(6)}}>
                 <View
