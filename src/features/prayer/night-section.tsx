@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import {StyleSheet, View} from 'react-native'
+import {View} from 'react-native'
 
 import {NIGHT_PART_NAMES, NIGHT_PARTS} from '../../services/prayer-names'
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
+import {font, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {ToggleSwitch} from '../../ui/toggle-switch'
 import {showPrayerSheet} from './prayer-dialogs'
 import {computeRemainingTo, formatTime} from './prayer-format'
-import {accentFor, prayerColors} from './prayer-look'
+import {accentFor} from './prayer-look'
 import {PrayerTile} from './prayer-tile'
 import type {PrayerTimesPageState} from './prayer-times-state'
 
@@ -17,6 +19,8 @@ import type {PrayerTimesPageState} from './prayer-times-state'
  */
 export function NightSection({state, now}: {state: PrayerTimesPageState; now: Date}) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const {alerts} = state
   const shown = alerts.nightShown
   const night = shown ? state.nightForSelectedDate() : null
@@ -25,12 +29,18 @@ export function NightSection({state, now}: {state: PrayerTimesPageState; now: Da
       <View
         style={[styles.box, styles.row, {borderRadius: r(18), marginTop: w(10), padding: w(12)}]}
       >
-        <MaterialIcons name="bedtime" size={w(24)} color={accentFor(NIGHT_PART_NAMES.middle)} />
+        <MaterialIcons
+          name="bedtime"
+          size={w(24)}
+          color={accentFor(NIGHT_PART_NAMES.middle, colors)}
+        />
         <View style={{flex: 1, marginHorizontal: w(10)}}>
-          <Text style={{fontWeight: '700', fontSize: sp(15), lineHeight: sp(24)}}>
+          <Text
+            style={{fontWeight: '700', ...font(sp, 'bodyLargeTight'), color: colors.prayer.ink}}
+          >
             منتصف الليل والثلث الأخير
           </Text>
-          <Text style={{color: prayerColors.muted, fontSize: sp(12), lineHeight: sp(20)}}>
+          <Text style={{color: colors.prayer.muted, ...font(sp, 'small')}}>
             من المغرب إلى فجر اليوم التالي، لقيام الليل
           </Text>
         </View>
@@ -38,8 +48,8 @@ export function NightSection({state, now}: {state: PrayerTimesPageState; now: Da
           accessibilityLabel="عرض منتصف الليل والثلث الأخير"
           value={shown}
           onValueChange={value => void alerts.onShowNight(value)}
-          trackColor={{false: prayerColors.border, true: `${prayerColors.primary}88`}}
-          thumbColor={shown ? prayerColors.primary : '#F1F1F1'}
+          trackColor={{true: colors.prayer.switchTrackOn, false: colors.prayer.switchTrackOff}}
+          thumbColor={shown ? colors.accent : colors.prayer.switchThumbOff}
         />
       </View>
       {shown && !night && (
@@ -47,9 +57,8 @@ export function NightSection({state, now}: {state: PrayerTimesPageState; now: Da
           style={{
             marginTop: w(8),
             textAlign: 'center',
-            color: prayerColors.muted,
-            fontSize: sp(13),
-            lineHeight: sp(22),
+            color: colors.prayer.muted,
+            ...font(sp, 'label'),
           }}
         >
           لا يتحدد الليل في هذا اليوم لهذا الموقع
@@ -59,7 +68,7 @@ export function NightSection({state, now}: {state: PrayerTimesPageState; now: Da
         NIGHT_PARTS.map(part => {
           const name = NIGHT_PART_NAMES[part]
           const time = night[part]
-          const color = accentFor(name)
+          const color = accentFor(name, colors)
           const notify = alerts.nightFlagOf(part)
           const onToggle = () => alerts.onToggleNight(part, !notify)
           return (
@@ -83,14 +92,14 @@ export function NightSection({state, now}: {state: PrayerTimesPageState; now: Da
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   row: {flexDirection: 'row', alignItems: 'center'},
   box: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 2},
     elevation: 2,
   },
-})
+}))
