@@ -111,9 +111,11 @@ test.describe('on the prayer tab in Cairo', () => {
     const show = page.getByRole('switch', {name: 'عرض منتصف الليل والثلث الأخير'})
     await show.scrollIntoViewIfNeeded()
     await show.click()
-    // From Maghrib 7:56 م to Fajr 4:14 ص: 8 h 18 min.
+    // At 01:00, the night under way: from yesterday's Maghrib 7:55 م to today's Fajr 4:14 ص.
     await expect(tile(page, 'منتصف الليل').getByText('12:05 ص')).toBeVisible()
+    await expect(tile(page, 'منتصف الليل').getByText('مضت')).toBeVisible()
     await expect(tile(page, 'الثلث الأخير').getByText('1:28 ص')).toBeVisible()
+    await expect(tile(page, 'الثلث الأخير').getByText(/^00:2\d:\d\d$/)).toBeVisible()
     expect(await readPreference(page, 'night_times_shown')).toBe(true)
     expect(await pendingOf(page, 'night')).toEqual([])
     await tile(page, 'الثلث الأخير').scrollIntoViewIfNeeded()

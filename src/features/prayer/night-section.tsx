@@ -15,7 +15,8 @@ import type {PrayerTimesPageState} from './prayer-times-state'
 
 /**
  * Below the six tiles: the switch that shows the middle and the last third of the night after the
- * selected day's Maghrib, and while it is on their two tiles, each with its alert bell.
+ * selected day's Maghrib (today before Fajr, of the night under way), and while it is on their two
+ * tiles, each with its alert bell.
  */
 export function NightSection({state, now}: {state: PrayerTimesPageState; now: Date}) {
   const {w, sp, r} = useScale()
@@ -23,7 +24,7 @@ export function NightSection({state, now}: {state: PrayerTimesPageState; now: Da
   const styles = useStyles()
   const {alerts} = state
   const shown = alerts.nightShown
-  const night = shown ? state.nightForSelectedDate() : null
+  const night = shown ? state.nightForSelectedDate(now) : null
   return (
     <>
       <View

@@ -290,6 +290,19 @@ describe('the prayer times page', () => {
     expect((await getPreferences()).read(nightNotifyKey('last_third'))).toBe(true)
   })
 
+  it('before Fajr shows the night under way, which began the evening before', async () => {
+    jest.setSystemTime(new Date(2026, 5, 10, 1, 0))
+    await storeLocation()
+    const prefs = await getPreferences()
+    await prefs.write(PrefKeys.nightTimesShown, true)
+    await openPage()
+    // From Maghrib 19:55 on the 9th to Fajr 4:14: 8 h 19 min.
+    expect(tile('منتصف الليل').getByText('12:05 ص')).toBeTruthy()
+    expect(tile('منتصف الليل').getByText('مضت')).toBeTruthy()
+    expect(tile('الثلث الأخير').getByText('1:28 ص')).toBeTruthy()
+    expect(tile('الثلث الأخير').getByText('00:28:00')).toBeTruthy()
+  })
+
   it('changes the location after its question and announces it', async () => {
     await storeLocation('القاهرة')
     await openPage()

@@ -196,10 +196,18 @@ export class PrayerTimesPageState {
     return this.dayTimes?.entries ?? []
   }
 
-  /** The middle and the last third of the night after the selected day's Maghrib. */
-  nightForSelectedDate(): NightTimes | null {
+  /**
+   * The middle and the last third of the night after the selected day's Maghrib; for today before
+   * its Fajr, of the night still under way, which began the evening before.
+   */
+  nightForSelectedDate(now = new Date()): NightTimes | null {
     const day = this.dayTimes
-    return day ? nightTimes(day, this.dayFor(followingDate(day.date), this.methodKey)) : null
+    if (!day) return null
+    const fajr = timeOf(day, 'الفجر')
+    if (fajr && now < fajr && sameCivilDate(day.date, civilDateOf(now))) {
+      return nightTimes(this.dayFor(addDays(day.date, -1), this.methodKey), day)
+    }
+    return nightTimes(day, this.dayFor(followingDate(day.date), this.methodKey))
   }
 
   getDateTimeForPrayerName(name: string): Date | null {
