@@ -129,7 +129,7 @@ test('the morning reminder arms one daily request, and "إلغاء" takes it bac
   await toggle.click()
   await page.getByRole('button', {name: 'إلغاء'}).click()
   await expect.poll(() => pendingRequests(page)).toHaveLength(0)
-  await expect(page.getByText('معطّلة')).toBeVisible()
+  await expect(page.getByTestId('reminder-morning_azkar').getByText('معطّلة')).toBeVisible()
 })
 
 test.describe('with notifications blocked', () => {

@@ -9,6 +9,7 @@ import {renderScreen} from '../../testing/render'
 import {CategoryPage} from './category-page'
 import {CATEGORY_PAGES} from './category-pages'
 import {FLOATING_MESSAGE_MS} from './floating-message'
+import {MORNING_REMINDER} from './reminder-config'
 import {MorningAzkarPage, SleepingAzkarPage} from './index'
 import {quietSheetWarnings, serveCategories} from './sheet-testing'
 
@@ -219,9 +220,12 @@ describe('favourites', () => {
 describe('daily reminder card', () => {
   const pending = () => [...memoryPlatform().scheduler.requests.values()]
 
+  // The morning card alone: the Friday card beside it on the page reads much the same.
+  const morningOnly = {...CATEGORY_PAGES.MorningAzkarPage, reminders: [MORNING_REMINDER]}
+
   async function openWith(pick = jest.fn()) {
     serve()
-    renderScreen(() => <CategoryPage entry={CATEGORY_PAGES.MorningAzkarPage} pick={pick} />, {
+    renderScreen(() => <CategoryPage entry={morningOnly} pick={pick} />, {
       route: 'MorningAzkarPage',
     })
     await screen.findByText('آية الكرسي')

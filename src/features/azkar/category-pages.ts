@@ -6,6 +6,7 @@ import type {CategoryKey} from './azkar-content'
 import type {HeaderLook} from './page-header'
 import {
   EVENING_REMINDER,
+  KAHF_REMINDER,
   MORNING_REMINDER,
   SLEEPING_REMINDER,
   type ReminderConfig,
@@ -20,7 +21,8 @@ export type CategoryPageEntry = {
   header: HeaderLook
   /** Absent on the sleeping page, which has no favourites. */
   favoritesKey?: PreferenceKey<string[]>
-  reminder?: ReminderConfig
+  /** The reminder cards above the list, in order. */
+  reminders?: readonly ReminderConfig[]
   banner: boolean
 }
 
@@ -35,7 +37,8 @@ export const CATEGORY_PAGES = {
     subtitle: 'ابدأ يومك بذكر الله، وتذكّر نعمه في حياتك 🌸',
     header: {kind: 'solid'},
     favoritesKey: PrefKeys.favMorning,
-    reminder: MORNING_REMINDER,
+    // Friday's reminder sits with the morning one: both are set for the start of a day.
+    reminders: [MORNING_REMINDER, KAHF_REMINDER],
     banner: true,
   },
   EveningAzkarPage: {
@@ -45,7 +48,7 @@ export const CATEGORY_PAGES = {
     subtitle: 'اختم يومك بذكر الله، وطمأن قلبك قبل النوم 🌙',
     header: frosted(headerTints.purpleIndigo),
     favoritesKey: PrefKeys.favEvening,
-    reminder: EVENING_REMINDER,
+    reminders: [EVENING_REMINDER],
     banner: true,
   },
   SleepingAzkarPage: {
@@ -54,7 +57,7 @@ export const CATEGORY_PAGES = {
     title: 'أذكار النوم',
     subtitle: 'اجعل آخر كلامك ذكرًا… ليكن نومك سكينة، وصباحك بركة بإذن الله 🌿',
     header: frosted(headerTints.purpleIndigo),
-    reminder: SLEEPING_REMINDER,
+    reminders: [SLEEPING_REMINDER],
     banner: false,
   },
   FoodAzkarPage: {

@@ -1,3 +1,4 @@
+import {minutesText} from '../../services/prayer-alert-window'
 import {shownText} from '../../ui/shown-text'
 import {formatTimeOfDay} from '../../ui/time-text'
 
@@ -44,3 +45,6 @@ export function computeRemainingTo(time: Date | null | undefined, now: Date): st
 /** The caption under the next prayer's progress bar. */
 export const progressCaption = (leftSeconds: number) =>
   `متبقي: ${formatCountdown(leftSeconds * 1000)}`
+
+/** What a tile and its sheet say of a reminder before the adhan. */
+export const beforeAdhanText = (minutes: number) => `تذكير قبل الأذان بـ${minutesText(minutes)}`

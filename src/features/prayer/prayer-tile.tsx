@@ -15,6 +15,8 @@ type Props = {
   isNext: boolean
   passed: boolean
   notify: boolean
+  /** A line below the time: the reminder before the adhan, when there is one. */
+  note?: string
   /** On the next prayer's tile only. */
   progress?: {fraction: number; caption: string}
   onToggle(): void
@@ -23,7 +25,8 @@ type Props = {
 
 /** One entry of the day: its icon, name, time, the wait until it, and its alert bell. */
 export function PrayerTile(props: Props) {
-  const {name, time, remaining, color, isNext, passed, notify, progress, onToggle, onOpen} = props
+  const {name, time, remaining, color, isNext, passed, notify, note, progress, onToggle, onOpen} =
+    props
   const {w, r, sp} = useScale()
   const {colors} = useTheme()
   const styles = useStyles()
@@ -98,6 +101,12 @@ export function PrayerTile(props: Props) {
             >
               {time}
             </Text>
+            {note && (
+              <View style={[styles.row, {gap: w(4)}]}>
+                <MaterialIcons name="alarm" size={w(14)} color={color} />
+                <Text style={{...font(sp, 'small'), color: colors.prayer.muted}}>{note}</Text>
+              </View>
+            )}
             {progress && (
               <View style={{marginTop: w(6)}}>
                 <View

@@ -4,7 +4,7 @@
  */
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
 
-import {getPreferences, notifyKey, PrefKeys} from '../../platform'
+import {beforeAdhanKey, getPreferences, nightNotifyKey, notifyKey, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {PRAYER_NAMES} from '../../services/prayer-names'
@@ -183,6 +183,124 @@ describe('the prayer times page', () => {
     })
     const titles = [...memoryPlatform().scheduler.requests.values()].map(r => r.title)
     expect(titles).toContain('موعد صلاة المغرب')
+  })
+
+  it('chooses a reminder before Asr in its sheet: stored, set quietly, noted on the tile', async () => {
+    await storeLocation()
+    await openPage()
+    fireEvent.press(screen.getByRole('button', {name: 'العصر 4:30 م'}))
+    const sheet = within(await screen.findByTestId('before-adhan'))
+    expect(sheet.getByText('تذكير قبل الأذان متوقف')).toBeTruthy()
+    await act(async () => {
+      fireEvent.press(sheet.getByRole('radio', {name: 'قبل العصر بـ15 دقيقة'}))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    // The sheet stays and shows the choice.
+    expect(sheet.getByText('تذكير قبل الأذان بـ15 دقيقة')).toBeTruthy()
+    expect(
+      sheet.getByRole('radio', {name: 'قبل العصر بـ15 دقيقة'}).props.accessibilityState,
+    ).toEqual({checked: true})
+    expect((await getPreferences()).read(beforeAdhanKey('العصر'))).toBe(15)
+    const reminders = [...memoryPlatform().scheduler.requests.values()]
+      .filter(r => r.title === 'اقترب وقت صلاة العصر')
+      .sort((a, b) => +a.at - +b.at)
+    expect(reminders).toHaveLength(7)
+    expect(reminders[0]).toMatchObject({
+      body: 'بقي 15 دقيقة على صلاة العصر',
+      at: new Date(2026, 5, 10, 16, 15),
+    })
+    expect(reminders[0].details.sound).toBeUndefined()
+    expect(tile('العصر').getByText('تذكير قبل الأذان بـ15 دقيقة')).toBeTruthy()
+
+    await act(async () => {
+      fireEvent.press(sheet.getByRole('radio', {name: 'بدون تذكير قبل العصر'}))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(
+      [...memoryPlatform().scheduler.requests.values()].some(r => r.title.startsWith('اقترب')),
+    ).toBe(false)
+    expect(tile('العصر').queryByText(/^تذكير قبل الأذان/)).toBeNull()
+  })
+
+  it('offers no reminder before sunrise, which has no adhan', async () => {
+    await storeLocation()
+    await openPage()
+    fireEvent.press(screen.getByRole('button', {name: 'الشروق 5:53 ص'}))
+    expect(await screen.findByText('الوقت: 5:53 ص')).toBeTruthy()
+    expect(screen.queryByTestId('before-adhan')).toBeNull()
+  })
+
+  it('keeps the stored choice when the device cannot keep a new one', async () => {
+    await storeLocation()
+    await openPage()
+    memoryPlatform().preferencesBackend.failWrites = true
+    fireEvent.press(screen.getByRole('button', {name: 'الظهر 12:55 م'}))
+    const sheet = within(await screen.findByTestId('before-adhan'))
+    await act(async () => {
+      fireEvent.press(sheet.getByRole('radio', {name: 'قبل الظهر بـ30 دقيقة'}))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(tile('الظهر').queryByText(/^تذكير قبل الأذان/)).toBeNull()
+    expect(sheet.getByText('تذكير قبل الأذان متوقف')).toBeTruthy()
+    expect(
+      [...memoryPlatform().scheduler.requests.values()].some(r => r.title.startsWith('اقترب')),
+    ).toBe(false)
+  })
+
+  it('shows the night from Maghrib to the next Fajr on request, and sets its alerts by the bells', async () => {
+    await storeLocation()
+    await openPage()
+    expect(screen.queryByTestId('prayer-tile-منتصف الليل')).toBeNull()
+    await act(async () => {
+      fireEvent(
+        screen.getByRole('switch', {name: 'عرض منتصف الليل والثلث الأخير'}),
+        'valueChange',
+        true,
+      )
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect((await getPreferences()).read(PrefKeys.nightTimesShown)).toBe(true)
+    // Maghrib 19:56 to Fajr 4:14: 8 h 18 min.
+    expect(tile('منتصف الليل').getByText('12:05 ص')).toBeTruthy()
+    expect(tile('الثلث الأخير').getByText('1:28 ص')).toBeTruthy()
+    const night = () =>
+      [...memoryPlatform().scheduler.requests.values()].filter(
+        r => JSON.parse(r.payload ?? '{}').type === 'night',
+      )
+    expect(night()).toEqual([])
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bell-الثلث الأخير'))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(night()).toHaveLength(7)
+    expect(night().every(r => r.title === 'الثلث الأخير من الليل')).toBe(true)
+
+    // Hidden again, the night sets nothing, and its switch waits as it was.
+    await act(async () => {
+      fireEvent(
+        screen.getByRole('switch', {name: 'عرض منتصف الليل والثلث الأخير'}),
+        'valueChange',
+        false,
+      )
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(screen.queryByTestId('prayer-tile-الثلث الأخير')).toBeNull()
+    expect(night()).toEqual([])
+    expect((await getPreferences()).read(nightNotifyKey('last_third'))).toBe(true)
+  })
+
+  it('before Fajr shows the night under way, which began the evening before', async () => {
+    jest.setSystemTime(new Date(2026, 5, 10, 1, 0))
+    await storeLocation()
+    const prefs = await getPreferences()
+    await prefs.write(PrefKeys.nightTimesShown, true)
+    await openPage()
+    // From Maghrib 19:55 on the 9th to Fajr 4:14: 8 h 19 min.
+    expect(tile('منتصف الليل').getByText('12:05 ص')).toBeTruthy()
+    expect(tile('منتصف الليل').getByText('مضت')).toBeTruthy()
+    expect(tile('الثلث الأخير').getByText('1:28 ص')).toBeTruthy()
+    expect(tile('الثلث الأخير').getByText('00:28:00')).toBeTruthy()
   })
 
   it('changes the location after its question and announces it', async () => {

@@ -18,6 +18,7 @@ import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
 import {NextPrayerCard} from './next-prayer-card'
 import {chooseCalculationMethod, confirmLocationChange, showPrayerSheet} from './prayer-dialogs'
 import {
+  beforeAdhanText,
   computeRemainingTo,
   formatClock,
   formatCountdown,
@@ -25,6 +26,8 @@ import {
   shownStoredText,
 } from './prayer-format'
 import {accentFor, topRowButton} from './prayer-look'
+import {NightSection} from './night-section'
+import {BEFORE_ADHAN_PRAYERS, BEFORE_ADHAN_STEPS} from './prayer-alerts'
 import {PrayerTile} from './prayer-tile'
 import {PrayerTimesPageState} from './prayer-times-state'
 
@@ -170,6 +173,17 @@ export function PrayerTimesPage() {
               const color = accentFor(name, colors)
               const isNext = name === state.nextPrayerName
               const notify = state.alerts.flagOf(name)
+              const before = state.alerts.beforeOf(name)
+              const choice = BEFORE_ADHAN_PRAYERS.includes(name)
+                ? {
+                    minutes: before,
+                    steps: BEFORE_ADHAN_STEPS,
+                    onChoose: async (minutes: number) => {
+                      await state.alerts.onChooseBefore(name, minutes)
+                      return state.alerts.beforeOf(name)
+                    },
+                  }
+                : undefined
               return (
                 <PrayerTile
                   key={name}
@@ -180,6 +194,7 @@ export function PrayerTimesPage() {
                   isNext={isNext}
                   passed={!!time && time < now}
                   notify={notify}
+                  note={before > 0 ? beforeAdhanText(before) : undefined}
                   progress={isNext ? state.progressFor(name) : undefined}
                   onToggle={() => void state.onToggleNotification(name, !notify)}
                   onOpen={() =>
@@ -189,11 +204,13 @@ export function PrayerTimesPage() {
                       color,
                       notify,
                       onToggle: () => state.onToggleNotification(name, !notify),
+                      before: choice,
                     })
                   }
                 />
               )
             })}
+            <NightSection state={state} now={now} />
             <InfoBox style={card} title="الموقع المستخدم">
               <Text style={{...font(sp, 'bodyLarge'), fontWeight: '600'}}>
                 {locationText(state.locationLabel, state.coordinates)}

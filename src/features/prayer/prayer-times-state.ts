@@ -30,6 +30,7 @@ import {
   type Position,
 } from './day-schedule'
 import {obtainLocationPermission} from './location-permission'
+import {nightTimes, type NightTimes} from './night-times'
 import {PrayerAlerts, topUpPrayerAlerts} from './prayer-alerts'
 import {progressCaption} from './prayer-format'
 import {readStoredPlace} from './stored-place'
@@ -193,6 +194,20 @@ export class PrayerTimesPageState {
 
   prayerMapForSelectedDate(): readonly PrayerEntry[] {
     return this.dayTimes?.entries ?? []
+  }
+
+  /**
+   * The middle and the last third of the night after the selected day's Maghrib; for today before
+   * its Fajr, of the night still under way, which began the evening before.
+   */
+  nightForSelectedDate(now = new Date()): NightTimes | null {
+    const day = this.dayTimes
+    if (!day) return null
+    const fajr = timeOf(day, 'الفجر')
+    if (fajr && now < fajr && sameCivilDate(day.date, civilDateOf(now))) {
+      return nightTimes(this.dayFor(addDays(day.date, -1), this.methodKey), day)
+    }
+    return nightTimes(day, this.dayFor(followingDate(day.date), this.methodKey))
   }
 
   getDateTimeForPrayerName(name: string): Date | null {
