@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import {arabicNames, citiesFromDump, MIN_POPULATION} from './cities'
+import {arabicNames, citiesFromDump, LATIN_ALIASES_FROM, MIN_POPULATION} from './cities'
 import {ContentError} from './errors'
 
 // One line of the GeoNames dump: only the columns the build reads are filled.
@@ -50,6 +50,11 @@ describe('the Arabic spellings of a place', () => {
     ],
     ['a typing slip loses to the plain name', ['د مشق', 'دمشق'], ['دمشق', 'د مشق']],
     ['a province loses to its town', ['محافظة أربيل', 'أربيل'], ['أربيل', 'محافظة أربيل']],
+    [
+      'a description loses to a name',
+      ['جزيرة أبوظبي وجزر داخلية اخرى', 'أبوظبي'],
+      ['أبوظبي', 'جزيرة أبوظبي وجزر داخلية اخرى'],
+    ],
     ['Latin, Cyrillic and a lone letter are no Arabic names', ['Rome', 'Рим', 'ر'], []],
   ])('%s', (_, alternates, expected) => {
     expect(arabicNames(alternates)).toEqual(expected)
@@ -63,12 +68,12 @@ describe('the city list built from the dump', () => {
       line({
         name: 'Jeddah',
         alternates: ['جدة', 'جده'],
-        population: 3_000_000,
+        population: 300_000,
         lat: 21.49012,
         lon: 39.18624,
       }),
-      line({name: 'Riyadh', alternates: ['الرياض', 'Ar Riyad'], population: 4_000_000}),
-      line({name: 'Rome', country: 'IT', population: 2_000_000}),
+      line({name: 'Riyadh', alternates: ['الرياض', 'Ar Riyad'], population: 400_000}),
+      line({name: 'Rome', country: 'IT', population: 200_000}),
     )
     expect(list.cities).toEqual([
       ['Riyadh', 'الرياض', 'SA', 10, 20, []],
@@ -93,6 +98,19 @@ describe('the city list built from the dump', () => {
       ['Tromsø', ['Tromso']],
       ['Bodø', ['Bodo']],
       ['São Paulo', []],
+    ])
+  })
+
+  it('keeps other Latin spellings for the biggest cities only', () => {
+    const alternates = ['Makkah', 'Mekka', 'mkh', 'مكة', 'Mecca', 'Mak-kah']
+    const list = build(
+      line({name: 'Mecca', alternates, population: LATIN_ALIASES_FROM}),
+      line({name: 'Smaller', alternates: ['Makkah'], population: LATIN_ALIASES_FROM - 1}),
+    )
+    // letters without a vowel, or fewer than four, are abbreviations
+    expect(list.cities.map(c => [c[0], c[5]])).toEqual([
+      ['Mecca', ['makkah', 'mekka', 'mak-kah']],
+      ['Smaller', []],
     ])
   })
 

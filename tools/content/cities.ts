@@ -11,6 +11,14 @@ import {ContentError} from './errors'
 /** Towns below this are left out: the list stays small and every name in it is a known place. */
 export const MIN_POPULATION = 15000
 
+/**
+ * Cities this big are also found by their other Latin spellings (Makkah, Jiddah, Le Caire...);
+ * for smaller ones the name and its ASCII form do, which keeps the list small.
+ */
+export const LATIN_ALIASES_FROM = 1_000_000
+// A Latin spelling worth searching by: letters (and spaces, hyphens, apostrophes), a vowel, four or more.
+const LATIN_ALIAS = /^(?=.*[aeiouy])[a-z][a-z '-]{3,}$/i
+
 /** A city row: Latin name, Arabic name ("" when GeoNames has none), country, latitude, longitude, other spellings. */
 export type CityRow = [
   name: string,
@@ -75,6 +83,8 @@ function arabicScore(name: string, voweled: ReadonlySet<string>): number {
     (HAS_VOWEL.test(name) ? -8 : 0) +
     (STRAY.test(name) ? -5 : 0) +
     (REGION.test(name) ? -6 : 0) +
+    // a description (an island and the isles about it), not a name
+    (name.split(' ').length > 3 ? -6 : 0) +
     (name.length <= 2 ? -2 : 0)
   )
 }
@@ -121,9 +131,28 @@ export function citiesFromDump(
     // The ASCII spelling is kept only when it is more than the name without its accents.
     const asciiName = tidy(f[ASCII] ?? '')
     const ascii = asciiName && asciiName.toLowerCase() !== stripAccents(name) ? [asciiName] : []
+    const known = new Set([name, ...ascii].map(n => n.toLowerCase()))
+    const latin =
+      population >= LATIN_ALIASES_FROM
+        ? [
+            ...new Set(
+              (f[ALTERNATES] ?? '')
+                .split(',')
+                .map(a => tidy(a).toLowerCase())
+                .filter(a => LATIN_ALIAS.test(a) && !known.has(a)),
+            ),
+          ]
+        : []
     found.push({
       population,
-      row: [name, arabic, code, round(latitude), round(longitude), [...otherArabic, ...ascii]],
+      row: [
+        name,
+        arabic,
+        code,
+        round(latitude),
+        round(longitude),
+        [...otherArabic, ...ascii, ...latin],
+      ],
     })
   }
   // Biggest first; equal ones by name, so the order does not depend on the dump's.
