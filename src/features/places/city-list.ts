@@ -1,5 +1,6 @@
 import {platform} from '../../platform'
 import {isJsonObject} from '../../platform/json'
+import {nearestCity} from './nearest-city'
 
 export const CITIES_ASSET = 'assets/json/cities.json'
 
@@ -68,3 +69,20 @@ export const cityName = (city: City) => city.arabic || city.name
 /** The label kept for a chosen city: its name and its country. */
 export const cityLabel = (city: City) =>
   city.countryName ? `${cityName(city)}، ${city.countryName}` : cityName(city)
+
+/**
+ * The label of the listed city near a position; undefined when none is near, or when the list
+ * cannot be read (the place is then named otherwise).
+ */
+export async function nearCityLabel(position: {
+  latitude: number
+  longitude: number
+}): Promise<string | undefined> {
+  try {
+    const city = nearestCity(await loadCities(), position)
+    return city && cityLabel(city)
+  } catch (error) {
+    platform().log.write(`The city list could not be read: ${String(error)}`)
+    return undefined
+  }
+}

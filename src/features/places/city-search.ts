@@ -27,16 +27,23 @@ const LATIN_FOLDS: Record<string, string> = {
   þ: 'th',
 }
 
+// Letters beyond ASCII and Arabic (accented Latin), or a hamza written apart from its letter.
+const NEEDS_NORMALISING = /[^\u0000-\u007f\u0600-\u0652\u0656-\u06ff]/
+
 /**
  * A name as the search compares it: Arabic without its marks, its alef, hamza, teh marbuta and
  * alef maksura forms folded; Latin in small letters without accents; hyphens, dots and
  * apostrophes as spaces, and spaces single.
  */
 export function foldName(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .normalize('NFC')
+  // most names are plain ASCII or plain Arabic: only the others pay for normalising
+  const plain = NEEDS_NORMALISING.test(text)
+    ? text
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .normalize('NFC')
+    : text
+  return plain
     .replace(ARABIC_MARKS, '')
     .toLowerCase()
     .replace(/[آأإٱؤئىةیک]|[øłđıßæœþ]/g, letter => ARABIC_FOLDS[letter] ?? LATIN_FOLDS[letter])
@@ -49,53 +56,69 @@ const ARTICLE = 'ال'
 const withoutArticle = (word: string) =>
   word.startsWith(ARTICLE) && word.length > ARTICLE.length + 1 ? word.slice(ARTICLE.length) : word
 
-/** The list with each city's names folded once, when the search opens. */
-export type CityIndex = {cities: readonly City[]; names: ReadonlyArray<readonly string[]>}
-
-export function buildCityIndex(cities: readonly City[]): CityIndex {
-  return {
-    cities,
-    names: cities.map(city => [
-      ...new Set([city.arabic, city.name, ...city.aliases].filter(Boolean).map(foldName)),
-    ]),
-  }
+/**
+ * The list with each city's folded names laid out once, when the search opens, so that a
+ * keystroke only runs a few native substring tests per city: `names` holds every name, and each
+ * name without its article, between line breaks; `words` the later words of the names, likewise.
+ */
+export type CityIndex = {
+  cities: readonly City[]
+  names: readonly string[]
+  words: readonly string[]
 }
 
-// How well a folded name answers the query, best first; NO_MATCH when it does not.
+const lines = (items: Iterable<string>) => `\n${[...new Set(items)].join('\n')}\n`
+
+export function buildCityIndex(cities: readonly City[]): CityIndex {
+  const names: string[] = []
+  const words: string[] = []
+  for (const city of cities) {
+    const folded = [city.arabic, city.name, ...city.aliases].map(foldName).filter(Boolean)
+    names.push(lines(folded.flatMap(name => [name, withoutArticle(name)])))
+    words.push(
+      lines(
+        folded.flatMap(name =>
+          name
+            .split(' ')
+            .slice(1)
+            .flatMap(w => [w, withoutArticle(w)]),
+        ),
+      ),
+    )
+  }
+  return {cities, names, words}
+}
+
+// How well a city's names answer the query, best first.
 const EXACT = 0
 const PREFIX = 1
 const WORD_PREFIX = 2
 const INSIDE = 3
-const NO_MATCH = 4
 
-function matchOf(name: string, query: string): number {
-  const bare = withoutArticle(name)
-  if (name === query || bare === query) return EXACT
-  if (name.startsWith(query) || bare.startsWith(query)) return PREFIX
-  const words = name.split(' ')
-  for (let i = 1; i < words.length; i++) {
-    if (words[i].startsWith(query) || withoutArticle(words[i]).startsWith(query)) {
-      return WORD_PREFIX
-    }
+function matchOf(names: string, words: string, query: string): number | undefined {
+  const start = `\n${query}`
+  if (!names.includes(start)) {
+    if (words.includes(start)) return WORD_PREFIX
+    // a letter or two inside names would match most of the list
+    return query.length >= 3 && names.includes(query) ? INSIDE : undefined
   }
-  // a letter or two inside names would match most of the list
-  return query.length >= 3 && name.includes(query) ? INSIDE : NO_MATCH
+  return names.includes(`${start}\n`) ? EXACT : PREFIX
 }
 
 /**
  * The cities whose name, in either script or any listed spelling, answers the query: an exact
  * name first, then names that begin with it, then names with a word that begins with it, then
- * names that hold it; within each, bigger cities first (the list's order). None for a blank query.
+ * names that hold it; within each, bigger cities first (the list's order). The article "ال" may
+ * be left out. None for a blank query.
  */
 export function searchCities(index: CityIndex, query: string, limit = 40): City[] {
   const q = foldName(query)
   if (q === '') return []
-  const found: Array<{city: City; match: number; rank: number}> = []
-  index.names.forEach((names, rank) => {
-    let match = NO_MATCH
-    for (const name of names) match = Math.min(match, matchOf(name, q))
-    if (match !== NO_MATCH) found.push({city: index.cities[rank], match, rank})
-  })
+  const found: Array<{match: number; rank: number}> = []
+  for (let rank = 0; rank < index.names.length; rank++) {
+    const match = matchOf(index.names[rank], index.words[rank], q)
+    if (match !== undefined) found.push({match, rank})
+  }
   found.sort((a, b) => a.match - b.match || a.rank - b.rank)
-  return found.slice(0, limit).map(f => f.city)
+  return found.slice(0, limit).map(f => index.cities[f.rank])
 }

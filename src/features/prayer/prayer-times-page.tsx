@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
 import {useEffect, useRef, useState, useSyncExternalStore, type ReactNode} from 'react'
-import {ActivityIndicator, Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native'
 
 import {NotificationNotice} from '../../ui/notification-notice'
 import {useScale} from '../../ui/scale-context'
@@ -35,6 +42,9 @@ export function PrayerTimesPage() {
       new PrayerTimesPageState({
         confirmLocationChange,
         chooseMethod: chooseCalculationMethod,
+        // The list and its search load only when asked for.
+        chooseCity: () =>
+          import('../places/city-search-sheet').then(sheet => sheet.chooseCityFromList()),
         showSnackBar: options => showSnackBar(options),
         jumpToInitialDay: (today, days) => strip.current?.jumpToInitialDay(today, days),
         centerDay: (day, days) => strip.current?.centerDay(day, days),
@@ -153,6 +163,7 @@ export function PrayerTimesPage() {
                 >
                   انتظر - نحتاج إذن الموقع لحساب المواقيت
                 </Text>
+                <ChooseCityButton state={state} style={styles.centred} />
               </>
             )}
           </View>
@@ -199,12 +210,15 @@ export function PrayerTimesPage() {
                 {locationText(state.locationLabel, state.coordinates)}
               </Text>
               <Note>نحسب مواقيت الصلاة بناءً على هذا الموقع فقط (نحتاجه أول مرة).</Note>
-              <ChangeButton
-                icon="my-location"
-                label="تغيير"
-                accessibilityLabel="تغيير الموقع"
-                onPress={() => void state.onChangeLocationPressed()}
-              />
+              <View style={styles.row}>
+                <ChangeButton
+                  icon="my-location"
+                  label="تغيير"
+                  accessibilityLabel="تغيير الموقع"
+                  onPress={() => void state.onChangeLocationPressed()}
+                />
+                <ChooseCityButton state={state} style={{marginStart: w(10)}} />
+              </View>
             </InfoBox>
             <InfoBox style={card} title="طريقة الحساب">
               <Text
@@ -283,16 +297,31 @@ function Note({children}: {children: ReactNode}) {
   )
 }
 
+/** The way to a place without the device's location: a city of the list. */
+function ChooseCityButton({state, style}: {state: PrayerTimesPageState; style?: ViewStyle}) {
+  return (
+    <ChangeButton
+      icon="location-city"
+      label="اختر مدينة"
+      accessibilityLabel="اختر مدينة"
+      onPress={() => void state.onChooseCityPressed()}
+      style={style}
+    />
+  )
+}
+
 function ChangeButton({
   icon,
   label,
   accessibilityLabel,
   onPress,
+  style,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap
   label: string
   accessibilityLabel: string
   onPress(): void
+  style?: ViewStyle
 }) {
   const {w, sp, r} = useScale()
   return (
@@ -300,7 +329,11 @@ function ChangeButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={[styles.change, {borderRadius: r(12), marginTop: w(10), paddingHorizontal: w(16)}]}
+      style={[
+        styles.change,
+        {borderRadius: r(12), marginTop: w(10), paddingHorizontal: w(16)},
+        style,
+      ]}
     >
       <MaterialIcons name={icon} size={w(20)} color="#FFFFFF" />
       <Text
@@ -335,6 +368,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   waiting: {alignItems: 'center', justifyContent: 'center'},
+  centred: {alignSelf: 'center'},
   box: {
     backgroundColor: '#FFFFFF',
     shadowColor: '#000',

@@ -1,0 +1,121 @@
+import {useMemo, useState} from 'react'
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
+
+import {useAssetDocument} from '../../ui/asset-document'
+import {showModal} from '../../ui/overlay'
+import {SheetPanel} from '../../ui/panels'
+import {useScale} from '../../ui/scale-context'
+import {Text} from '../../ui/text'
+import {ReaderPending, SearchField} from '../readers/reader-parts'
+import {CITIES_ASSET, cityName, parseCityList, type City} from './city-list'
+import {buildCityIndex, searchCities} from './city-search'
+import {placeColors} from './places-look'
+
+/** The city search: the chosen city, or undefined when the sheet is closed otherwise. */
+export function chooseCityFromList(): Promise<City | undefined> {
+  return showModal<City>(close => <CitySearchSheet onChoose={close} />, {kind: 'sheet'})
+}
+
+const readIndex = (source: string) => buildCityIndex(parseCityList(source))
+
+function CitySearchSheet({onChoose}: {onChoose(city: City): void}) {
+  const {height, w, sp} = useScale()
+  const reading = useAssetDocument(CITIES_ASSET, readIndex, 'The city list could not be read')
+  const [query, setQuery] = useState('')
+  const index = reading.value
+  const results = useMemo(() => (index ? searchCities(index, query) : []), [index, query])
+  const blank = query.trim() === ''
+
+  return (
+    <SheetPanel>
+      {/* A fixed height: the field stays in place while the results scroll under it. */}
+      <View testID="city-search" style={{height: height * 0.8}}>
+        <Text
+          accessibilityRole="header"
+          style={{textAlign: 'center', fontWeight: '700', fontSize: sp(17), lineHeight: sp(28)}}
+        >
+          اختر مدينة
+        </Text>
+        <Text
+          style={{
+            textAlign: 'center',
+            color: placeColors.muted,
+            fontSize: sp(13),
+            lineHeight: sp(22),
+            marginHorizontal: w(16),
+            marginBottom: w(10),
+          }}
+        >
+          تبقى المواقيت بتوقيت جهازك، لا بتوقيت المدينة المختارة.
+        </Text>
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          placeholder="ابحث عن مدينة بالعربية أو باللاتينية"
+        />
+        {!index ? (
+          <ReaderPending reading={reading} />
+        ) : blank || results.length === 0 ? (
+          <Text
+            style={{
+              textAlign: 'center',
+              color: placeColors.muted,
+              fontSize: sp(14),
+              lineHeight: sp(24),
+              marginTop: w(24),
+            }}
+          >
+            {blank ? 'اكتب اسم المدينة أو أوله' : 'لا توجد مدينة بهذا الاسم في القائمة'}
+          </Text>
+        ) : (
+          <ScrollView
+            testID="city-results"
+            style={{flex: 1, marginTop: w(8)}}
+            keyboardShouldPersistTaps="handled"
+          >
+            {results.map((city, i) => (
+              <CityRow
+                key={`${city.name}|${city.latitude}|${city.longitude}`}
+                city={city}
+                first={i === 0}
+                onPress={() => onChoose(city)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </SheetPanel>
+  )
+}
+
+function CityRow({city, first, onPress}: {city: City; first: boolean; onPress(): void}) {
+  const {w, sp} = useScale()
+  const name = cityName(city)
+  // The Latin name beside an Arabic one tells apart towns that Arabic spells alike.
+  const details = city.arabic ? `${city.countryName} · ${city.name}` : city.countryName
+  return (
+    <>
+      {!first && <View style={styles.divider} />}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}، ${city.countryName}`}
+        onPress={onPress}
+        style={[styles.row, {paddingHorizontal: w(20), paddingVertical: w(6)}]}
+      >
+        <Text style={{fontWeight: '700', fontSize: sp(15), lineHeight: sp(26)}}>{name}</Text>
+        <Text style={{color: placeColors.muted, fontSize: sp(13), lineHeight: sp(22)}}>
+          {details}
+        </Text>
+      </Pressable>
+    </>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {minHeight: 52, justifyContent: 'center'},
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: placeColors.divider,
+    marginHorizontal: 16,
+  },
+})
