@@ -18,6 +18,7 @@ import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useLocalDay} from '../../ui/use-local-day'
 import {AzanSoundSelector} from './azan-sound-selector'
+import {chooseCity} from './city-chooser'
 import {civilDateOf, localNoon} from './civil-date'
 import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
 import {NextPrayerCard} from './next-prayer-card'
@@ -42,9 +43,7 @@ export function PrayerTimesPage() {
       new PrayerTimesPageState({
         confirmLocationChange,
         chooseMethod: chooseCalculationMethod,
-        // The list and its search load only when asked for.
-        chooseCity: () =>
-          import('../places/city-search-sheet').then(sheet => sheet.chooseCityFromList()),
+        chooseCity,
         showSnackBar: options => showSnackBar(options),
         jumpToInitialDay: (today, days) => strip.current?.jumpToInitialDay(today, days),
         centerDay: (day, days) => strip.current?.centerDay(day, days),

@@ -442,6 +442,19 @@ describe('choosing a city', () => {
     expect(requests().length).toBeGreaterThan(0)
   })
 
+  it('says so when the search cannot be opened', async () => {
+    await storeLocation('القاهرة')
+    const view = stubView({chooseCity: jest.fn(async () => Promise.reject(new Error('offline')))})
+    ;({state} = await opened(view))
+    await state.onChooseCityPressed()
+    expect(view.showSnackBar).toHaveBeenLastCalledWith({
+      message: 'تعذّر فتح قائمة المدن',
+      backgroundColor: '#C62828',
+    })
+    expect(lines()).toContain('Choosing a city failed: offline')
+    expect(state.coordinates).toEqual(CAIRO)
+  })
+
   it('changes nothing when the search is closed, or when the device does not keep the place', async () => {
     await storeLocation('القاهرة')
     const view = stubView()

@@ -361,7 +361,11 @@ export class PrayerTimesPageState {
       this.coordinates = {latitude: city.latitude, longitude: city.longitude}
       await this.keepPlace(this.coordinates, cityLabel(city))
     } catch (error) {
+      // the search's code could not be fetched (offline without a kept copy)
       log(`Choosing a city failed: ${messageOf(error)}`)
+      if (this.shown) {
+        this.view.showSnackBar({message: 'تعذّر فتح قائمة المدن', backgroundColor: ERROR_RED})
+      }
     }
   }
 
