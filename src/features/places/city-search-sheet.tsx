@@ -6,10 +6,11 @@ import {showModal} from '../../ui/overlay'
 import {SheetPanel} from '../../ui/panels'
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
+import {font, space} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {ReaderPending, SearchField} from '../readers/reader-parts'
 import {CITIES_ASSET, cityName, parseCityList, type City} from './city-list'
 import {buildCityIndex, searchCities} from './city-search'
-import {placeColors} from './places-look'
 
 /** The city search: the chosen city, or undefined when the sheet is closed otherwise. */
 export function chooseCityFromList(): Promise<City | undefined> {
@@ -20,6 +21,7 @@ const readIndex = (source: string) => buildCityIndex(parseCityList(source))
 
 function CitySearchSheet({onChoose}: {onChoose(city: City): void}) {
   const {height, w, sp} = useScale()
+  const {colors} = useTheme()
   const reading = useAssetDocument(CITIES_ASSET, readIndex, 'The city list could not be read')
   const [query, setQuery] = useState('')
   const index = reading.value
@@ -32,18 +34,17 @@ function CitySearchSheet({onChoose}: {onChoose(city: City): void}) {
       <View testID="city-search" style={{height: height * 0.8}}>
         <Text
           accessibilityRole="header"
-          style={{textAlign: 'center', fontWeight: '700', fontSize: sp(17), lineHeight: sp(28)}}
+          style={{textAlign: 'center', fontWeight: '700', ...font(sp, 'title')}}
         >
           اختر مدينة
         </Text>
         <Text
           style={{
             textAlign: 'center',
-            color: placeColors.muted,
-            fontSize: sp(13),
-            lineHeight: sp(22),
-            marginHorizontal: w(16),
-            marginBottom: w(10),
+            color: colors.prayer.muted,
+            ...font(sp, 'label'),
+            marginHorizontal: w(space.lg),
+            marginBottom: w(space.md),
           }}
         >
           تبقى المواقيت بتوقيت جهازك، لا بتوقيت المدينة المختارة.
@@ -59,10 +60,9 @@ function CitySearchSheet({onChoose}: {onChoose(city: City): void}) {
           <Text
             style={{
               textAlign: 'center',
-              color: placeColors.muted,
-              fontSize: sp(14),
-              lineHeight: sp(24),
-              marginTop: w(24),
+              color: colors.prayer.muted,
+              ...font(sp, 'body'),
+              marginTop: w(space.xxl),
             }}
           >
             {blank ? 'اكتب اسم المدينة أو أوله' : 'لا توجد مدينة بهذا الاسم في القائمة'}
@@ -70,7 +70,7 @@ function CitySearchSheet({onChoose}: {onChoose(city: City): void}) {
         ) : (
           <ScrollView
             testID="city-results"
-            style={{flex: 1, marginTop: w(8)}}
+            style={{flex: 1, marginTop: w(space.sm)}}
             keyboardShouldPersistTaps="handled"
           >
             {results.map((city, i) => (
@@ -90,6 +90,8 @@ function CitySearchSheet({onChoose}: {onChoose(city: City): void}) {
 
 function CityRow({city, first, onPress}: {city: City; first: boolean; onPress(): void}) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const name = cityName(city)
   // The Latin name beside an Arabic one tells apart towns that Arabic spells alike.
   const details = city.arabic ? `${city.countryName} · ${city.name}` : city.countryName
@@ -100,22 +102,22 @@ function CityRow({city, first, onPress}: {city: City; first: boolean; onPress():
         accessibilityRole="button"
         accessibilityLabel={`${name}، ${city.countryName}`}
         onPress={onPress}
-        style={[styles.row, {paddingHorizontal: w(20), paddingVertical: w(6)}]}
+        style={[styles.row, {paddingHorizontal: w(space.xl), paddingVertical: w(space.xs)}]}
       >
-        <Text style={{fontWeight: '700', fontSize: sp(15), lineHeight: sp(26)}}>{name}</Text>
-        <Text style={{color: placeColors.muted, fontSize: sp(13), lineHeight: sp(22)}}>
-          {details}
+        <Text style={{fontWeight: '700', color: colors.prayer.ink, ...font(sp, 'bodyLarge')}}>
+          {name}
         </Text>
+        <Text style={{color: colors.prayer.muted, ...font(sp, 'label')}}>{details}</Text>
       </Pressable>
     </>
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   row: {minHeight: 52, justifyContent: 'center'},
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: placeColors.divider,
-    marginHorizontal: 16,
+    backgroundColor: colors.prayer.divider,
+    marginHorizontal: space.lg,
   },
-})
+}))
