@@ -50,6 +50,9 @@ describe('the Arabic spellings of a place', () => {
     ],
     ['a typing slip loses to the plain name', ['د مشق', 'دمشق'], ['دمشق', 'د مشق']],
     ['a province loses to its town', ['محافظة أربيل', 'أربيل'], ['أربيل', 'محافظة أربيل']],
+    ['"the city of" loses to the bare name', ['مدينة حمص', 'حمص'], ['حمص', 'مدينة حمص']],
+    ['"the city of" stays when it is all there is', ['مدينة الكويت'], ['مدينة الكويت']],
+    ['teh marbuta inside a word is not Arabic', ['كةربالا', 'كربلاء'], ['كربلاء']],
     [
       'a description loses to a name',
       ['جزيرة أبوظبي وجزر داخلية اخرى', 'أبوظبي'],

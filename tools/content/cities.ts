@@ -54,28 +54,32 @@ const NOT_A_TOWN = new Set(['PPLX', 'PPLH', 'PPLQ', 'PPLW', 'PPLCH'])
 // Letters of the Arabic alphabet, hamza forms included, the short vowels, space and hyphen. Names in
 // Persian, Urdu, Kurdish or Pashto mostly carry letters outside it (پ چ ژ گ ک ی ڕ...) and drop out.
 const ARABIC_ONLY = /^[\u0621-\u063A\u0641-\u064A\u064B-\u0652 -]+$/
-// Alef maksura inside a word is Uyghur spelling, and a word that opens with a hamza on yeh is
-// Kurdish or Uyghur; Arabic writes neither.
-const NOT_ARABIC = /\u0649(?=[\u0621-\u064A])|(^|[ -])\u0626/
+// Alef maksura or teh marbuta inside a word is Uyghur or Kurdish spelling, and so is a word that
+// opens with a hamza on yeh; Arabic writes none of them.
+const NOT_ARABIC = /[\u0649\u0629](?=[\u0621-\u064A])|(^|[ -])\u0626/
 const VOWELS = /[\u064B-\u0652]/g
 const FIRST_HAMZA_ON_ALEF = /(^|[ -])[\u0622\u0623\u0625]/
 const HAS_VOWEL = /[\u064B-\u0652]/
 // A doubled alef or a one-letter word is a typing slip; a province's name is not its town's.
 const STRAY = /\u0627\u0627|(^| )[^ ]( |$)/
 const REGION = /^(محافظة|ولاية|مقاطعة|إقليم|منطقة) /
+// "The city of ...": the name itself is what follows, when the list has it alone too.
+const CITY_OF = /^مدينة (?=.)/
 const INNER_HAMZA_ON_ALEF = /[^ -][\u0622\u0623\u0625]/
 
 /**
  * How Arabic a spelling looks, from what tells Arabic from its neighbours that share the script:
  * teh marbuta, the article, hamza on a word's first alef, a fully voweled twin among the names
  * (such entries come from Arabic sources); short vowels in the spelling itself, and a hamza on an
- * alef inside a word, mostly mark a stray transcription. The longer spelling wins a tie (Persian
- * drops long vowels that Arabic writes: روم against روما).
+ * alef inside a word, mostly mark a stray transcription. The shorter spelling wins a tie (لندن
+ * against لوندون, دمشق against a slip such as د مشق).
  */
 function arabicScore(name: string, voweled: ReadonlySet<string>): number {
+  const core = name.replace(CITY_OF, '')
   return (
-    (name.includes('\u0629') ? 4 : 0) +
-    (name.startsWith('ال') ? 2 : 0) +
+    (core.includes('\u0629') ? 4 : 0) +
+    (core.startsWith('ال') ? 2 : 0) +
+    (core !== name ? -1 : 0) +
     (FIRST_HAMZA_ON_ALEF.test(name) ? 1 : 0) +
     (INNER_HAMZA_ON_ALEF.test(name) ? -3 : 0) +
     (voweled.has(name) ? 3 : 0) +
