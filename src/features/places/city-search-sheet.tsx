@@ -1,4 +1,4 @@
-import {useMemo, useState} from 'react'
+import {useDeferredValue, useMemo, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
 
 import {useAssetDocument} from '../../ui/asset-document'
@@ -18,6 +18,8 @@ export function chooseCityFromList(): Promise<City | undefined> {
 }
 
 const readIndex = (source: string) => buildCityIndex(parseCityList(source))
+// A screenful and a little more: a longer list only slows each key down.
+const RESULTS = 30
 
 function CitySearchSheet({onChoose}: {onChoose(city: City): void}) {
   const {height, w, sp} = useScale()
@@ -25,8 +27,13 @@ function CitySearchSheet({onChoose}: {onChoose(city: City): void}) {
   const reading = useAssetDocument(CITIES_ASSET, readIndex, 'The city list could not be read')
   const [query, setQuery] = useState('')
   const index = reading.value
-  const results = useMemo(() => (index ? searchCities(index, query) : []), [index, query])
-  const blank = query.trim() === ''
+  // The field answers each key at once; the list follows when there is time for it.
+  const shownQuery = useDeferredValue(query)
+  const results = useMemo(
+    () => (index ? searchCities(index, shownQuery, RESULTS) : []),
+    [index, shownQuery],
+  )
+  const blank = shownQuery.trim() === ''
 
   return (
     <SheetPanel>

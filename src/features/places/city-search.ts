@@ -27,6 +27,7 @@ const LATIN_FOLDS: Record<string, string> = {
   þ: 'th',
 }
 
+const FOLDED_LATIN = /^[a-z0-9]+( [a-z0-9]+)*$/
 // Letters beyond ASCII and Arabic (accented Latin), or a hamza written apart from its letter.
 const NEEDS_NORMALISING = /[^\u0000-\u007f\u0600-\u0652\u0656-\u06ff]/
 
@@ -36,6 +37,8 @@ const NEEDS_NORMALISING = /[^\u0000-\u007f\u0600-\u0652\u0656-\u06ff]/
  * apostrophes as spaces, and spaces single.
  */
 export function foldName(text: string): string {
+  // most of the Latin spellings are already in this form
+  if (FOLDED_LATIN.test(text)) return text
   // most names are plain ASCII or plain Arabic: only the others pay for normalising
   const plain = NEEDS_NORMALISING.test(text)
     ? text
@@ -67,24 +70,31 @@ export type CityIndex = {
   words: readonly string[]
 }
 
-const lines = (items: Iterable<string>) => `\n${[...new Set(items)].join('\n')}\n`
-
 export function buildCityIndex(cities: readonly City[]): CityIndex {
   const names: string[] = []
   const words: string[] = []
   for (const city of cities) {
-    const folded = [city.arabic, city.name, ...city.aliases].map(foldName).filter(Boolean)
-    names.push(lines(folded.flatMap(name => [name, withoutArticle(name)])))
-    words.push(
-      lines(
-        folded.flatMap(name =>
-          name
-            .split(' ')
-            .slice(1)
-            .flatMap(w => [w, withoutArticle(w)]),
-        ),
-      ),
-    )
+    // plain loops and joined text: this runs over some 60000 names while the sheet opens
+    let cityNames = '\n'
+    let cityWords = '\n'
+    const add = (raw: string) => {
+      const name = foldName(raw)
+      if (name === '') return
+      const bare = withoutArticle(name)
+      cityNames += bare === name ? `${name}\n` : `${name}\n${bare}\n`
+      for (let at = name.indexOf(' '); at >= 0;) {
+        const next = name.indexOf(' ', at + 1)
+        const word = name.slice(at + 1, next < 0 ? undefined : next)
+        const bareWord = withoutArticle(word)
+        cityWords += bareWord === word ? `${word}\n` : `${word}\n${bareWord}\n`
+        at = next
+      }
+    }
+    add(city.arabic)
+    add(city.name)
+    for (const alias of city.aliases) add(alias)
+    names.push(cityNames)
+    words.push(cityWords)
   }
   return {cities, names, words}
 }
