@@ -23,6 +23,7 @@ import {
   type Mender,
 } from './azkar'
 import {buildCards} from './cards'
+import {buildCities} from './cities'
 import {loadReview, type Review} from './claims'
 import {buildCredits} from './credits'
 import {buildDailyMessages} from './daily'
@@ -64,6 +65,7 @@ export const DOCUMENTS = [
   'hints',
   'credits',
   'licences',
+  'cities',
 ] as const
 export type DocumentName = (typeof DOCUMENTS)[number]
 
@@ -135,6 +137,7 @@ const BUILDERS: Record<DocumentName, Builder> = {
   hints: s => buildHints(s.projectDir),
   credits: s => buildCredits(s.contentDir, s.projectDir),
   licences: s => buildLicences(s.projectDir),
+  cities: s => buildCities(s.projectDir),
 }
 
 /** Builds documents in memory (all of them unless named), from verified sources. */

@@ -10,7 +10,17 @@ import {NotificationsService} from '../../services/notifications-service'
 import {PRAYER_NAMES} from '../../services/prayer-names'
 import {showSnackBar} from '../../ui/snack-bar'
 import {renderScreen} from '../../testing/render'
+import {CITIES_ASSET} from '../places/city-list'
+import {paramsFromKey} from './calculation-methods'
+import {computeDayTimes} from './day-schedule'
+import {formatTime} from './prayer-format'
+import {sampleCityDocument} from '../places/places-testing'
 import {PrayerTimesPage} from './index'
+
+// Jest runs no dynamic import: the search's code is taken at once.
+jest.mock('./city-chooser', () => ({
+  chooseCity: () => jest.requireActual('../places/city-search-sheet').chooseCityFromList(),
+}))
 
 // Cairo, 10 June 2026: Fajr 4:14, sunrise 5:53, Dhuhr 12:55, Asr 16:30, Maghrib 19:56, Isha 21:26.
 const MORNING = new Date(2026, 5, 10, 9, 0)
@@ -317,6 +327,95 @@ describe('the prayer times page', () => {
       screen.getByText('تم تحديث الموقع إلى الموقع الحالي وحساب مواقيت الصلاة بناءً عليه'),
     ).toBeTruthy()
     expect(screen.getByText('نستخدم: الموقع الحالي')).toBeTruthy()
+  })
+
+  describe('choosing a city', () => {
+    async function search(query: string) {
+      await act(async () => {
+        fireEvent.changeText(screen.getByLabelText('ابحث عن مدينة بالعربية أو باللاتينية'), query)
+        await jest.advanceTimersByTimeAsync(0)
+      })
+    }
+    async function openSearch(button = 'اختر مدينة') {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', {name: button}))
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      expect(await screen.findByTestId('city-search')).toBeTruthy()
+    }
+
+    beforeEach(() => {
+      memoryPlatform().assets.files[CITIES_ASSET] = sampleCityDocument()
+    })
+
+    it('searches in either script, and the chosen city gives the label, the times and the alerts', async () => {
+      await storeLocation('القاهرة')
+      await openPage()
+      expect(tile('الظهر').getByText('12:55 م')).toBeTruthy()
+      // the list is read only now
+      expect(memoryPlatform().assets.reads).not.toContain(CITIES_ASSET)
+      await openSearch()
+      expect(
+        screen.getByText('تبقى المواقيت بتوقيت جهازك، لا بتوقيت المدينة المختارة.'),
+      ).toBeTruthy()
+      expect(memoryPlatform().assets.reads).toContain(CITIES_ASSET)
+      await search('نيويورك')
+      expect(screen.getByText('لا توجد مدينة بهذا الاسم في القائمة')).toBeTruthy()
+      await search('medina')
+      expect(screen.getByRole('button', {name: 'المدينة، السعودية'})).toBeTruthy()
+      expect(screen.getByRole('button', {name: 'مدينا، الولايات المتحدة'})).toBeTruthy()
+      await search('اوسلو')
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', {name: 'أوسلو، النرويج'}))
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      expect(screen.queryByTestId('city-search')).toBeNull()
+      expect(screen.getByText('نستخدم: أوسلو، النرويج')).toBeTruthy()
+      // Oslo's times, on the device's clock (Cairo's zone)
+      const oslo = computeDayTimes(
+        {latitude: 59.913, longitude: 10.746},
+        {year: 2026, month: 6, day: 10},
+        paramsFromKey('umm_al_qura'),
+      ).entries
+      expect(tile('الظهر').queryByText('12:55 م')).toBeNull()
+      expect(tile('الظهر').getByText(formatTime(oslo[2].time))).toBeTruthy()
+      expect(tile('المغرب').getByText(formatTime(oslo[4].time))).toBeTruthy()
+      const prefs = await getPreferences()
+      expect([prefs.read(PrefKeys.latitude), prefs.read(PrefKeys.longitude)]).toEqual([
+        59.913, 10.746,
+      ])
+      const alerts = [...memoryPlatform().scheduler.requests.values()].map(r => r.at.getTime())
+      expect(alerts).toContain(oslo[2].time!.getTime())
+    })
+
+    it('is the way in for a user who refused the location', async () => {
+      memoryPlatform().permissions.locationAnswer = 'deniedForever'
+      await openPage()
+      await openSearch()
+      await search('جده')
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', {name: 'جدة، السعودية'}))
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      expect(screen.queryByText('انتظر - نحتاج إذن الموقع لحساب المواقيت')).toBeNull()
+      expect(screen.getByText('نستخدم: جدة، السعودية')).toBeTruthy()
+      expect(PRAYER_NAMES.map(name => screen.getByTestId(`prayer-tile-${name}`))).toHaveLength(6)
+    })
+
+    it('says so when the list cannot be read, and reads it again on request', async () => {
+      delete memoryPlatform().assets.files[CITIES_ASSET]
+      await storeLocation('القاهرة')
+      await openPage()
+      await openSearch()
+      const retry = await screen.findByRole('button', {name: 'إعادة المحاولة'})
+      memoryPlatform().assets.files[CITIES_ASSET] = sampleCityDocument()
+      await act(async () => {
+        fireEvent.press(retry)
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      await search('cairo')
+      expect(screen.getByRole('button', {name: 'القاهرة، مصر'})).toBeTruthy()
+    })
   })
 
   it('says plainly that no alert will ring while notifications are refused, and asks again', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
 import {useEffect, useRef, useState, useSyncExternalStore, type ReactNode} from 'react'
-import {ActivityIndicator, Pressable, ScrollView, View} from 'react-native'
+import {ActivityIndicator, Pressable, ScrollView, View, type ViewStyle} from 'react-native'
 
 import {NotificationNotice} from '../../ui/notification-notice'
 import {useScale} from '../../ui/scale-context'
@@ -13,6 +13,7 @@ import {useLocalDay} from '../../ui/use-local-day'
 import {font, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {AzanSoundSelector} from './azan-sound-selector'
+import {chooseCity} from './city-chooser'
 import {civilDateOf, localNoon} from './civil-date'
 import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
 import {NextPrayerCard} from './next-prayer-card'
@@ -40,6 +41,7 @@ export function PrayerTimesPage() {
       new PrayerTimesPageState({
         confirmLocationChange,
         chooseMethod: chooseCalculationMethod,
+        chooseCity,
         showSnackBar: options => showSnackBar(options),
         jumpToInitialDay: (today, days) => strip.current?.jumpToInitialDay(today, days),
         centerDay: (day, days) => strip.current?.centerDay(day, days),
@@ -156,6 +158,7 @@ export function PrayerTimesPage() {
                 >
                   انتظر - نحتاج إذن الموقع لحساب المواقيت
                 </Text>
+                <ChooseCityButton state={state} style={styles.centred} />
               </>
             )}
           </View>
@@ -216,12 +219,15 @@ export function PrayerTimesPage() {
                 {locationText(state.locationLabel, state.coordinates)}
               </Text>
               <Note>نحسب مواقيت الصلاة بناءً على هذا الموقع فقط (نحتاجه أول مرة).</Note>
-              <ChangeButton
-                icon="my-location"
-                label="تغيير"
-                accessibilityLabel="تغيير الموقع"
-                onPress={() => void state.onChangeLocationPressed()}
-              />
+              <View style={styles.row}>
+                <ChangeButton
+                  icon="my-location"
+                  label="تغيير"
+                  accessibilityLabel="تغيير الموقع"
+                  onPress={() => void state.onChangeLocationPressed()}
+                />
+                <ChooseCityButton state={state} style={{marginStart: w(10)}} />
+              </View>
             </InfoBox>
             <InfoBox style={card} title="طريقة الحساب">
               <Text
@@ -300,16 +306,31 @@ function Note({children}: {children: ReactNode}) {
   )
 }
 
+/** The way to a place without the device's location: a city of the list. */
+function ChooseCityButton({state, style}: {state: PrayerTimesPageState; style?: ViewStyle}) {
+  return (
+    <ChangeButton
+      icon="location-city"
+      label="اختر مدينة"
+      accessibilityLabel="اختر مدينة"
+      onPress={() => void state.onChooseCityPressed()}
+      style={style}
+    />
+  )
+}
+
 function ChangeButton({
   icon,
   label,
   accessibilityLabel,
   onPress,
+  style,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap
   label: string
   accessibilityLabel: string
   onPress(): void
+  style?: ViewStyle
 }) {
   const {w, sp, r} = useScale()
   const {colors} = useTheme()
@@ -319,7 +340,11 @@ function ChangeButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={[styles.change, {borderRadius: r(12), marginTop: w(10), paddingHorizontal: w(16)}]}
+      style={[
+        styles.change,
+        {borderRadius: r(12), marginTop: w(10), paddingHorizontal: w(16)},
+        style,
+      ]}
     >
       <MaterialIcons name={icon} size={w(20)} color={colors.onAccent} />
       <Text
@@ -353,6 +378,7 @@ const useStyles = makeStyles(colors => ({
     elevation: 4,
   },
   waiting: {alignItems: 'center', justifyContent: 'center'},
+  centred: {alignSelf: 'center'},
   box: {
     backgroundColor: colors.surface,
     shadowColor: shadow,

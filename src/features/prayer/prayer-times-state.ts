@@ -3,6 +3,7 @@ import {NotificationsService} from '../../services/notifications-service'
 import type {PrayerName} from '../../services/prayer-names'
 import type {SnackBarOptions} from '../../ui/snack-bar'
 import {notice} from '../../ui/theme'
+import {cityLabel, nearCityLabel, type City} from '../places/city-list'
 import {
   calculationMethodLabel,
   DEFAULT_METHOD_KEY,
@@ -47,6 +48,8 @@ export type PrayerTimesView = {
   confirmLocationChange(): Promise<boolean>
   /** The method sheet; the chosen key, or undefined when it was closed otherwise. */
   chooseMethod(currentKey: string): Promise<string | undefined>
+  /** The city search; the chosen city, or undefined when it was closed otherwise. */
+  chooseCity(): Promise<City | undefined>
   showSnackBar(options: SnackBarOptions): void
   /** Brings the strip to today's position after the next frame. */
   jumpToInitialDay(todayDay: number, daysInSelectedMonth: number): void
@@ -355,33 +358,58 @@ export class PrayerTimesPageState {
       const position = await location.currentPosition()
       this.coordinates = {latitude: position.latitude, longitude: position.longitude}
       const places = await location.reverseGeocode(this.coordinates)
-      const label = places.length > 0 ? (places[0].locality ?? '') : 'الموقع الحالي'
-      const prefs = await getPreferences()
-      // The place is kept whole or not at all; not kept, the page goes back to the stored one.
-      const kept = await prefs.writeAll([
-        change(PrefKeys.latitude, position.latitude),
-        change(PrefKeys.longitude, position.longitude),
-        change(PrefKeys.locationLabel, label),
-      ])
-      if (!kept) {
-        this.coordinates = readStoredPlace(prefs)
-        if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
-        return this.redraw()
-      }
-      this.locationLabel = label
-      this.redraw()
-      this.computePrayerTimesFor(this.selectedDate)
-      if (this.shown) {
-        this.view.showSnackBar({
-          message: `تم تحديث الموقع إلى ${label} وحساب مواقيت الصلاة بناءً عليه`,
-          backgroundColor: LOCATION_SUCCESS_GREEN,
-          durationMs: 3000,
-        })
-      }
-      await topUpPrayerAlerts()
+      // Without a geocoder's answer (the browser has none) the nearest listed city names the place.
+      const label =
+        places.length > 0
+          ? (places[0].locality ?? '')
+          : ((await nearCityLabel(this.coordinates)) ?? 'الموقع الحالي')
+      await this.keepPlace(this.coordinates, label)
     } catch (error) {
       this.failLocation(error)
     }
+  }
+
+  /** A city of the list becomes the place: the user refused location, or is somewhere else. */
+  async onChooseCityPressed() {
+    try {
+      const city = await this.view.chooseCity()
+      if (!city) return
+      this.coordinates = {latitude: city.latitude, longitude: city.longitude}
+      await this.keepPlace(this.coordinates, cityLabel(city))
+    } catch (error) {
+      // the search's code could not be fetched (offline without a kept copy)
+      log(`Choosing a city failed: ${messageOf(error)}`)
+      if (this.shown) {
+        this.view.showSnackBar({message: 'تعذّر فتح قائمة المدن', backgroundColor: ERROR_RED})
+      }
+    }
+  }
+
+  /** Stores a new place with its label, then recomputes the day and the alerts. */
+  private async keepPlace(position: Position, label: string) {
+    const prefs = await getPreferences()
+    // The place is kept whole or not at all; not kept, the page goes back to the stored one.
+    const kept = await prefs.writeAll([
+      change(PrefKeys.latitude, position.latitude),
+      change(PrefKeys.longitude, position.longitude),
+      change(PrefKeys.locationLabel, label),
+    ])
+    if (!kept) {
+      this.coordinates = readStoredPlace(prefs)
+      if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
+      return this.redraw()
+    }
+    this.locationLabel = label
+    this.redraw()
+    this.computePrayerTimesFor(this.selectedDate)
+    if (this.shown) {
+      this.view.showSnackBar({
+        message: `تم تحديث الموقع إلى ${label} وحساب مواقيت الصلاة بناءً عليه`,
+        backgroundColor: LOCATION_SUCCESS_GREEN,
+        durationMs: 3000,
+      })
+    }
+    await topUpPrayerAlerts()
   }
 
   private failLocation(error: unknown) {

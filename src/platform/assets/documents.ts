@@ -14,6 +14,7 @@ const documents: Record<string, number> = {
   'assets/json/hints.json': require('../../../assets/json/hints.jsonasset'),
   'assets/json/credits.json': require('../../../assets/json/credits.jsonasset'),
   'assets/json/licences.json': require('../../../assets/json/licences.jsonasset'),
+  'assets/json/cities.json': require('../../../assets/json/cities.jsonasset'),
 }
 
 export function documentModule(path: string): number {
