@@ -4,6 +4,7 @@ import {ContentError} from './errors'
 
 // One line of the GeoNames dump: only the columns the build reads are filled.
 function line(o: {
+  id?: string
   name: string
   ascii?: string
   alternates?: string[]
@@ -14,7 +15,7 @@ function line(o: {
   population: number
 }): string {
   const f = Array<string>(19).fill('')
-  f[0] = '1'
+  f[0] = o.id ?? '1'
   f[1] = o.name
   f[2] = o.ascii ?? o.name
   f[3] = (o.alternates ?? []).join(',')
@@ -115,6 +116,12 @@ describe('the city list built from the dump', () => {
       ['Mecca', ['makkah', 'mekka', 'mak-kah']],
       ['Smaller', []],
     ])
+  })
+
+  it('names a disputed city without a country', () => {
+    const list = build(line({id: '281184', name: 'Jerusalem', country: 'ZZ', population: 900_000}))
+    expect(list.cities[0][2]).toBe('')
+    expect(list.countries).toEqual({})
   })
 
   it('stops on a country it cannot name in Arabic', () => {

@@ -38,6 +38,7 @@ export interface CityList {
 const tidy = (name: string) => name.replace(/\s+/g, ' ').trim()
 
 // Columns of the GeoNames "cities" dump.
+const ID = 0
 const NAME = 1
 const ASCII = 2
 const ALTERNATES = 3
@@ -109,6 +110,9 @@ export function arabicNames(alternates: readonly string[]): string[] {
 
 const round = (degrees: number) => Math.round(degrees * 1000) / 1000
 
+// Cities whose country is disputed are shown by their name alone (content/REVIEW.md, P1).
+const COUNTRY_NOT_SHOWN = new Set(['281184'])
+
 /** Builds the list from the text of the GeoNames dump; `countryName` gives a code its Arabic name. */
 export function citiesFromDump(
   dump: string,
@@ -124,8 +128,8 @@ export function citiesFromDump(
     const latitude = Number(f[LATITUDE])
     const longitude = Number(f[LONGITUDE])
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue
-    const code = f[COUNTRY]
-    if (!(code in countries)) {
+    const code = COUNTRY_NOT_SHOWN.has(f[ID]) ? '' : f[COUNTRY]
+    if (code !== '' && !(code in countries)) {
       const name = countryName(code)
       if (!name) throw new ContentError(`cities: no Arabic name for the country code "${code}"`)
       countries[code] = name

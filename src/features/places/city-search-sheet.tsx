@@ -9,7 +9,7 @@ import {Text} from '../../ui/text'
 import {font, space} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {ReaderPending, SearchField} from '../readers/reader-parts'
-import {CITIES_ASSET, cityName, parseCityList, type City} from './city-list'
+import {CITIES_ASSET, cityLabel, cityName, parseCityList, type City} from './city-list'
 import {buildCityIndex, searchCities} from './city-search'
 
 /** The city search: the chosen city, or undefined when the sheet is closed otherwise. */
@@ -101,13 +101,13 @@ function CityRow({city, first, onPress}: {city: City; first: boolean; onPress():
   const styles = useStyles()
   const name = cityName(city)
   // The Latin name beside an Arabic one tells apart towns that Arabic spells alike.
-  const details = city.arabic ? `${city.countryName} · ${city.name}` : city.countryName
+  const details = [city.countryName, city.arabic ? city.name : ''].filter(Boolean).join(' · ')
   return (
     <>
       {!first && <View style={styles.divider} />}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}، ${city.countryName}`}
+        accessibilityLabel={cityLabel(city)}
         onPress={onPress}
         style={[styles.row, {paddingHorizontal: w(space.xl), paddingVertical: w(space.xs)}]}
       >
