@@ -12,6 +12,7 @@ import {DailyReminder} from '../azkar/reminder'
 import {EVENING_REMINDER, MORNING_REMINDER, SLEEPING_REMINDER} from '../azkar/reminder-config'
 import {dayTimesFor} from './day-schedule'
 import {alertOccurrences, PrayerAlerts, topUpPrayerAlerts} from './prayer-alerts'
+import {DEFAULT_PRAYER_SETTINGS} from './prayer-settings'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const ALEXANDRIA = {latitude: 31.2001, longitude: 29.9187}
@@ -20,7 +21,11 @@ const FIVE = PRAYER_NAMES.filter(name => name !== 'الشروق')
 const june = (day: number, hour: number, minute = 0, second = 0) =>
   new Date(2026, 5, day, hour, minute, second)
 const timeOf = (place: typeof CAIRO, day: number, name: PrayerName, method = 'umm_al_qura') =>
-  dayTimesFor(place, {year: 2026, month: 6, day}, method).entries.find(e => e.name === name)!.time!
+  dayTimesFor(
+    place,
+    {year: 2026, month: 6, day},
+    {...DEFAULT_PRAYER_SETTINGS, methodKey: method},
+  ).entries.find(e => e.name === name)!.time!
 
 const scheduler = () => memoryPlatform().scheduler
 const payloadOf = (payload: string | undefined) =>

@@ -1,8 +1,9 @@
-import {getPreferences, notifyKey, platform, PrefKeys, type Preferences} from '../../platform'
+import {getPreferences, notifyKey, platform, type Preferences} from '../../platform'
 import {refreshPrayerAlerts, type AlertOccurrence} from '../../services/prayer-alert-window'
 import {isPrayerName, PRAYER_NAMES} from '../../services/prayer-names'
 import {addDays, civilDateOf} from './civil-date'
 import {dayTimesFor} from './day-schedule'
+import {readPrayerSettings} from './prayer-settings'
 import {readStoredPlace} from './stored-place'
 
 const log = (line: string) => platform().log.write(line)
@@ -11,18 +12,18 @@ const log = (line: string) => platform().log.write(line)
 const ALERT_WINDOW_DAYS = 7
 
 /**
- * The coming times of every switched-on prayer, by the stored place and method, never by the day
- * a page shows. None without a place; none where the sun gives no time.
+ * The coming times of every switched-on prayer, by the stored place and prayer settings, never by
+ * the day a page shows. None without a place; none where the sun gives no time.
  */
 export function alertOccurrences(prefs: Preferences, now = new Date()): AlertOccurrence[] {
   const place = readStoredPlace(prefs)
   if (!place) return []
-  const method = prefs.read(PrefKeys.calculationMethod)
+  const settings = readPrayerSettings(prefs)
   const switchedOn = new Set(PRAYER_NAMES.filter(name => prefs.read(notifyKey(name))))
   const today = civilDateOf(now)
   const occurrences: AlertOccurrence[] = []
   for (let offset = 0; offset < ALERT_WINDOW_DAYS; offset++) {
-    for (const {name, time} of dayTimesFor(place, addDays(today, offset), method).entries) {
+    for (const {name, time} of dayTimesFor(place, addDays(today, offset), settings).entries) {
       if (time && switchedOn.has(name)) occurrences.push({prayer: name, at: time})
     }
   }
@@ -31,7 +32,7 @@ export function alertOccurrences(prefs: Preferences, now = new Date()): AlertOcc
 
 /**
  * Sets the alerts of the coming days from what is stored now: run at every start, at a new day,
- * after a change of place, method or switch, and by the system in the background. A failure is
+ * after a change of place, prayer setting or switch, and by the system in the background. A failure is
  * logged; the next top-up tries again.
  */
 export function topUpPrayerAlerts(): Promise<void> {

@@ -2,12 +2,13 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone Africa/Cairo
  */
-import {getPreferences, PrefKeys} from '../../platform'
+import {change, getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {paramsFromKey} from './calculation-methods'
 import {computeDayTimes, dayTimesFor} from './day-schedule'
 import {topUpPrayerAlerts} from './prayer-alerts'
+import {DEFAULT_PRAYER_SETTINGS} from './prayer-settings'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
@@ -42,7 +43,7 @@ const requests = () => [...memoryPlatform().scheduler.requests.values()]
 const pendingNames = () => requests().map(r => JSON.parse(r.payload!).prayer)
 const alertTimes = () => requests().map(r => r.at.getTime())
 const cairoDay = (day: number, month = 6) =>
-  dayTimesFor(CAIRO, {year: 2026, month, day}, 'umm_al_qura').entries.map(e => e.time!)
+  dayTimesFor(CAIRO, {year: 2026, month, day}, DEFAULT_PRAYER_SETTINGS).entries.map(e => e.time!)
 const lines = () => memoryPlatform().log.lines
 
 let state: PrayerTimesPageState | undefined
@@ -245,7 +246,11 @@ describe('the calculation method', () => {
     expect(state.calculationMethodLabel()).toBe('Egyptian (المسح الجيجي لمصر)')
     expect(state.dayTimes?.entries[5].time).not.toEqual(before?.entries[5].time)
     // The alerts moved with it.
-    const isha = dayTimesFor(CAIRO, {year: 2026, month: 6, day: 10}, 'egyptian').entries[5].time
+    const isha = dayTimesFor(
+      CAIRO,
+      {year: 2026, month: 6, day: 10},
+      {...DEFAULT_PRAYER_SETTINGS, methodKey: 'egyptian'},
+    ).entries[5].time
     expect(alertTimes()).toContain(isha!.getTime())
     expect(alertTimes()).not.toContain(before!.entries[5].time!.getTime())
   })
@@ -276,9 +281,9 @@ describe('the calculation method', () => {
     await storeLocation()
     const view = stubView({chooseMethod: jest.fn(async () => 'umm_al_qura')})
     ;({state} = await opened(view))
-    const writes = jest.spyOn(await getPreferences(), 'write')
+    const writes = jest.spyOn(await getPreferences(), 'writeAll')
     await state.onChangeCalculationMethodPressed()
-    expect(writes).toHaveBeenCalledWith(PrefKeys.calculationMethod, 'umm_al_qura')
+    expect(writes).toHaveBeenCalledWith([change(PrefKeys.calculationMethod, 'umm_al_qura')])
     expect(view.jumpToInitialDay).toHaveBeenCalledTimes(2)
   })
 
