@@ -8,7 +8,8 @@ import {NotificationsService} from '../../services/notifications-service'
 import {paramsFromKey} from './calculation-methods'
 import {computeDayTimes, dayTimesFor} from './day-schedule'
 import {topUpPrayerAlerts} from './prayer-alerts'
-import {DEFAULT_PRAYER_SETTINGS} from './prayer-settings'
+import {DEFAULT_PRAYER_SETTINGS, NO_ADJUSTMENTS} from './prayer-settings'
+import {changePrayerSettings} from './prayer-settings-store'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
@@ -295,6 +296,49 @@ describe('the calculation method', () => {
     expect(state.dayTimes?.entries).toEqual(
       computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura')).entries,
     )
+  })
+})
+
+describe('a change of the prayer settings', () => {
+  it('moves the day, the countdown and the alerts at once while the page is open', async () => {
+    await storeLocation()
+    jest.setSystemTime(new Date(2026, 5, 10, 16, 0))
+    ;({state} = await opened())
+    const asr = cairoDay(10)[3]
+    expect(state.nextPrayerName).toBe('العصر')
+    expect(state.remainingMs).toBe(asr.getTime() - Date.now())
+
+    await changePrayerSettings({adjustments: {...NO_ADJUSTMENTS, العصر: 5}})
+    expect(state.getDateTimeForPrayerName('العصر')).toEqual(new Date(asr.getTime() + 5 * 60_000))
+    expect(state.remainingMs).toBe(asr.getTime() + 5 * 60_000 - Date.now())
+    expect(alertTimes()).toContain(asr.getTime() + 5 * 60_000)
+    expect(alertTimes()).not.toContain(asr.getTime())
+  })
+
+  it('the method sheet goes the same way: the Hanafi Asr stays as it is', async () => {
+    await storeLocation()
+    await changePrayerSettings({asr: 'hanafi'})
+    const view = stubView({chooseMethod: jest.fn(async () => 'egyptian')})
+    ;({state} = await opened(view))
+    await state.onChangeCalculationMethodPressed()
+    expect(state.settings).toMatchObject({methodKey: 'egyptian', asr: 'hanafi'})
+    expect(state.dayTimes?.entries).toEqual(
+      dayTimesFor(
+        CAIRO,
+        {year: 2026, month: 6, day: 10},
+        {...DEFAULT_PRAYER_SETTINGS, methodKey: 'egyptian', asr: 'hanafi'},
+      ).entries,
+    )
+  })
+
+  it('is no longer followed once the page is closed', async () => {
+    await storeLocation()
+    ;({state} = await opened())
+    const before = state.dayTimes
+    state.dispose()
+    await changePrayerSettings({highLatitude: 'seventh_of_the_night', hijriOffset: 1})
+    expect(state.dayTimes).toBe(before)
+    expect(state.settings).toEqual(DEFAULT_PRAYER_SETTINGS)
   })
 })
 
