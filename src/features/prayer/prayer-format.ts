@@ -44,3 +44,14 @@ export function computeRemainingTo(time: Date | null | undefined, now: Date): st
 /** The caption under the next prayer's progress bar. */
 export const progressCaption = (leftSeconds: number) =>
   `متبقي: ${formatCountdown(leftSeconds * 1000)}`
+
+/**
+ * A signed whole number read left to right inside Arabic text: "+5", "−2", "0". The isolate
+ * keeps the sign before the digits.
+ */
+export const formatSigned = (value: number) =>
+  value === 0 ? '0' : `\u2066${value > 0 ? '+' : '−'}${Math.abs(value)}\u2069`
+
+/** What a tile says of the user's own minutes: nothing without any. */
+export const adjustmentCaption = (minutes: number) =>
+  minutes === 0 ? undefined : `${formatSigned(minutes)} د`

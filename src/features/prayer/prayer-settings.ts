@@ -24,8 +24,8 @@ export type PrayerSettings = {
 
 export const ADJUSTMENT_LIMIT = 30
 
-export const ASR_RULES: readonly AsrRule[] = ['shafi', 'hanafi']
-export const HIGH_LATITUDE_CHOICES: readonly HighLatitudeChoice[] = [
+export const ASR_KEYS: readonly AsrRule[] = ['shafi', 'hanafi']
+export const HIGH_LATITUDE_KEYS: readonly HighLatitudeChoice[] = [
   'middle_of_the_night',
   'seventh_of_the_night',
   'twilight_angle',
@@ -67,9 +67,9 @@ export const encodeAdjustments = (adjustments: MinuteAdjustments) =>
 export function readPrayerSettings(prefs: Preferences): PrayerSettings {
   return {
     methodKey: prefs.read(PrefKeys.calculationMethod),
-    asr: oneOf(ASR_RULES, prefs.read(PrefKeys.asrMethod), DEFAULT_PRAYER_SETTINGS.asr),
+    asr: oneOf(ASR_KEYS, prefs.read(PrefKeys.asrMethod), DEFAULT_PRAYER_SETTINGS.asr),
     highLatitude: oneOf(
-      HIGH_LATITUDE_CHOICES,
+      HIGH_LATITUDE_KEYS,
       prefs.read(PrefKeys.highLatitudeRule),
       DEFAULT_PRAYER_SETTINGS.highLatitude,
     ),
