@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
-import {useEffect, useRef, useState, useSyncExternalStore, type ReactNode} from 'react'
+import {useEffect, useRef, useState, useSyncExternalStore} from 'react'
 import {ActivityIndicator, Pressable, ScrollView, View} from 'react-native'
 
 import {NotificationNotice} from '../../ui/notification-notice'
@@ -10,7 +10,7 @@ import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useLocalDay} from '../../ui/use-local-day'
-import {font, shadow} from '../../ui/theme'
+import {font} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {AzanSoundSelector} from './azan-sound-selector'
 import {civilDateOf, localNoon} from './civil-date'
@@ -18,6 +18,7 @@ import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
 import {NextPrayerCard} from './next-prayer-card'
 import {chooseCalculationMethod, confirmLocationChange, showPrayerSheet} from './prayer-dialogs'
 import {
+  adjustmentCaption,
   computeRemainingTo,
   formatClock,
   formatCountdown,
@@ -25,6 +26,7 @@ import {
   shownStoredText,
 } from './prayer-format'
 import {accentFor, topRowButton} from './prayer-look'
+import {ChangeButton, InfoBox, Note} from './prayer-boxes'
 import {PrayerTile} from './prayer-tile'
 import {PrayerTimesPageState} from './prayer-times-state'
 
@@ -65,28 +67,22 @@ export function PrayerTimesPage() {
   return (
     <Direction testID="prayer-times-page" style={styles.page}>
       <ScrollView contentContainerStyle={{padding: w(16), paddingBottom: w(32)}}>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="القبلة"
+        <View style={[styles.row, {gap: w(8)}]}>
+          <TopRowButton
+            icon="explore"
+            label="القبلة"
             onPress={() => navigation.dispatch(StackActions.push('QiblaPage'))}
-            style={[styles.sideButton, {borderRadius: r(16), paddingVertical: w(8)}]}
-          >
-            <MaterialIcons name="explore" size={w(24)} color={colors.accentInk} />
-            <Text
-              style={{
-                color: colors.accentInk,
-                fontWeight: '700',
-                ...font(sp, 'label'),
-              }}
-            >
-              القبلة
-            </Text>
-          </Pressable>
+          />
+          <TopRowButton
+            icon="tune"
+            label="المواقيت"
+            accessibilityLabel="إعدادات المواقيت"
+            onPress={() => navigation.dispatch(StackActions.push('PrayerSettingsPage'))}
+          />
           <View
             style={[
               styles.clock,
-              {borderRadius: r(16), marginHorizontal: w(10), paddingHorizontal: w(14)},
+              {borderRadius: r(16), marginHorizontal: w(2), paddingHorizontal: w(14)},
             ]}
           >
             <Text style={{color: colors.prayer.clockCaption, ...font(sp, 'small')}}>
@@ -175,6 +171,7 @@ export function PrayerTimesPage() {
                   key={name}
                   name={name}
                   time={formatTime(time)}
+                  adjustment={adjustmentCaption(state.settings.adjustments[name])}
                   remaining={computeRemainingTo(time, now)}
                   color={color}
                   isNext={isNext}
@@ -234,64 +231,16 @@ export function PrayerTimesPage() {
   )
 }
 
-/** What the location box says about the place the times are for. */
-export function locationText(
-  label: string | undefined,
-  coordinates: {latitude: number; longitude: number} | undefined,
-): string {
-  if (label !== undefined) return `نستخدم: ${shownStoredText(label)}`
-  if (coordinates) {
-    return `نستخدم الإحداثيات: ${coordinates.latitude.toFixed(4)}, ${coordinates.longitude.toFixed(4)}`
-  }
-  return 'لم يتم حفظ موقع بعد'
-}
-
-function InfoBox({title, style, children}: {title: string; style: object; children: ReactNode}) {
-  const {sp} = useScale()
-  const {colors} = useTheme()
-  const styles = useStyles()
-  return (
-    <View style={[styles.box, style]}>
-      <Text
-        accessibilityRole="header"
-        style={{
-          color: colors.prayer.deep,
-          fontWeight: '700',
-          ...font(sp, 'subtitleTight'),
-        }}
-      >
-        {title}
-      </Text>
-      {children}
-    </View>
-  )
-}
-
-function Note({children}: {children: ReactNode}) {
-  const {sp, w} = useScale()
-  const {colors} = useTheme()
-  return (
-    <Text
-      style={{
-        marginTop: w(4),
-        color: colors.prayer.muted,
-        ...font(sp, 'label'),
-      }}
-    >
-      {children}
-    </Text>
-  )
-}
-
-function ChangeButton({
+/** A white button of the top row: its icon over its name. */
+function TopRowButton({
   icon,
   label,
-  accessibilityLabel,
+  accessibilityLabel = label,
   onPress,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap
   label: string
-  accessibilityLabel: string
+  accessibilityLabel?: string
   onPress(): void
 }) {
   const {w, sp, r} = useScale()
@@ -302,21 +251,26 @@ function ChangeButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={[styles.change, {borderRadius: r(12), marginTop: w(10), paddingHorizontal: w(16)}]}
+      style={[styles.sideButton, {borderRadius: r(16), paddingVertical: w(8)}]}
     >
-      <MaterialIcons name={icon} size={w(20)} color={colors.onAccent} />
-      <Text
-        style={{
-          marginStart: w(6),
-          color: colors.onAccent,
-          fontWeight: '700',
-          ...font(sp, 'bodyTight'),
-        }}
-      >
+      <MaterialIcons name={icon} size={w(24)} color={colors.accentInk} />
+      <Text style={{color: colors.accentInk, fontWeight: '700', ...font(sp, 'label')}}>
         {label}
       </Text>
     </Pressable>
   )
+}
+
+/** What the location box says about the place the times are for. */
+export function locationText(
+  label: string | undefined,
+  coordinates: {latitude: number; longitude: number} | undefined,
+): string {
+  if (label !== undefined) return `نستخدم: ${shownStoredText(label)}`
+  if (coordinates) {
+    return `نستخدم الإحداثيات: ${coordinates.latitude.toFixed(4)}, ${coordinates.longitude.toFixed(4)}`
+  }
+  return 'لم يتم حفظ موقع بعد'
 }
 
 const useStyles = makeStyles(colors => ({
@@ -336,19 +290,4 @@ const useStyles = makeStyles(colors => ({
     elevation: 4,
   },
   waiting: {alignItems: 'center', justifyContent: 'center'},
-  box: {
-    backgroundColor: colors.surface,
-    shadowColor: shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: {width: 0, height: 2},
-    elevation: 2,
-  },
-  change: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    backgroundColor: colors.accent,
-  },
 }))
