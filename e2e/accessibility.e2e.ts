@@ -347,6 +347,11 @@ test('the prayer sheets and dialogs, the adhan selector and the qibla page', asy
   await page.getByRole('button', {name: 'القبلة'}).click()
   await expect(page.getByText(/^زاوية القبلة: \d+°$/)).toBeVisible()
   await audit.check('qibla page')
+  await back(page)
+
+  await page.getByRole('button', {name: 'إعدادات المواقيت'}).click()
+  await expect(page.getByTestId('prayer-settings-page')).toBeVisible()
+  await audit.check('prayer settings page')
   audit.expectNone()
 })
 

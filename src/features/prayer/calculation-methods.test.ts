@@ -119,8 +119,8 @@ const TABLE: Row[] = [
     ishaAngle: 15,
     ishaInterval: 0,
     adjustments: {dhuhr: 1},
-    pageLabel: 'الجمعية الإسلامية لأمريكا الشمالية (ISNA)',
-    sheetLabel: 'أمريكا الشمالية (ISNA)',
+    pageLabel: 'الجمعية الإسلامية لأمريكا الشمالية',
+    sheetLabel: 'أمريكا الشمالية',
   },
   {
     key: 'turkey',

@@ -59,8 +59,8 @@ export const CALCULATION_METHODS: readonly MethodOption[] = [
   },
   {
     key: 'north_america',
-    pageLabel: 'الجمعية الإسلامية لأمريكا الشمالية (ISNA)',
-    sheetLabel: 'أمريكا الشمالية (ISNA)',
+    pageLabel: 'الجمعية الإسلامية لأمريكا الشمالية',
+    sheetLabel: 'أمريكا الشمالية',
     preset: CalculationMethod.NorthAmerica,
   },
   {
