@@ -2,6 +2,7 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone Africa/Cairo
  */
+import {StackActions} from '@react-navigation/native'
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
 
 import {getPreferences, notifyKey, PrefKeys} from '../../platform'
@@ -9,8 +10,12 @@ import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {PRAYER_NAMES} from '../../services/prayer-names'
 import {showSnackBar} from '../../ui/snack-bar'
+import {navigatorKey} from '../../shell/navigator-key'
 import {renderScreen} from '../../testing/render'
 import {PrayerTimesPage} from './index'
+import {formatSigned} from './prayer-format'
+import {NO_ADJUSTMENTS} from './prayer-settings'
+import {changePrayerSettings} from './prayer-settings-store'
 
 // Cairo, 10 June 2026: Fajr 4:14, sunrise 5:53, Dhuhr 12:55, Asr 16:30, Maghrib 19:56, Isha 21:26.
 const MORNING = new Date(2026, 5, 10, 9, 0)
@@ -243,5 +248,24 @@ describe('the prayer times page', () => {
     await openPage()
     fireEvent.press(screen.getByRole('button', {name: 'القبلة'}))
     expect(await screen.findByText('route:QiblaPage')).toBeTruthy()
+  })
+
+  it('opens the prayer settings page, and follows a change made there at once', async () => {
+    await storeLocation()
+    await openPage()
+    fireEvent.press(screen.getByRole('button', {name: 'إعدادات المواقيت'}))
+    expect(await screen.findByText('route:PrayerSettingsPage')).toBeTruthy()
+    expect(screen.queryByTestId('adjustment-العصر')).toBeNull()
+
+    await act(async () => {
+      await changePrayerSettings({adjustments: {...NO_ADJUSTMENTS, العصر: 5, الظهر: -3}})
+    })
+    act(() => navigatorKey.dispatch(StackActions.pop()))
+    expect(tile('العصر').getByText('4:35 م')).toBeTruthy()
+    expect(screen.getByTestId('adjustment-العصر').props.children).toBe(`${formatSigned(5)} د`)
+    expect(screen.getByTestId('adjustment-الظهر').props.children).toBe(`${formatSigned(-3)} د`)
+    // The next prayer is Dhuhr, three minutes sooner: 12:52, 3:52 from 9:00.
+    expect(tile('الظهر').getByText('03:52:00')).toBeTruthy()
+    expect(within(screen.getByTestId('next-prayer-card')).getByText('12:52 م')).toBeTruthy()
   })
 })
