@@ -65,7 +65,13 @@ export function PrayerSettingsPage() {
     <Direction testID="prayer-settings-page" style={styles.page}>
       <AppBar title="إعدادات المواقيت" />
       {settings && (
-        <ScrollView contentContainerStyle={{padding: w(space.lg), paddingTop: w(space.xs)}}>
+        <ScrollView
+          contentContainerStyle={{
+            padding: w(space.lg),
+            paddingTop: w(space.xs),
+            paddingBottom: w(32),
+          }}
+        >
           <InfoBox style={box} title="طريقة الحساب">
             <Text testID="settings-method-label" style={[styles.value, font(sp, 'bodyLarge')]}>
               {shownStoredText(calculationMethodLabel(settings.methodKey))}
