@@ -33,7 +33,7 @@ import {changePrayerSettings, onPrayerSettingsChange} from './prayer-settings-st
  * entry and the Hijri offset. A change is stored at once, and the prayer tab and the alerts follow.
  */
 export function PrayerSettingsPage() {
-  const {w, sp} = useScale()
+  const {w, sp, r} = useScale()
   const styles = useStyles()
   const [settings, setSettings] = useState<PrayerSettings>()
   const today = useLocalDay()
@@ -59,7 +59,7 @@ export function PrayerSettingsPage() {
     void changePrayerSettings(patch)
   }
 
-  const box = {borderRadius: w(18), padding: w(space.lg), marginTop: w(space.md)}
+  const box = {borderRadius: r(18), padding: w(space.lg), marginTop: w(space.md)}
 
   return (
     <Direction testID="prayer-settings-page" style={styles.page}>
@@ -91,7 +91,7 @@ export function PrayerSettingsPage() {
             <Choices choices={ASR_CHOICES} chosen={settings.asr} onChoose={asr => change({asr})} />
           </InfoBox>
 
-          <InfoBox style={box} title="البلاد ذات العرض العالي">
+          <InfoBox style={box} title="خطوط العرض العالية">
             <Note>{HIGH_LATITUDE_NOTE}</Note>
             <Choices
               choices={HIGH_LATITUDE_CHOICES}
