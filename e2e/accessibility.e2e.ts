@@ -675,6 +675,12 @@ test(`text at ${TEXT_SCALE}× on the tabs and the pages they open`, async ({page
   await expect(page.getByText(/^زاوية القبلة: \d+°$/)).toBeVisible()
   await scaled.check('qibla')
   await page.getByRole('button', {name: 'العودة'}).click()
+  await page.getByRole('button', {name: 'إعدادات المواقيت'}).click()
+  await expect(page.getByTestId('prayer-settings-page')).toBeVisible()
+  await scaled.check('prayer-settings')
+  await page.getByTestId('hijri-preview').scrollIntoViewIfNeeded()
+  await scaled.check('prayer-settings-end')
+  await back(page)
 
   await page.getByTestId('tasbeeh-button').click()
   await expect(page.getByTestId('subha-count')).toBeVisible()
