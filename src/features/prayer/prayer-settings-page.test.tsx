@@ -86,23 +86,26 @@ describe('the prayer settings page', () => {
   })
 
   it.each([
-    ['Fajr', 30, 'الفجر'],
-    ['Isha', -30, 'العشاء'],
-    ['the Hijri date', 2, 'تقديم أو تأخير بالأيام'],
-    ['the Hijri date', -2, 'تقديم أو تأخير بالأيام'],
-  ])('steps %s one at a time to %i and no further', async (_, bound, label) => {
+    ['Fajr', 28, 30, 'الفجر'],
+    ['Isha', -28, -30, 'العشاء'],
+    ['the Hijri date', 0, 2, 'تقديم أو تأخير بالأيام'],
+    ['the Hijri date', 0, -2, 'تقديم أو تأخير بالأيام'],
+  ])('steps %s one at a time from %i to %i and no further', async (_, start, bound, label) => {
+    const minutes = label === 'الفجر' || label === 'العشاء'
+    if (minutes) {
+      const text = JSON.stringify({[label]: start})
+      await (await getPreferences()).write(PrefKeys.prayerAdjustments, text)
+    }
     await openPage()
     const action = `${label}: ${bound > 0 ? 'زِد' : 'أنقص'}`
-    await press(action, Math.abs(bound))
+    await press(action, Math.abs(bound - start))
     const button = screen.getByRole('button', {name: action})
     expect(button.props.accessibilityState.disabled).toBe(true)
     fireEvent.press(button)
     await settle()
     expect(stepperValue(label)).toContain(formatSigned(bound))
     const settings = await stored()
-    expect(
-      label === 'الفجر' || label === 'العشاء' ? settings.adjustments[label] : settings.hijriOffset,
-    ).toBe(bound)
+    expect(minutes ? settings.adjustments[label as 'الفجر'] : settings.hijriOffset).toBe(bound)
   })
 
   it('moves the Hijri date it shows with the offset', async () => {
