@@ -355,6 +355,11 @@ test('the prayer sheets and dialogs, the adhan selector and the qibla page', asy
   await page.getByRole('button', {name: 'القبلة'}).click()
   await expect(page.getByText(/^زاوية القبلة: \d+°$/)).toBeVisible()
   await audit.check('qibla page')
+  await back(page)
+
+  await page.getByRole('button', {name: 'إعدادات المواقيت'}).click()
+  await expect(page.getByTestId('prayer-settings-page')).toBeVisible()
+  await audit.check('prayer settings page')
   audit.expectNone()
 })
 
@@ -679,6 +684,12 @@ test(`text at ${TEXT_SCALE}× on the tabs and the pages they open`, async ({page
   await expect(page.getByText(/^زاوية القبلة: \d+°$/)).toBeVisible()
   await scaled.check('qibla')
   await page.getByRole('button', {name: 'العودة'}).click()
+  await page.getByRole('button', {name: 'إعدادات المواقيت'}).click()
+  await expect(page.getByTestId('prayer-settings-page')).toBeVisible()
+  await scaled.check('prayer-settings')
+  await page.getByTestId('hijri-preview').scrollIntoViewIfNeeded()
+  await scaled.check('prayer-settings-end')
+  await back(page)
 
   await page.getByTestId('tasbeeh-button').click()
   await expect(page.getByTestId('subha-count')).toBeVisible()

@@ -340,6 +340,15 @@ async function prayerTab(page: Page, set: BadValueSet) {
   await expectSoundScreen(page)
   await page.getByRole('button', {name: 'إلغاء'}).click()
   await expect(page.getByText('اختر صوت الأذان')).toBeHidden()
+
+  // The prayer settings page shows what the times were computed with: for a value nobody can
+  // read, the defaults.
+  await page.getByRole('button', {name: 'إعدادات المواقيت'}).click()
+  await expect(page.getByRole('radio', {name: 'الجمهور'})).toBeChecked()
+  await expect(page.getByRole('radio', {name: 'منتصف الليل'})).toBeChecked()
+  for (const name of PRAYERS) await expect(page.getByTestId(`stepper-${name}`)).toContainText('0 د')
+  await expectSoundScreen(page)
+  await goBack(page)
 }
 
 async function tasbeeh(page: Page, set: BadValueSet) {

@@ -1,4 +1,5 @@
 export {PrayerTimesPage} from './prayer-times-page'
 export {QiblaPage} from './qibla-page'
+export {PrayerSettingsPage} from './prayer-settings-page'
 export {AzanSoundSelector} from './azan-sound-selector'
 export {topUpPrayerAlerts} from './prayer-alerts'

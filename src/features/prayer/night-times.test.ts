@@ -3,12 +3,14 @@
  * @time-zone Africa/Cairo
  */
 import {PRAYER_NAMES} from '../../services/prayer-names'
+import {DEFAULT_PRAYER_SETTINGS} from './prayer-settings'
 import {dayTimesFor, type DayTimes} from './day-schedule'
 import {nightTimes} from './night-times'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const local = (day: number, hour: number, minute: number) => new Date(2026, 5, day, hour, minute)
-const cairoDay = (day: number) => dayTimesFor(CAIRO, {year: 2026, month: 6, day}, 'umm_al_qura')
+const cairoDay = (day: number) =>
+  dayTimesFor(CAIRO, {year: 2026, month: 6, day}, DEFAULT_PRAYER_SETTINGS)
 
 /** A day with only the times the night needs. */
 const fixture = (day: number, times: {fajr?: Date | null; maghrib?: Date | null}): DayTimes => ({

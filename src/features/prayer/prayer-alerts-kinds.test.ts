@@ -17,6 +17,7 @@ import {
   MORNING_REMINDER,
   SLEEPING_REMINDER,
 } from '../azkar/reminder-config'
+import {DEFAULT_PRAYER_SETTINGS} from './prayer-settings'
 import {dayTimesFor} from './day-schedule'
 import {nightTimes} from './night-times'
 import {alertOccurrences, BEFORE_ADHAN_PRAYERS, topUpPrayerAlerts} from './prayer-alerts'
@@ -24,7 +25,8 @@ import {alertOccurrences, BEFORE_ADHAN_PRAYERS, topUpPrayerAlerts} from './praye
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const MIN = 60_000
 const june = (day: number, hour: number, minute = 0) => new Date(2026, 5, day, hour, minute)
-const cairoDay = (day: number) => dayTimesFor(CAIRO, {year: 2026, month: 6, day}, 'umm_al_qura')
+const cairoDay = (day: number) =>
+  dayTimesFor(CAIRO, {year: 2026, month: 6, day}, DEFAULT_PRAYER_SETTINGS)
 const timeOf = (day: number, name: PrayerName) =>
   cairoDay(day).entries.find(e => e.name === name)!.time!
 

@@ -17,6 +17,8 @@ import {
 } from '../azkar/reminder-config'
 import {dayTimesFor} from './day-schedule'
 import {alertOccurrences, PrayerAlerts, topUpPrayerAlerts} from './prayer-alerts'
+import {DEFAULT_PRAYER_SETTINGS, NO_ADJUSTMENTS} from './prayer-settings'
+import {changePrayerSettings} from './prayer-settings-store'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const ALEXANDRIA = {latitude: 31.2001, longitude: 29.9187}
@@ -25,7 +27,11 @@ const FIVE = PRAYER_NAMES.filter(name => name !== 'الشروق')
 const june = (day: number, hour: number, minute = 0, second = 0) =>
   new Date(2026, 5, day, hour, minute, second)
 const timeOf = (place: typeof CAIRO, day: number, name: PrayerName, method = 'umm_al_qura') =>
-  dayTimesFor(place, {year: 2026, month: 6, day}, method).entries.find(e => e.name === name)!.time!
+  dayTimesFor(
+    place,
+    {year: 2026, month: 6, day},
+    {...DEFAULT_PRAYER_SETTINGS, methodKey: method},
+  ).entries.find(e => e.name === name)!.time!
 
 // Every repeating reminder the app has: each keeps one request pending.
 const REMINDERS = [MORNING_REMINDER, EVENING_REMINDER, SLEEPING_REMINDER, KAHF_REMINDER]
@@ -140,6 +146,29 @@ describe('the alert window', () => {
     expect(prayerRequests()[0].at).toEqual(timeOf(ALEXANDRIA, 11, 'الفجر', 'egyptian'))
     expect(alertTimes()).toEqual(await wanted())
     await expectTrackedExactly()
+  })
+
+  it('follows a change of the prayer settings at once: +5 on Asr moves its alert of every day', async () => {
+    await storePlace()
+    await topUpPrayerAlerts()
+    const asrAlerts = () =>
+      prayerRequests()
+        .filter(r => payloadOf(r.payload).prayer === 'العصر')
+        .map(r => r.at.getTime())
+    const before = asrAlerts()
+    const others = prayerRequests().filter(r => payloadOf(r.payload).prayer !== 'العصر')
+
+    await changePrayerSettings({adjustments: {...NO_ADJUSTMENTS, العصر: 5}})
+    expect(asrAlerts()).toEqual(before.map(at => at + 5 * 60_000))
+    // Asr on 11 June is at 16:31.
+    expect(asrAlerts()[0]).toBe(june(11, 16, 36).getTime())
+    // The other alerts were left as they were set.
+    expect(prayerRequests().filter(r => payloadOf(r.payload).prayer !== 'العصر')).toEqual(others)
+    await expectTrackedExactly()
+
+    await changePrayerSettings({asr: 'hanafi', adjustments: NO_ADJUSTMENTS})
+    expect(alertTimes()).toEqual(await wanted())
+    expect(asrAlerts()[0]).toBeGreaterThan(before[0] + 60 * 60_000)
   })
 
   it('sets no Asr where the sun does not rise', async () => {

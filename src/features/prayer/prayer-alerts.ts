@@ -19,6 +19,7 @@ import {
 import {addDays, civilDateOf} from './civil-date'
 import {dayTimesFor, type DayTimes} from './day-schedule'
 import {nightTimes} from './night-times'
+import {readPrayerSettings} from './prayer-settings'
 import {readStoredPlace} from './stored-place'
 
 const log = (line: string) => platform().log.write(line)
@@ -42,14 +43,14 @@ export function beforeAdhanMinutes(prefs: Preferences, name: string): number {
 }
 
 /**
- * The coming times of every switched-on alert, by the stored place and method, never by the day
- * a page shows: the adhans, the reminders before them, and the marks of the night while the night
- * is shown. None without a place; none where the sun gives no time.
+ * The coming times of every switched-on alert, by the stored place and prayer settings, never by
+ * the day a page shows: the adhans, the reminders before them, and the marks of the night while
+ * the night is shown. None without a place; none where the sun gives no time.
  */
 export function alertOccurrences(prefs: Preferences, now = new Date()): AlertOccurrence[] {
   const place = readStoredPlace(prefs)
   if (!place) return []
-  const method = prefs.read(PrefKeys.calculationMethod)
+  const settings = readPrayerSettings(prefs)
   const switchedOn = new Set(PRAYER_NAMES.filter(name => prefs.read(notifyKey(name))))
   const nightParts = prefs.read(PrefKeys.nightTimesShown)
     ? NIGHT_PARTS.filter(part => prefs.read(nightNotifyKey(part)))
@@ -58,7 +59,7 @@ export function alertOccurrences(prefs: Preferences, now = new Date()): AlertOcc
   const days = new Map<number, DayTimes>()
   const dayAt = (offset: number) => {
     let day = days.get(offset)
-    if (!day) days.set(offset, (day = dayTimesFor(place, addDays(today, offset), method)))
+    if (!day) days.set(offset, (day = dayTimesFor(place, addDays(today, offset), settings)))
     return day
   }
   const occurrences: AlertOccurrence[] = []
@@ -87,7 +88,7 @@ export function alertOccurrences(prefs: Preferences, now = new Date()): AlertOcc
 
 /**
  * Sets the alerts of the coming days from what is stored now: run at every start, at a new day,
- * after a change of place, method or switch, and by the system in the background. A failure is
+ * after a change of place, prayer setting or switch, and by the system in the background. A failure is
  * logged; the next top-up tries again.
  */
 export function topUpPrayerAlerts(): Promise<void> {

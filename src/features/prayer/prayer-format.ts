@@ -48,3 +48,14 @@ export const progressCaption = (leftSeconds: number) =>
 
 /** What a tile and its sheet say of a reminder before the adhan. */
 export const beforeAdhanText = (minutes: number) => `تذكير قبل الأذان بـ${minutesText(minutes)}`
+
+/**
+ * A signed whole number read left to right inside Arabic text: "+5", "−2", "0". The isolate
+ * keeps the sign before the digits.
+ */
+export const formatSigned = (value: number) =>
+  value === 0 ? '0' : `\u2066${value > 0 ? '+' : '−'}${Math.abs(value)}\u2069`
+
+/** What a tile says of the user's own minutes: nothing without any. */
+export const adjustmentCaption = (minutes: number) =>
+  minutes === 0 ? undefined : `${formatSigned(minutes)} د`

@@ -10,6 +10,8 @@ import {PrayerIconView} from './prayer-icon'
 type Props = {
   name: string
   time: string
+  /** The user's own minutes, when there are any: "+5 د". */
+  adjustment?: string
   remaining: string
   color: string
   isNext: boolean
@@ -25,8 +27,8 @@ type Props = {
 
 /** One entry of the day: its icon, name, time, the wait until it, and its alert bell. */
 export function PrayerTile(props: Props) {
-  const {name, time, remaining, color, isNext, passed, notify, note, progress, onToggle, onOpen} =
-    props
+  const {name, time, adjustment, remaining, color, isNext, passed, notify, note, progress} = props
+  const {onToggle, onOpen} = props
   const {w, r, sp} = useScale()
   const {colors} = useTheme()
   const styles = useStyles()
@@ -92,15 +94,29 @@ export function PrayerTile(props: Props) {
                 </Text>
               ) : null}
             </View>
-            <Text
-              style={{
-                ...font(sp, 'bodyLargeTight'),
-                color: colors.prayer.muted,
-                fontWeight: '600',
-              }}
-            >
-              {time}
-            </Text>
+            <View style={styles.row}>
+              <Text
+                style={{
+                  ...font(sp, 'bodyLargeTight'),
+                  color: colors.prayer.muted,
+                  fontWeight: '600',
+                }}
+              >
+                {time}
+              </Text>
+              {adjustment && (
+                <Text
+                  testID={`adjustment-${name}`}
+                  style={{
+                    marginStart: w(8),
+                    color: colors.prayer.muted,
+                    ...font(sp, 'small'),
+                  }}
+                >
+                  {adjustment}
+                </Text>
+              )}
+            </View>
             {note && (
               <View style={[styles.row, {gap: w(4)}]}>
                 <MaterialIcons name="alarm" size={w(14)} color={color} />

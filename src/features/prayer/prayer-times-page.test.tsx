@@ -2,6 +2,7 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone Africa/Cairo
  */
+import {StackActions} from '@react-navigation/native'
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
 
 import {beforeAdhanKey, getPreferences, nightNotifyKey, notifyKey, PrefKeys} from '../../platform'
@@ -9,6 +10,7 @@ import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {PRAYER_NAMES} from '../../services/prayer-names'
 import {showSnackBar} from '../../ui/snack-bar'
+import {navigatorKey} from '../../shell/navigator-key'
 import {renderScreen} from '../../testing/render'
 import {CITIES_ASSET} from '../places/city-list'
 import {paramsFromKey} from './calculation-methods'
@@ -16,6 +18,9 @@ import {computeDayTimes} from './day-schedule'
 import {formatTime} from './prayer-format'
 import {sampleCityDocument} from '../places/places-testing'
 import {PrayerTimesPage} from './index'
+import {formatSigned} from './prayer-format'
+import {NO_ADJUSTMENTS} from './prayer-settings'
+import {changePrayerSettings} from './prayer-settings-store'
 
 // Jest runs no dynamic import: the search's code is taken at once.
 jest.mock('./city-chooser', () => ({
@@ -460,5 +465,24 @@ describe('the prayer times page', () => {
     await openPage()
     fireEvent.press(screen.getByRole('button', {name: 'القبلة'}))
     expect(await screen.findByText('route:QiblaPage')).toBeTruthy()
+  })
+
+  it('opens the prayer settings page, and follows a change made there at once', async () => {
+    await storeLocation()
+    await openPage()
+    fireEvent.press(screen.getByRole('button', {name: 'إعدادات المواقيت'}))
+    expect(await screen.findByText('route:PrayerSettingsPage')).toBeTruthy()
+    expect(screen.queryByTestId('adjustment-العصر')).toBeNull()
+
+    await act(async () => {
+      await changePrayerSettings({adjustments: {...NO_ADJUSTMENTS, العصر: 5, الظهر: -3}})
+    })
+    act(() => navigatorKey.dispatch(StackActions.pop()))
+    expect(tile('العصر').getByText('4:35 م')).toBeTruthy()
+    expect(screen.getByTestId('adjustment-العصر').props.children).toBe(`${formatSigned(5)} د`)
+    expect(screen.getByTestId('adjustment-الظهر').props.children).toBe(`${formatSigned(-3)} د`)
+    // The next prayer is Dhuhr, three minutes sooner: 12:52, 3:52 from 9:00.
+    expect(tile('الظهر').getByText('03:52:00')).toBeTruthy()
+    expect(within(screen.getByTestId('next-prayer-card')).getByText('12:52 م')).toBeTruthy()
   })
 })

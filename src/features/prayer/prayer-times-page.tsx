@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
-import {useEffect, useRef, useState, useSyncExternalStore, type ReactNode} from 'react'
+import {useEffect, useRef, useState, useSyncExternalStore} from 'react'
 import {ActivityIndicator, Pressable, ScrollView, View, type ViewStyle} from 'react-native'
 
 import {NotificationNotice} from '../../ui/notification-notice'
@@ -10,7 +10,7 @@ import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useLocalDay} from '../../ui/use-local-day'
-import {font, shadow} from '../../ui/theme'
+import {font} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {AzanSoundSelector} from './azan-sound-selector'
 import {chooseCity} from './city-chooser'
@@ -19,6 +19,7 @@ import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
 import {NextPrayerCard} from './next-prayer-card'
 import {chooseCalculationMethod, confirmLocationChange, showPrayerSheet} from './prayer-dialogs'
 import {
+  adjustmentCaption,
   beforeAdhanText,
   computeRemainingTo,
   formatClock,
@@ -29,6 +30,7 @@ import {
 import {accentFor, topRowButton} from './prayer-look'
 import {NightSection} from './night-section'
 import {BEFORE_ADHAN_PRAYERS, BEFORE_ADHAN_STEPS} from './prayer-alerts'
+import {ChangeButton, InfoBox, Note} from './prayer-boxes'
 import {PrayerTile} from './prayer-tile'
 import {PrayerTimesPageState} from './prayer-times-state'
 
@@ -70,28 +72,22 @@ export function PrayerTimesPage() {
   return (
     <Direction testID="prayer-times-page" style={styles.page}>
       <ScrollView contentContainerStyle={{padding: w(16), paddingBottom: w(32)}}>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="القبلة"
+        <View style={[styles.row, {gap: w(8)}]}>
+          <TopRowButton
+            icon="explore"
+            label="القبلة"
             onPress={() => navigation.dispatch(StackActions.push('QiblaPage'))}
-            style={[styles.sideButton, {borderRadius: r(16), paddingVertical: w(8)}]}
-          >
-            <MaterialIcons name="explore" size={w(24)} color={colors.accentInk} />
-            <Text
-              style={{
-                color: colors.accentInk,
-                fontWeight: '700',
-                ...font(sp, 'label'),
-              }}
-            >
-              القبلة
-            </Text>
-          </Pressable>
+          />
+          <TopRowButton
+            icon="tune"
+            label="المواقيت"
+            accessibilityLabel="إعدادات المواقيت"
+            onPress={() => navigation.dispatch(StackActions.push('PrayerSettingsPage'))}
+          />
           <View
             style={[
               styles.clock,
-              {borderRadius: r(16), marginHorizontal: w(10), paddingHorizontal: w(14)},
+              {borderRadius: r(16), marginHorizontal: w(2), paddingHorizontal: w(14)},
             ]}
           >
             <Text style={{color: colors.prayer.clockCaption, ...font(sp, 'small')}}>
@@ -192,6 +188,7 @@ export function PrayerTimesPage() {
                   key={name}
                   name={name}
                   time={formatTime(time)}
+                  adjustment={adjustmentCaption(state.settings.adjustments[name])}
                   remaining={computeRemainingTo(time, now)}
                   color={color}
                   isNext={isNext}
@@ -257,55 +254,6 @@ export function PrayerTimesPage() {
   )
 }
 
-/** What the location box says about the place the times are for. */
-export function locationText(
-  label: string | undefined,
-  coordinates: {latitude: number; longitude: number} | undefined,
-): string {
-  if (label !== undefined) return `نستخدم: ${shownStoredText(label)}`
-  if (coordinates) {
-    return `نستخدم الإحداثيات: ${coordinates.latitude.toFixed(4)}, ${coordinates.longitude.toFixed(4)}`
-  }
-  return 'لم يتم حفظ موقع بعد'
-}
-
-function InfoBox({title, style, children}: {title: string; style: object; children: ReactNode}) {
-  const {sp} = useScale()
-  const {colors} = useTheme()
-  const styles = useStyles()
-  return (
-    <View style={[styles.box, style]}>
-      <Text
-        accessibilityRole="header"
-        style={{
-          color: colors.prayer.deep,
-          fontWeight: '700',
-          ...font(sp, 'subtitleTight'),
-        }}
-      >
-        {title}
-      </Text>
-      {children}
-    </View>
-  )
-}
-
-function Note({children}: {children: ReactNode}) {
-  const {sp, w} = useScale()
-  const {colors} = useTheme()
-  return (
-    <Text
-      style={{
-        marginTop: w(4),
-        color: colors.prayer.muted,
-        ...font(sp, 'label'),
-      }}
-    >
-      {children}
-    </Text>
-  )
-}
-
 /** The way to a place without the device's location: a city of the list. */
 function ChooseCityButton({state, style}: {state: PrayerTimesPageState; style?: ViewStyle}) {
   return (
@@ -319,18 +267,17 @@ function ChooseCityButton({state, style}: {state: PrayerTimesPageState; style?: 
   )
 }
 
-function ChangeButton({
+/** A white button of the top row: its icon over its name. */
+function TopRowButton({
   icon,
   label,
-  accessibilityLabel,
+  accessibilityLabel = label,
   onPress,
-  style,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap
   label: string
-  accessibilityLabel: string
+  accessibilityLabel?: string
   onPress(): void
-  style?: ViewStyle
 }) {
   const {w, sp, r} = useScale()
   const {colors} = useTheme()
@@ -340,25 +287,26 @@ function ChangeButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={[
-        styles.change,
-        {borderRadius: r(12), marginTop: w(10), paddingHorizontal: w(16)},
-        style,
-      ]}
+      style={[styles.sideButton, {borderRadius: r(16), paddingVertical: w(8)}]}
     >
-      <MaterialIcons name={icon} size={w(20)} color={colors.onAccent} />
-      <Text
-        style={{
-          marginStart: w(6),
-          color: colors.onAccent,
-          fontWeight: '700',
-          ...font(sp, 'bodyTight'),
-        }}
-      >
+      <MaterialIcons name={icon} size={w(24)} color={colors.accentInk} />
+      <Text style={{color: colors.accentInk, fontWeight: '700', ...font(sp, 'label')}}>
         {label}
       </Text>
     </Pressable>
   )
+}
+
+/** What the location box says about the place the times are for. */
+export function locationText(
+  label: string | undefined,
+  coordinates: {latitude: number; longitude: number} | undefined,
+): string {
+  if (label !== undefined) return `نستخدم: ${shownStoredText(label)}`
+  if (coordinates) {
+    return `نستخدم الإحداثيات: ${coordinates.latitude.toFixed(4)}, ${coordinates.longitude.toFixed(4)}`
+  }
+  return 'لم يتم حفظ موقع بعد'
 }
 
 const useStyles = makeStyles(colors => ({
@@ -379,19 +327,4 @@ const useStyles = makeStyles(colors => ({
   },
   waiting: {alignItems: 'center', justifyContent: 'center'},
   centred: {alignSelf: 'center'},
-  box: {
-    backgroundColor: colors.surface,
-    shadowColor: shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: {width: 0, height: 2},
-    elevation: 2,
-  },
-  change: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    backgroundColor: colors.accent,
-  },
 }))

@@ -2,7 +2,7 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone Africa/Cairo
  */
-import {getPreferences, PrefKeys} from '../../platform'
+import {change, getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {CITIES_ASSET, type City} from '../places/city-list'
@@ -10,6 +10,8 @@ import {SAMPLE_CITIES, sampleCityDocument} from '../places/places-testing'
 import {paramsFromKey} from './calculation-methods'
 import {computeDayTimes, dayTimesFor} from './day-schedule'
 import {topUpPrayerAlerts} from './prayer-alerts'
+import {DEFAULT_PRAYER_SETTINGS, NO_ADJUSTMENTS} from './prayer-settings'
+import {changePrayerSettings} from './prayer-settings-store'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
@@ -45,7 +47,7 @@ const requests = () => [...memoryPlatform().scheduler.requests.values()]
 const pendingNames = () => requests().map(r => JSON.parse(r.payload!).prayer)
 const alertTimes = () => requests().map(r => r.at.getTime())
 const cairoDay = (day: number, month = 6) =>
-  dayTimesFor(CAIRO, {year: 2026, month, day}, 'umm_al_qura').entries.map(e => e.time!)
+  dayTimesFor(CAIRO, {year: 2026, month, day}, DEFAULT_PRAYER_SETTINGS).entries.map(e => e.time!)
 const lines = () => memoryPlatform().log.lines
 
 let state: PrayerTimesPageState | undefined
@@ -248,7 +250,11 @@ describe('the calculation method', () => {
     expect(state.calculationMethodLabel()).toBe('Egyptian (المسح الجيجي لمصر)')
     expect(state.dayTimes?.entries[5].time).not.toEqual(before?.entries[5].time)
     // The alerts moved with it.
-    const isha = dayTimesFor(CAIRO, {year: 2026, month: 6, day: 10}, 'egyptian').entries[5].time
+    const isha = dayTimesFor(
+      CAIRO,
+      {year: 2026, month: 6, day: 10},
+      {...DEFAULT_PRAYER_SETTINGS, methodKey: 'egyptian'},
+    ).entries[5].time
     expect(alertTimes()).toContain(isha!.getTime())
     expect(alertTimes()).not.toContain(before!.entries[5].time!.getTime())
   })
@@ -279,9 +285,9 @@ describe('the calculation method', () => {
     await storeLocation()
     const view = stubView({chooseMethod: jest.fn(async () => 'umm_al_qura')})
     ;({state} = await opened(view))
-    const writes = jest.spyOn(await getPreferences(), 'write')
+    const writes = jest.spyOn(await getPreferences(), 'writeAll')
     await state.onChangeCalculationMethodPressed()
-    expect(writes).toHaveBeenCalledWith(PrefKeys.calculationMethod, 'umm_al_qura')
+    expect(writes).toHaveBeenCalledWith([change(PrefKeys.calculationMethod, 'umm_al_qura')])
     expect(view.jumpToInitialDay).toHaveBeenCalledTimes(2)
   })
 
@@ -293,6 +299,49 @@ describe('the calculation method', () => {
     expect(state.dayTimes?.entries).toEqual(
       computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura')).entries,
     )
+  })
+})
+
+describe('a change of the prayer settings', () => {
+  it('moves the day, the countdown and the alerts at once while the page is open', async () => {
+    await storeLocation()
+    jest.setSystemTime(new Date(2026, 5, 10, 16, 0))
+    ;({state} = await opened())
+    const asr = cairoDay(10)[3]
+    expect(state.nextPrayerName).toBe('العصر')
+    expect(state.remainingMs).toBe(asr.getTime() - Date.now())
+
+    await changePrayerSettings({adjustments: {...NO_ADJUSTMENTS, العصر: 5}})
+    expect(state.getDateTimeForPrayerName('العصر')).toEqual(new Date(asr.getTime() + 5 * 60_000))
+    expect(state.remainingMs).toBe(asr.getTime() + 5 * 60_000 - Date.now())
+    expect(alertTimes()).toContain(asr.getTime() + 5 * 60_000)
+    expect(alertTimes()).not.toContain(asr.getTime())
+  })
+
+  it('the method sheet goes the same way: the Hanafi Asr stays as it is', async () => {
+    await storeLocation()
+    await changePrayerSettings({asr: 'hanafi'})
+    const view = stubView({chooseMethod: jest.fn(async () => 'egyptian')})
+    ;({state} = await opened(view))
+    await state.onChangeCalculationMethodPressed()
+    expect(state.settings).toMatchObject({methodKey: 'egyptian', asr: 'hanafi'})
+    expect(state.dayTimes?.entries).toEqual(
+      dayTimesFor(
+        CAIRO,
+        {year: 2026, month: 6, day: 10},
+        {...DEFAULT_PRAYER_SETTINGS, methodKey: 'egyptian', asr: 'hanafi'},
+      ).entries,
+    )
+  })
+
+  it('is no longer followed once the page is closed', async () => {
+    await storeLocation()
+    ;({state} = await opened())
+    const before = state.dayTimes
+    state.dispose()
+    await changePrayerSettings({highLatitude: 'seventh_of_the_night', hijriOffset: 1})
+    expect(state.dayTimes).toBe(before)
+    expect(state.settings).toEqual(DEFAULT_PRAYER_SETTINGS)
   })
 })
 

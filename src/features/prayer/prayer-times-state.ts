@@ -4,11 +4,7 @@ import type {PrayerName} from '../../services/prayer-names'
 import type {SnackBarOptions} from '../../ui/snack-bar'
 import {notice} from '../../ui/theme'
 import {cityLabel, nearCityLabel, type City} from '../places/city-list'
-import {
-  calculationMethodLabel,
-  DEFAULT_METHOD_KEY,
-  EGYPTIAN_METHOD_KEY,
-} from './calculation-methods'
+import {calculationMethodLabel, EGYPTIAN_METHOD_KEY} from './calculation-methods'
 import {
   daysInMonth,
   addDays,
@@ -34,6 +30,13 @@ import {obtainLocationPermission} from './location-permission'
 import {nightTimes, type NightTimes} from './night-times'
 import {PrayerAlerts, topUpPrayerAlerts} from './prayer-alerts'
 import {progressCaption} from './prayer-format'
+import {
+  DEFAULT_PRAYER_SETTINGS,
+  readPrayerSettings,
+  settingsKey,
+  type PrayerSettings,
+} from './prayer-settings'
+import {changePrayerSettings, onPrayerSettingsChange} from './prayer-settings-store'
 import {readStoredPlace} from './stored-place'
 
 const log = (line: string) => platform().log.write(line)
@@ -63,7 +66,8 @@ export type PrayerTimesView = {
  * alerts themselves follow the clock, whatever day is shown.
  */
 export class PrayerTimesPageState {
-  methodKey = DEFAULT_METHOD_KEY
+  /** What the times are computed with, besides the place; kept as stored. */
+  settings: PrayerSettings = DEFAULT_PRAYER_SETTINGS
   coordinates: Position | undefined
   locationLabel: string | undefined
   /** Only its calendar day counts. */
@@ -85,8 +89,16 @@ export class PrayerTimesPageState {
   private version = 0
   private readonly listeners = new Set<() => void>()
   private memo = new Map<string, DayTimes>()
+  private stopFollowingSettings: (() => void) | undefined
 
   constructor(private readonly view: PrayerTimesView) {}
+
+  get methodKey() {
+    return this.settings.methodKey
+  }
+  set methodKey(methodKey: string) {
+    this.settings = {...this.settings, methodKey}
+  }
 
   // The screen subscribes to redraws.
   subscribe = (listener: () => void) => {
@@ -108,12 +120,18 @@ export class PrayerTimesPageState {
   /** The page is shown: start it, without waiting. */
   start(): Promise<void> {
     this.shown = true
+    this.stopFollowingSettings?.()
+    this.stopFollowingSettings = onPrayerSettingsChange(settings =>
+      this.onSettingsChanged(settings),
+    )
     return this._initEverything().catch(error => log(`Prayer page start-up failed: ${error}`))
   }
 
   /** The page is closed: the ticker stops; alerts already scheduled stay scheduled. */
   dispose() {
     this.shown = false
+    this.stopFollowingSettings?.()
+    this.stopFollowingSettings = undefined
     if (this.ticker !== undefined) clearInterval(this.ticker)
     this.ticker = undefined
   }
@@ -138,7 +156,7 @@ export class PrayerTimesPageState {
 
   private _loadPrefs(prefs: Awaited<ReturnType<typeof getPreferences>>) {
     this.alerts.load(prefs)
-    this.methodKey = prefs.read(PrefKeys.calculationMethod)
+    this.settings = readPrayerSettings(prefs)
     this.locationLabel = prefs.read(PrefKeys.locationLabel)
   }
 
@@ -168,13 +186,13 @@ export class PrayerTimesPageState {
     return found
   }
 
-  private dayFor(date: CivilDate, methodKey: string): DayTimes | undefined {
+  private dayFor(date: CivilDate, settings = this.settings): DayTimes | undefined {
     const position = this.coordinates
     if (!position) return undefined
-    const key = `${position.latitude},${position.longitude}|${methodKey}|${date.year}-${date.month}-${date.day}`
+    const key = `${position.latitude},${position.longitude}|${settingsKey(settings)}|${date.year}-${date.month}-${date.day}`
     let day = this.memo.get(key)
     if (!day) {
-      day = dayTimesFor(position, date, methodKey)
+      day = dayTimesFor(position, date, settings)
       if (this.memo.size > 16) this.memo.clear()
       this.memo.set(key, day)
     }
@@ -187,7 +205,7 @@ export class PrayerTimesPageState {
 
   computePrayerTimesFor(date: Date) {
     if (!this.coordinates) return
-    const day = this.dayFor(civilDateOf(date), this.methodKey)
+    const day = this.dayFor(civilDateOf(date))
     this.dayTimes = day
     if (!this.shown) return
     this.redraw()
@@ -208,9 +226,9 @@ export class PrayerTimesPageState {
     if (!day) return null
     const fajr = timeOf(day, 'الفجر')
     if (fajr && now < fajr && sameCivilDate(day.date, civilDateOf(now))) {
-      return nightTimes(this.dayFor(addDays(day.date, -1), this.methodKey), day)
+      return nightTimes(this.dayFor(addDays(day.date, -1)), day)
     }
-    return nightTimes(day, this.dayFor(followingDate(day.date), this.methodKey))
+    return nightTimes(day, this.dayFor(followingDate(day.date)))
   }
 
   getDateTimeForPrayerName(name: string): Date | null {
@@ -233,9 +251,7 @@ export class PrayerTimesPageState {
   updateNextPrayerAndCountdown() {
     const day = this.dayTimes
     if (!day) return
-    const next = findNextPrayer(day, new Date(), () =>
-      this.dayFor(followingDate(day.date), this.methodKey),
-    )
+    const next = findNextPrayer(day, new Date(), () => this.dayFor(followingDate(day.date)))
     if (!this.shown) return
     this.next = next
     this.redraw()
@@ -244,12 +260,13 @@ export class PrayerTimesPageState {
   /** Where the wait for an entry of the next prayer's day started. */
   previousPrayerDateTimeFor(name: string): Date | null {
     const date = this.next?.date ?? this.dayTimes?.date
-    const day = date && this.dayFor(date, this.methodKey)
+    const day = date && this.dayFor(date)
     if (!day) return null
+    const egyptian = {...this.settings, methodKey: EGYPTIAN_METHOD_KEY}
     return previousPrayerDateTimeFor(
       name,
       day,
-      () => this.dayFor(addDays(day.date, -1), EGYPTIAN_METHOD_KEY)?.entries[5].time ?? null,
+      () => this.dayFor(addDays(day.date, -1), egyptian)?.entries[5].time ?? null,
     )
   }
 
@@ -325,15 +342,15 @@ export class PrayerTimesPageState {
   async onChangeCalculationMethodPressed() {
     const key = await this.view.chooseMethod(this.methodKey)
     if (key === undefined) return
-    this.methodKey = key
-    const prefs = await getPreferences()
-    // Not kept: the page goes on with the stored method.
-    if (!(await prefs.write(PrefKeys.calculationMethod, key))) {
-      this.methodKey = prefs.read(PrefKeys.calculationMethod)
-    }
+    // The page follows the change as stored (or, not kept, the stored method).
+    await changePrayerSettings({methodKey: key})
+  }
+
+  /** A setting changed here or on the settings page: the day, countdown and tiles move at once. */
+  private onSettingsChanged(settings: PrayerSettings) {
+    this.settings = settings
     if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
     this.redraw()
-    await topUpPrayerAlerts()
   }
 
   async onChangeLocationPressed() {

@@ -70,6 +70,14 @@ export const PrefKeys = {
   azanSound: text('azan_sound', 'al_aqsa'),
   /** Whether the prayer tab shows the middle and the last third of the night. */
   nightTimesShown: flag('night_times_shown', false),
+  /** Asr by the majority's shadow ratio, "shafi", or the Hanafi one, "hanafi". */
+  asrMethod: text('asr_method', 'shafi'),
+  /** Where twilight lasts the night: "middle_of_the_night", "seventh_of_the_night", "twilight_angle". */
+  highLatitudeRule: text('high_latitude_rule', 'middle_of_the_night'),
+  /** JSON object: minutes the user adds to each entry, by its Arabic name, -30 to 30; missing is 0. */
+  prayerAdjustments: text('prayer_time_adjustments'),
+  /** Days added to the Umm al-Qura date, -2 to 2, where the month follows local sighting. */
+  hijriAdjustment: whole('hijri_adjustment', 0),
 
   subhaPhrases: texts('subha_phrases'),
   subhaCounts: text('subha_counts'),
