@@ -1,0 +1,47 @@
+import {gregorianToHijri} from '@tabby_ai/hijri-converter'
+
+import type {CivilDate} from '../civil-date'
+import type {HijriDay} from './month-rows'
+
+/** The Hijri months' Arabic names, Muharram first. */
+export const HIJRI_MONTH_NAMES = [
+  'محرم',
+  'صفر',
+  'ربيع الأول',
+  'ربيع الآخر',
+  'جمادى الأولى',
+  'جمادى الآخرة',
+  'رجب',
+  'شعبان',
+  'رمضان',
+  'شوال',
+  'ذو القعدة',
+  'ذو الحجة',
+] as const
+
+export const RAMADAN = 9
+
+/** The Umm al-Qura date of a local calendar day; absent outside the years its tables cover. */
+export function ummAlQuraDay(date: CivilDate): HijriDay | undefined {
+  try {
+    return gregorianToHijri(date)
+  } catch {
+    return undefined
+  }
+}
+
+/** "14 رجب" */
+export const hijriDayText = (hijri: HijriDay | undefined) =>
+  hijri ? `${hijri.day} ${HIJRI_MONTH_NAMES[hijri.month - 1]}` : '—'
+
+/**
+ * The Hijri months a Gregorian month spans, for its heading: "جمادى الآخرة – رجب 1448 هـ", with
+ * both years where it crosses the Hijri new year. Empty outside the tables.
+ */
+export function hijriSpanText(first: HijriDay | undefined, last: HijriDay | undefined): string {
+  if (!first || !last) return ''
+  const name = (day: HijriDay) => HIJRI_MONTH_NAMES[day.month - 1]
+  if (first.month === last.month) return `${name(first)} ${first.year} هـ`
+  if (first.year === last.year) return `${name(first)} – ${name(last)} ${last.year} هـ`
+  return `${name(first)} ${first.year} – ${name(last)} ${last.year} هـ`
+}
