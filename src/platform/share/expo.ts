@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard'
 import {Share} from 'react-native'
 
+import {describeFailure} from '../log'
 import {platform} from '../registry'
 import type {ShareSheet} from './index'
 
@@ -14,5 +15,24 @@ export const expoShare: ShareSheet = {
   },
   async copyText(text) {
     await Clipboard.setStringAsync(text)
+  },
+  async sharePicture(view, {fileName, title}) {
+    try {
+      // Loaded with the first picture: neither is needed at start-up.
+      const [{captureRef}, Sharing] = await Promise.all([
+        import('react-native-view-shot'),
+        import('expo-sharing'),
+      ])
+      const uri = await captureRef(view as Parameters<typeof captureRef>[0], {
+        format: 'png',
+        result: 'tmpfile',
+        fileName: fileName.replace(/\.png$/, ''),
+      })
+      await Sharing.shareAsync(uri, {mimeType: 'image/png', dialogTitle: title, UTI: 'public.png'})
+      return 'shared'
+    } catch (error) {
+      platform().log.write(describeFailure('Picture share failed: ', error))
+      return 'failed'
+    }
   },
 }
