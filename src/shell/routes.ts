@@ -19,6 +19,7 @@ export type RootStackParamList = {
   AboutAppScreen: undefined
   ContactUsScreen: undefined
   QiblaPage: undefined
+  MonthlyTimetablePage: undefined
   TafseerPage: undefined
 } & TafseerRoutes
 

@@ -41,6 +41,7 @@ const ALL_ROUTES: RouteName[] = [
   'AboutAppScreen',
   'ContactUsScreen',
   'QiblaPage',
+  'MonthlyTimetablePage',
   'TafseerPage',
   'AllCardsPage',
   'SurahDetailPage',

@@ -27,6 +27,7 @@ import {
 import {accentFor, topRowButton} from './prayer-look'
 import {PrayerTile} from './prayer-tile'
 import {PrayerTimesPageState} from './prayer-times-state'
+import {TimetableButton} from './timetable-button'
 
 /** The prayer tab: the clock, the month's days, the next prayer, the day's six times. */
 export function PrayerTimesPage() {
@@ -194,6 +195,7 @@ export function PrayerTimesPage() {
                 />
               )
             })}
+            <TimetableButton />
             <InfoBox style={card} title="الموقع المستخدم">
               <Text style={{...font(sp, 'bodyLarge'), fontWeight: '600'}}>
                 {locationText(state.locationLabel, state.coordinates)}

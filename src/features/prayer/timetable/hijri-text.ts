@@ -1,6 +1,3 @@
-import {gregorianToHijri} from '@tabby_ai/hijri-converter'
-
-import type {CivilDate} from '../civil-date'
 import type {HijriDay} from './month-rows'
 
 /** The Hijri months' Arabic names, Muharram first. */
@@ -19,18 +16,7 @@ export const HIJRI_MONTH_NAMES = [
   'ذو الحجة',
 ] as const
 
-export const RAMADAN = 9
-
-/** The Umm al-Qura date of a local calendar day; absent outside the years its tables cover. */
-export function ummAlQuraDay(date: CivilDate): HijriDay | undefined {
-  try {
-    return gregorianToHijri(date)
-  } catch {
-    return undefined
-  }
-}
-
-/** "14 رجب" */
+/** "14 رجب"; a dash outside the years the tables cover. */
 export const hijriDayText = (hijri: HijriDay | undefined) =>
   hijri ? `${hijri.day} ${HIJRI_MONTH_NAMES[hijri.month - 1]}` : '—'
 

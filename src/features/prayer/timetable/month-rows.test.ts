@@ -5,8 +5,10 @@
 import {civilDateOf, type CivilDate} from '../civil-date'
 import {dayTimesFor} from '../day-schedule'
 import {formatTime} from '../prayer-format'
-import {HIJRI_MONTH_NAMES, hijriSpanText, ummAlQuraDay} from './hijri-text'
-import {monthRows, shiftMonth, type CalendarMonth, type MonthSource} from './month-rows'
+import {shiftMonth, type CalendarMonth} from './calendar-month'
+import {HIJRI_MONTH_NAMES, hijriSpanText} from './hijri-text'
+import {monthRows, type MonthSource} from './month-rows'
+import {ummAlQuraDay} from './timetable-source'
 
 const OSLO = {latitude: 59.9139, longitude: 10.7522}
 const TROMSO = {latitude: 69.6492, longitude: 18.9553}
