@@ -27,9 +27,9 @@ const readStored = async () => {
 }
 
 /** Each column's share of the row: the day, the Hijri date, then the six times. */
-const DAY_FLEX = 1.6
-const HIJRI_FLEX = 1.55
-const TIME_FLEX = 1
+const DAY_FLEX = 1.35
+const HIJRI_FLEX = 1.95
+const TIME_FLEX = 0.85
 
 /** The month's six times a day, today marked, to read, print or share as a picture. */
 export function MonthlyTimetablePage() {
@@ -105,7 +105,7 @@ export function MonthlyTimetablePage() {
           </Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{padding: w(space.md), paddingBottom: w(space.xxl)}}>
+        <ScrollView contentContainerStyle={{padding: w(space.sm), paddingBottom: w(space.xxl)}}>
           <View style={[styles.row, styles.monthBar, {marginBottom: w(space.sm)}]}>
             <MonthButton
               icon="chevron-right"
@@ -181,7 +181,7 @@ function DayRow({row}: {row: TimetableRow}) {
       <Text numberOfLines={1} style={[text, {flex: DAY_FLEX}]}>
         {dayCellText(row)}
       </Text>
-      <Text numberOfLines={1} style={[text, styles.muted, {flex: HIJRI_FLEX}]}>
+      <Text numberOfLines={1} style={[text, styles.muted, font(sp, 'caption'), {flex: HIJRI_FLEX}]}>
         {hijriDayText(row.hijri)}
       </Text>
       {row.times.map(({name, time}) => (
