@@ -15,14 +15,13 @@ import {PRAYER_NAMES} from '../../../services/prayer-names'
 import {monthOf, shiftMonth, type CalendarMonth} from './calendar-month'
 import {hijriDayText, hijriSpanText} from './hijri-text'
 import type {TimetableRow} from './month-rows'
+import {loadPrayerBundle} from './prayer-bundle'
 import {PRINT_RULES, SHEET_ID} from './print-rules'
 import {columnTime, dayCellText, monthTitle, rowLabel} from './timetable-text'
 import type {StoredTimetable} from './timetable-source'
 
-// The day's times come from the prayer tab's own bundle, already loaded with the main screen: a
-// static import would move what the two share into the start-up code.
 const readStored = async () => {
-  const [prayer, prefs] = await Promise.all([import('../index'), getPreferences()])
+  const [prayer, prefs] = await Promise.all([loadPrayerBundle(), getPreferences()])
   return prayer.readStoredTimetable(prefs) ?? null
 }
 
