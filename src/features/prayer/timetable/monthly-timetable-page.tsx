@@ -29,6 +29,8 @@ const readStored = async () => {
 const DAY_FLEX = 1.35
 const HIJRI_FLEX = 1.95
 const TIME_FLEX = 0.85
+// A time or a prayer's name stays on one line; under large text a phone draws it smaller to fit.
+const ONE_LINE = {numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.7} as const
 
 /** The month's six times a day, today marked, to read, print or share as a picture. */
 export function MonthlyTimetablePage() {
@@ -143,7 +145,7 @@ export function MonthlyTimetablePage() {
               {['اليوم', 'هجري', ...PRAYER_NAMES].map((name, i) => (
                 <Text
                   key={name}
-                  numberOfLines={1}
+                  {...ONE_LINE}
                   style={[
                     styles.cell,
                     styles.headCell,
@@ -177,14 +179,13 @@ function DayRow({row}: {row: TimetableRow}) {
       accessibilityState={{selected: row.isToday}}
       style={[styles.row, styles.dayRow, row.isToday && styles.today, {paddingVertical: w(5)}]}
     >
-      <Text numberOfLines={1} style={[text, {flex: DAY_FLEX}]}>
-        {dayCellText(row)}
-      </Text>
-      <Text numberOfLines={1} style={[text, styles.muted, font(sp, 'caption'), {flex: HIJRI_FLEX}]}>
+      {/* The day and the Hijri date wrap under large text; a time never does. */}
+      <Text style={[text, {flex: DAY_FLEX}]}>{dayCellText(row)}</Text>
+      <Text style={[text, styles.muted, font(sp, 'caption'), {flex: HIJRI_FLEX}]}>
         {hijriDayText(row.hijri)}
       </Text>
       {row.times.map(({name, time}) => (
-        <Text key={name} numberOfLines={1} style={[text, styles.time, {flex: TIME_FLEX}]}>
+        <Text key={name} {...ONE_LINE} style={[text, styles.time, {flex: TIME_FLEX}]}>
           {columnTime(time)}
         </Text>
       ))}
