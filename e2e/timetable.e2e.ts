@@ -67,6 +67,18 @@ test('the month opens from the prayer tab with today marked, then moves back and
   expect(await longest.evaluate(cell => cell.scrollWidth <= cell.clientWidth)).toBe(true)
 })
 
+test('a reload at its address comes back to the month, with the prayer tab beneath', async ({
+  page,
+}) => {
+  await openTimetable(page)
+  await page.reload()
+  await expect(title(page)).toHaveText('مواقيت الصلاة لشهر فبراير 2027')
+  await expect(today(page)).toContainText('الأحد 14')
+  await page.getByRole('button', {name: 'رجوع'}).click()
+  await expect(page.getByTestId('main-screen')).toBeVisible()
+  await expect(page).not.toHaveURL(/timetable/)
+})
+
 test('on paper only the month is printed, on one A4 page, black on white', async ({page}) => {
   await openTimetable(page)
   await page.emulateMedia({media: 'print'})
