@@ -16,10 +16,6 @@ export const HIJRI_MONTH_NAMES = [
   'ذو الحجة',
 ] as const
 
-/** "14 رجب"; a dash outside the years the tables cover. */
-export const hijriDayText = (hijri: HijriDay | undefined) =>
-  hijri ? `${hijri.day} ${HIJRI_MONTH_NAMES[hijri.month - 1]}` : '—'
-
 /**
  * The Hijri months a Gregorian month spans, for its heading: "جمادى الآخرة – رجب 1448 هـ", with
  * both years where it crosses the Hijri new year. Empty outside the tables.

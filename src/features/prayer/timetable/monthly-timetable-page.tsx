@@ -13,11 +13,11 @@ import {makeStyles, useTheme} from '../../../ui/theme-context'
 import {useLocalDay} from '../../../ui/use-local-day'
 import {PRAYER_NAMES} from '../../../services/prayer-names'
 import {monthOf, shiftMonth, type CalendarMonth} from './calendar-month'
-import {hijriDayText, hijriSpanText} from './hijri-text'
+import {hijriSpanText} from './hijri-text'
 import type {TimetableRow} from './month-rows'
 import {loadPrayerBundle} from './prayer-bundle'
 import {PRINT_RULES, SHEET_ID} from './print-rules'
-import {columnTime, dayCellText, monthTitle, rowLabel} from './timetable-text'
+import {columnTime, dayCellText, hijriDayText, monthTitle, rowLabel} from './timetable-text'
 import type {StoredTimetable} from './timetable-source'
 
 const readStored = async () => {
@@ -113,10 +113,7 @@ export function MonthlyTimetablePage() {
               label="الشهر السابق"
               onPress={() => setMonth(shown => shiftMonth(shown, -1))}
             />
-            <Text
-              testID="timetable-month"
-              style={[styles.monthName, {fontWeight: '700', ...font(sp, 'title')}]}
-            >
+            <Text style={[styles.monthName, {fontWeight: '700', ...font(sp, 'title')}]}>
               {title}
             </Text>
             <MonthButton

@@ -1,17 +1,21 @@
 import {formatArabicDate, formatTimeOfDay} from '../../../ui/time-text'
 import type {CalendarMonth} from './calendar-month'
-import {hijriDayText} from './hijri-text'
-import type {TimetableRow} from './month-rows'
+import {HIJRI_MONTH_NAMES} from './hijri-text'
+import type {HijriDay, TimetableRow} from './month-rows'
 
-/** Where the sun gives no time that day. */
-export const NO_TIME_DASH = '—'
+/** Where the sun gives no time that day, or the Hijri tables no date. */
+export const NO_VALUE = '—'
+
+/** "14 رجب" */
+export const hijriDayText = (hijri: HijriDay | undefined) =>
+  hijri ? `${hijri.day} ${HIJRI_MONTH_NAMES[hijri.month - 1]}` : NO_VALUE
 
 /**
  * A time in its prayer's column: "4:52", on the 12-hour dial without the day period, which the
  * column already tells.
  */
 export function columnTime(time: Date | null): string {
-  if (!time) return NO_TIME_DASH
+  if (!time) return NO_VALUE
   const hour = time.getHours() % 12 === 0 ? 12 : time.getHours() % 12
   return `${hour}:${String(time.getMinutes()).padStart(2, '0')}`
 }
