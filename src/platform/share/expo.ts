@@ -1,5 +1,7 @@
 import * as Clipboard from 'expo-clipboard'
+import * as Sharing from 'expo-sharing'
 import {Share} from 'react-native'
+import {captureRef} from 'react-native-view-shot'
 
 import {describeFailure} from '../log'
 import {platform} from '../registry'
@@ -18,11 +20,6 @@ export const expoShare: ShareSheet = {
   },
   async sharePicture(view, {fileName, title}) {
     try {
-      // Loaded with the first picture: neither is needed at start-up.
-      const [{captureRef}, Sharing] = await Promise.all([
-        import('react-native-view-shot'),
-        import('expo-sharing'),
-      ])
       const uri = await captureRef(view as Parameters<typeof captureRef>[0], {
         format: 'png',
         result: 'tmpfile',
