@@ -65,6 +65,10 @@ test('the month opens from the prayer tab with today marked, then moves back and
     .first()
     .getByText(/جمادى الآخرة$/)
   expect(await longest.evaluate(cell => cell.scrollWidth <= cell.clientWidth)).toBe(true)
+
+  await page.getByRole('button', {name: 'العودة إلى الشهر الحالي'}).click()
+  await expect(title(page)).toHaveText('مواقيت الصلاة لشهر فبراير 2027')
+  await expect(today(page)).toContainText('الأحد 14')
 })
 
 test('a reload at its address comes back to the month, with the prayer tab beneath', async ({

@@ -7,6 +7,9 @@ export const monthOf = (moment: Date): CalendarMonth => ({
   month: moment.getMonth() + 1,
 })
 
+export const sameMonth = (a: CalendarMonth, b: CalendarMonth) =>
+  a.year === b.year && a.month === b.month
+
 /** The month a number of months away, across year ends either way. */
 export function shiftMonth({year, month}: CalendarMonth, by: number): CalendarMonth {
   const index = year * 12 + (month - 1) + by

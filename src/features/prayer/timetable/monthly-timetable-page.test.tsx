@@ -72,6 +72,17 @@ describe('the monthly timetable page', () => {
     expect(screen.queryAllByTestId('timetable-row-today')).toHaveLength(marked ? 1 : 0)
   })
 
+  it('comes back to this month from months away, and offers that only when away', async () => {
+    await openTimetable({})
+    expect(screen.queryByRole('button', {name: 'العودة إلى الشهر الحالي'})).toBeNull()
+    for (let i = 0; i < 14; i++) await press('الشهر السابق')
+    expect(title()).toHaveTextContent('مواقيت الصلاة لشهر أكتوبر 2025')
+    await press('العودة إلى الشهر الحالي')
+    expect(title()).toHaveTextContent('مواقيت الصلاة لشهر ديسمبر 2026')
+    expect(screen.getAllByTestId('timetable-row-today')).toHaveLength(1)
+    expect(screen.queryByRole('button', {name: 'العودة إلى الشهر الحالي'})).toBeNull()
+  })
+
   it('moves the mark to the new day at midnight', async () => {
     await openTimetable({})
     await act(async () => {

@@ -12,7 +12,7 @@ import {font, notice, space} from '../../../ui/theme'
 import {makeStyles, useTheme} from '../../../ui/theme-context'
 import {useLocalDay} from '../../../ui/use-local-day'
 import {PRAYER_NAMES} from '../../../services/prayer-names'
-import {monthOf, shiftMonth, type CalendarMonth} from './calendar-month'
+import {monthOf, sameMonth, shiftMonth, type CalendarMonth} from './calendar-month'
 import {hijriSpanText} from './hijri-text'
 import type {TimetableRow} from './month-rows'
 import {loadPrayerBundle} from './prayer-bundle'
@@ -122,6 +122,25 @@ export function MonthlyTimetablePage() {
               onPress={() => setMonth(shown => shiftMonth(shown, 1))}
             />
           </View>
+          {!sameMonth(month, monthOf(today)) && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setMonth(monthOf(today))}
+              style={[styles.row, styles.thisMonth, {marginBottom: w(space.sm)}]}
+            >
+              <MaterialIcons name="today" size={w(20)} color={colors.accentInk} />
+              <Text
+                style={{
+                  marginStart: w(space.xs),
+                  color: colors.accentInk,
+                  fontWeight: '700',
+                  ...font(sp, 'bodyTight'),
+                }}
+              >
+                العودة إلى الشهر الحالي
+              </Text>
+            </Pressable>
+          )}
           <View ref={sheet} nativeID={SHEET_ID} collapsable={false} style={styles.sheet}>
             <View style={{padding: w(space.sm)}}>
               <Text
@@ -245,6 +264,7 @@ const useStyles = makeStyles(colors => ({
   row: {flexDirection: 'row', alignItems: 'center'},
   monthBar: {justifyContent: 'space-between'},
   monthName: {flex: 1, textAlign: 'center', color: colors.prayer.ink},
+  thisMonth: {alignSelf: 'center', minHeight: 44, paddingHorizontal: space.md},
   monthButton: {
     width: 48,
     height: 48,
