@@ -762,3 +762,18 @@ test(`text at ${TEXT_SCALE}× in the readers and the tafseer`, async ({page}) =>
   await scaled.check('surah-detail')
   scaled.expectNone()
 })
+
+test('the monthly timetable, and its text at the larger size', async ({page}) => {
+  const audit = auditor(page)
+  const scaled = textScaler(page, 'c')
+  await page.clock.install({time: NIGHT})
+  await page.clock.resume()
+  await openMainScreen(page)
+  await openTab(page, 'الصلاة')
+  await page.getByRole('button', {name: 'مواقيت الشهر كاملًا'}).click()
+  await expect(page.getByTestId('timetable-row-today')).toBeVisible()
+  await audit.check('monthly timetable')
+  await scaled.check('monthly-timetable')
+  audit.expectNone()
+  scaled.expectNone()
+})

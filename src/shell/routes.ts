@@ -20,6 +20,7 @@ export type RootStackParamList = {
   ContactUsScreen: undefined
   QiblaPage: undefined
   PrayerSettingsPage: undefined
+  MonthlyTimetablePage: undefined
   TafseerPage: undefined
 } & TafseerRoutes
 

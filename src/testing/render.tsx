@@ -42,6 +42,7 @@ const ALL_ROUTES: RouteName[] = [
   'ContactUsScreen',
   'QiblaPage',
   'PrayerSettingsPage',
+  'MonthlyTimetablePage',
   'TafseerPage',
   'AllCardsPage',
   'SurahDetailPage',

@@ -149,6 +149,9 @@ export const forest = {
   tooltip: 'rgba(33,33,33,0.92)',
 }
 
+/** Ink on paper: a printed page is black on white whatever the screen's theme. */
+export const paper = {ink: '#000000', sheet: '#FFFFFF', rule: '#9E9E9E', today: '#E0E0E0'}
+
 /** Messages at the bottom of the screen, the same in both themes. */
 export const notice = {
   bar: '#263238',

@@ -33,6 +33,7 @@ import {BEFORE_ADHAN_PRAYERS, BEFORE_ADHAN_STEPS} from './prayer-alerts'
 import {ChangeButton, InfoBox, Note} from './prayer-boxes'
 import {PrayerTile} from './prayer-tile'
 import {PrayerTimesPageState} from './prayer-times-state'
+import {TimetableButton} from './timetable-button'
 
 /** The prayer tab: the clock, the month's days, the next prayer, the day's six times. */
 export function PrayerTimesPage() {
@@ -211,6 +212,7 @@ export function PrayerTimesPage() {
               )
             })}
             <NightSection state={state} now={now} />
+            <TimetableButton />
             <InfoBox style={card} title="الموقع المستخدم">
               <Text style={{...font(sp, 'bodyLarge'), fontWeight: '600'}}>
                 {locationText(state.locationLabel, state.coordinates)}
