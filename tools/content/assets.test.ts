@@ -387,14 +387,14 @@ describe('cities', () => {
   type Row = [string, string, string, number, number, string[]]
   const list = () => doc<{countries: Record<string, string>; cities: Row[]}>('cities')
 
-  it('hold well-formed rows, each country named in Arabic', () => {
+  it('hold well-formed rows, each country named in Arabic (none for a disputed city)', () => {
     const {countries, cities} = list()
     const bad = cities.filter(
       ([name, arabic, country, lat, lon, aliases]) =>
         !isText(name) ||
         typeof arabic !== 'string' ||
         (arabic !== '' && !/^[\u0621-\u0652 -]+$/.test(arabic)) ||
-        !isText(countries[country]) ||
+        (country !== '' && !isText(countries[country])) ||
         !(Math.abs(lat) <= 90 && Math.abs(lon) <= 180) ||
         !Array.isArray(aliases) ||
         !aliases.every(isText),
@@ -407,6 +407,7 @@ describe('cities', () => {
     ['Cairo', 'EG', 'القاهرة', 30.06, 31.25],
     ['Istanbul', 'TR', 'اسطنبول', 41.01, 28.95],
     ['Oslo', 'NO', 'أوسلو', 59.91, 10.75],
+    ['Jerusalem', '', 'القدس', 31.77, 35.22],
   ])('name %s in Arabic at its place', (name, country, arabic, lat, lon) => {
     const row = list().cities.find(c => c[0] === name && c[2] === country)
     expect(row?.[1]).toContain(arabic)
