@@ -18,8 +18,7 @@ export type CategoryPageEntry = {
   title: string
   subtitle: string
   header: HeaderLook
-  /** Absent on the sleeping page, which has no favourites. */
-  favoritesKey?: PreferenceKey<string[]>
+  favoritesKey: PreferenceKey<string[]>
   reminder?: ReminderConfig
   banner: boolean
 }
@@ -54,6 +53,7 @@ export const CATEGORY_PAGES = {
     title: 'أذكار النوم',
     subtitle: 'اجعل آخر كلامك ذكرًا… ليكن نومك سكينة، وصباحك بركة بإذن الله 🌿',
     header: frosted(headerTints.purpleIndigo),
+    favoritesKey: PrefKeys.favSleeping,
     reminder: SLEEPING_REMINDER,
     banner: false,
   },
