@@ -79,11 +79,14 @@ test('the largest size picked on the more tab is stored and draws the hadiths la
   await expectFontSize(first.getByRole('heading'), 17)
   await page.screenshot({path: join(__dirname, 'screenshots', 'reading-size-hadiths.png')})
 
-  // Far down the list, the cards are drawn where the list shows them.
+  // The list grows as it is read: page after page down it, the cards are drawn where it shows
+  // them, never a blank window.
   const list = page.getByTestId('hadith-list')
-  await list.evaluate(node => node.scrollBy(0, 40_000))
-  await expect.poll(() => list.evaluate(node => node.scrollTop)).toBeGreaterThan(30_000)
-  await expectCardsOnScreen(list, cards)
+  for (let i = 0; i < 10; i++) {
+    await list.evaluate(node => (node.scrollTop = node.scrollHeight))
+    await expectCardsOnScreen(list, cards)
+  }
+  expect(await list.evaluate(node => node.scrollTop)).toBeGreaterThan(5_000)
 
   // A search of the last hadith's number lands on it, at the larger size.
   const last = hadiths.at(-1)!
