@@ -13,6 +13,7 @@ import {CategoryPage} from '../azkar/category-page'
 import {quietSheetWarnings, serveCategories} from '../azkar/sheet-testing'
 import {AhmadHadithScreen} from '../readers/ahmad-hadith-screen'
 import {DuaaPage} from '../readers/duaa-page'
+import {HisnAlMuslimPage} from '../readers/hisn-al-muslim-page'
 import {NamesOfAllahPage} from '../readers/names-of-allah-page'
 import {TafseerPage} from '../tafseer/tafseer-page'
 import {verseJson} from '../tafseer/testing/fixtures'
@@ -49,6 +50,17 @@ const PAGES: Array<{
       serveCategories({morning: [{id: 1, title: 'عنوان ذكر', adhkar: 'نص ذكر', repetition: 3}]}),
     read: 'عنوان ذكر',
     chrome: '3×',
+  },
+  {
+    page: 'Hisn al-Muslim',
+    route: 'HisnAlMuslimPage',
+    Component: HisnAlMuslimPage,
+    serve: () =>
+      serve('assets/json/hisn_almuslim.json', {
+        'باب للاختبار': {text: ['نص من الحصن'], footnote: ['حاشية']},
+      }),
+    read: 'نص من الحصن',
+    chrome: 'حصن المسلم',
   },
   {
     page: 'the Names of Allah',
