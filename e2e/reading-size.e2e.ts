@@ -55,6 +55,21 @@ async function expectCardsOnScreen(list: Locator, cards: Locator) {
     .toBe(true)
 }
 
+/** The section's card rests at the top of the list: neither short of it nor scrolled past it. */
+async function expectAtTopOfHisn(page: Page, title: string) {
+  const card = page.getByTestId('hisn-section').filter({hasText: title}).first()
+  const list = page.getByTestId('hisn-sections')
+  await expect
+    .poll(
+      async () => {
+        const [at, top] = [await card.boundingBox(), await list.boundingBox()]
+        return at && top ? Math.abs(Math.round(at.y - top.y)) : undefined
+      },
+      {timeout: 15_000},
+    )
+    .toBeLessThan(20)
+}
+
 test('the largest size picked on the more tab is stored and draws the hadiths larger', async ({
   page,
 }) => {
@@ -114,11 +129,7 @@ test('Hisn al-Muslim at the largest size: larger texts, and a far section still 
   // A chip near the end of the book brings its section to the top of the list.
   const target = titles.at(-3)!
   await chips.filter({has: page.getByText(target, {exact: true})}).click()
-  const section = page.getByTestId('hisn-section').filter({hasText: target}).first()
-  const list = (await page.getByTestId('hisn-sections').boundingBox())!
-  await expect
-    .poll(async () => Math.round((await section.boundingBox())!.y - list.y), {timeout: 15_000})
-    .toBeLessThan(30)
+  await expectAtTopOfHisn(page, target)
   await expect(chips.filter({has: page.getByText(target, {exact: true})})).toHaveAttribute(
     'aria-selected',
     'true',
@@ -131,10 +142,8 @@ test('Hisn al-Muslim at the largest size: larger texts, and a far section still 
   await page.getByPlaceholder('ابحث في الأذكار...').fill(query)
   const far = matching.at(-1)!
   await page.getByTestId('hisn-result').filter({hasText: far}).last().click()
+  await expectAtTopOfHisn(page, far)
   const farSection = page.getByTestId('hisn-section').filter({hasText: far}).first()
-  await expect
-    .poll(async () => Math.round((await farSection.boundingBox())!.y - list.y), {timeout: 15_000})
-    .toBeLessThan(30)
   await expectFontSize(farSection.getByTestId('hisn-mark').first(), 16 * LARGEST)
 })
 

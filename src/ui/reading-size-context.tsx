@@ -4,7 +4,7 @@ import {PrefKeys} from '../platform'
 import {readingFactor, readingSizeOf, type ReadingSize} from './reading-size'
 import {useScale} from './scale-context'
 import {useStoredChoice} from './stored-choice'
-import {font, type TypeStep} from './theme'
+import {typeScale, type TypeStep} from './theme'
 
 type SizeSetting = {size: ReadingSize; choose(size: ReadingSize): void}
 
@@ -27,15 +27,28 @@ export const useReadingSizeChoice = () => useContext(SizeContext)
 /** Sizes for reading texts: the screen's scaling times the reader's chosen size. */
 export type ReadingScale = {
   factor: number
-  /** A reading text's size (or line height) in design units, for this screen and this reader. */
+  /** A reading text's size in design units, for this screen and this reader. */
   sp(value: number): number
+  /** A reading text's line height in design units, for this screen and this reader. */
+  line(value: number): number
   /** A step of the type scale at the reading size. */
   font(step: TypeStep): {fontSize: number; lineHeight: number}
 }
 
 export function readingScale(screenSp: (value: number) => number, factor: number): ReadingScale {
   const sp = (value: number) => screenSp(value * factor)
-  return {factor, sp, font: step => font(sp, step)}
+  // Away from the usual size, lines fall on whole pixels: the browser reports a laid-out height in
+  // whole pixels, and a list that adds up its cards' heights would drift by their fractions.
+  const line = factor === 1 ? sp : (value: number) => Math.round(sp(value))
+  return {
+    factor,
+    sp,
+    line,
+    font: step => ({
+      fontSize: sp(typeScale[step].fontSize),
+      lineHeight: line(typeScale[step].lineHeight),
+    }),
+  }
 }
 
 /**

@@ -35,10 +35,11 @@ describe('the reading size', () => {
       READING_SIZES.map(({size}) => readingScale(sp, readingFactor(size)).sp(16) / screen),
     ).toEqual([14, 16, 19.2, 22.4].map(v => expect.closeTo(v, 6)))
     const body = typeScale.body
-    expect(readingScale(sp, readingFactor('larger')).font('body')).toEqual({
-      fontSize: expect.closeTo(body.fontSize * 1.4 * screen, 6),
-      lineHeight: expect.closeTo(body.lineHeight * 1.4 * screen, 6),
-    })
+    const larger = readingScale(sp, readingFactor('larger')).font('body')
+    expect(larger.fontSize).toBeCloseTo(body.fontSize * 1.4 * screen, 6)
+    // Its lines fall on whole pixels, within half a pixel of the exact size.
+    expect(Number.isInteger(larger.lineHeight)).toBe(true)
+    expect(Math.abs(larger.lineHeight - body.lineHeight * 1.4 * screen)).toBeLessThanOrEqual(0.5)
     // Medium draws exactly what the theme's scale draws.
     expect(readingScale(sp, 1).font('heading')).toEqual(font(sp, 'heading'))
   })

@@ -145,7 +145,7 @@ function SheetBody(content: SheetContent) {
             styles.onGlass,
             {
               fontSize: textSize.sp(18),
-              lineHeight: textSize.sp(18) * content.lineHeightRatio * 1.12,
+              lineHeight: textSize.line(18 * content.lineHeightRatio * 1.12),
             },
           ]}
         >
@@ -179,7 +179,7 @@ function SheetBody(content: SheetContent) {
           <Text
             style={[
               styles.muted,
-              {fontSize: textSize.sp(14), lineHeight: textSize.sp(26), marginTop: w(4)},
+              {fontSize: textSize.sp(14), lineHeight: textSize.line(26), marginTop: w(4)},
             ]}
           >
             {content.description}

@@ -115,7 +115,7 @@ function CardFrame(props: CardFrameProps) {
           numberOfLines={props.titleLines}
           style={[
             styles.white,
-            {fontSize: textSize.sp(16), lineHeight: textSize.sp(27), fontWeight: '700'},
+            {fontSize: textSize.sp(16), lineHeight: textSize.line(27), fontWeight: '700'},
           ]}
         >
           {props.title}
@@ -124,7 +124,11 @@ function CardFrame(props: CardFrameProps) {
           numberOfLines={2}
           style={[
             styles.soft,
-            {fontSize: textSize.sp(12.5), lineHeight: textSize.sp(21), minHeight: textSize.sp(21)},
+            {
+              fontSize: textSize.sp(12.5),
+              lineHeight: textSize.line(21),
+              minHeight: textSize.line(21),
+            },
           ]}
         >
           {props.subtitle}

@@ -251,7 +251,7 @@ const HadithCard = memo(function HadithCard({
       <Text
         style={{
           fontSize: textSize.sp(16),
-          lineHeight: textSize.sp(30),
+          lineHeight: textSize.line(30),
           color: colors.reader.text,
           marginTop: w(6),
         }}

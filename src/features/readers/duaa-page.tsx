@@ -43,7 +43,7 @@ function GlassCard({category, text}: {category: string; text: string}) {
             {
               color: onImage,
               fontSize: textSize.sp(18),
-              lineHeight: textSize.sp(34),
+              lineHeight: textSize.line(34),
               fontWeight: '700',
             },
           ]}

@@ -39,7 +39,7 @@ export const SupplicationRow = memo(function SupplicationRow({
         style={{
           flex: 1,
           fontSize: textSize.sp(16),
-          lineHeight: textSize.sp(30),
+          lineHeight: textSize.line(30),
           color: colors.reader.text,
         }}
       >
@@ -93,7 +93,7 @@ function FootnotesList({footnotes}: {footnotes: readonly string[]}) {
       {footnotes.map((note, i) => (
         <Text
           key={i}
-          style={{fontSize: textSize.sp(15), lineHeight: textSize.sp(27), marginBottom: w(6)}}
+          style={{fontSize: textSize.sp(15), lineHeight: textSize.line(27), marginBottom: w(6)}}
         >
           {`• ${note}`}
         </Text>

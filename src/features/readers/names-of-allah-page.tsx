@@ -53,7 +53,9 @@ function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}
         {record.name}
       </Text>
       <ScrollView style={{maxHeight: h(560), marginVertical: w(12)}}>
-        <Text style={{fontSize: textSize.sp(15), lineHeight: textSize.sp(28), textAlign: 'right'}}>
+        <Text
+          style={{fontSize: textSize.sp(15), lineHeight: textSize.line(28), textAlign: 'right'}}
+        >
           {record.text}
         </Text>
       </ScrollView>
@@ -88,7 +90,7 @@ export function NamesOfAllahPage() {
   const cellWidth = (width - 2 * padding - gap) / COLUMNS
   const cellHeight = cellWidth / 0.9
   const {name, explanation, explanationLines} = useMemo(() => {
-    const name = {fontSize: textSize.sp(19), lineHeight: textSize.sp(34)}
+    const name = {fontSize: textSize.sp(19), lineHeight: textSize.line(34)}
     const explanation = textSize.font('small')
     // At larger reading sizes fewer lines of the explanation fit under the name.
     const free = cellHeight - 2 * w(12) - w(18) - name.lineHeight

@@ -21,13 +21,13 @@ const BUTTON_HEIGHT = 38
 
 // One table for the card's drawing and for the height estimate of cards not drawn yet. The texts
 // are at the reading size.
-function sizes({w}: Scale, {sp}: ReadingScale) {
+function sizes({w}: Scale, {sp, line}: ReadingScale) {
   return {
     padding: w(16),
     gapBelow: w(12),
-    verse: {fontSize: sp(20), lineHeight: sp(20) * 2},
-    emlaey: {fontSize: sp(16), lineHeight: sp(16) * 1.9, marginTop: w(6)},
-    tafseer: {fontSize: sp(14), lineHeight: sp(14) * 1.7, marginTop: w(10)},
+    verse: {fontSize: sp(20), lineHeight: line(20 * 2)},
+    emlaey: {fontSize: sp(16), lineHeight: line(16 * 1.9), marginTop: w(6)},
+    tafseer: {fontSize: sp(14), lineHeight: line(14 * 1.7), marginTop: w(10)},
     actionsTop: w(12),
   }
 }
