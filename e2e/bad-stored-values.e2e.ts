@@ -41,7 +41,7 @@ const context: SetContext = {
     favoriteHadiths: String(firstHadith),
     fav_diverse: '0',
     ...Object.fromEntries(
-      ['morning', 'evening', 'food', 'prayer', 'tasbih'].map(c => [
+      ['morning', 'evening', 'sleeping', 'food', 'prayer', 'tasbih'].map(c => [
         `fav_${c}`,
         String(menu[c].array[0].id),
       ]),
@@ -221,14 +221,12 @@ async function homeAndReminders(page: Page, set: BadValueSet) {
         .poll(async () => JSON.parse(String(await readPreference(page, ids)))[entry])
         .toBe(request.id)
     }
-    if (category !== 'sleeping') {
-      const first = menu[category].array[0]
-      const heart = page
-        .getByRole('button', {name: first.title})
-        .first()
-        .getByRole('switch', {name: 'المفضلة'})
-      await expectFavoriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
-    }
+    const first = menu[category].array[0]
+    const heart = page
+      .getByRole('button', {name: first.title})
+      .first()
+      .getByRole('switch', {name: 'المفضلة'})
+    await expectFavoriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
     await expectSoundScreen(page)
     await goBack(page)
   }

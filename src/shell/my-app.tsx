@@ -19,6 +19,7 @@ import {linking, RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
 import {guardedPage} from './page-boundary'
 import {SplashScreen} from './splash-screen'
+import {ReadingSizeProvider} from '../ui/reading-size-context'
 import {ScaleProvider} from '../ui/scale-context'
 import {brand} from '../ui/theme'
 import {ThemeProvider, useTheme} from '../ui/theme-context'
@@ -78,7 +79,7 @@ function Navigation() {
   )
 }
 
-/** The root: screen scaling, theme and the one navigator. */
+/** The root: screen scaling, theme, reading size and the one navigator. */
 export function MyApp() {
   useEffect(() => {
     // Texts are drawn in the fallback face for as long as the typefaces take, however long.
@@ -90,7 +91,9 @@ export function MyApp() {
       <SafeAreaProvider>
         <ScaleProvider>
           <ThemeProvider>
-            <Navigation />
+            <ReadingSizeProvider>
+              <Navigation />
+            </ReadingSizeProvider>
           </ThemeProvider>
         </ScaleProvider>
       </SafeAreaProvider>

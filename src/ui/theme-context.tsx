@@ -1,16 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react'
+import {createContext, useContext, useMemo, type ReactNode} from 'react'
 import {StyleSheet, useColorScheme} from 'react-native'
 
-import {getPreferences, platform, PrefKeys} from '../platform'
+import {PrefKeys} from '../platform'
+import {useStoredChoice} from './stored-choice'
 import {palettes, type Palette} from './theme'
 import {schemeFor, themeChoiceOf, type ThemeChoice} from './theme-choice'
 
@@ -31,33 +23,7 @@ const ChoiceContext = createContext<ChoiceSetting>({choice: 'system', choose: ()
  */
 export function ThemeProvider({children}: {children: ReactNode}) {
   const device = useColorScheme()
-  const [choice, setChoice] = useState<ThemeChoice>('system')
-  // A choice made before the stored one has been read wins over it.
-  const chosen = useRef(false)
-
-  useEffect(() => {
-    let live = true
-    getPreferences()
-      .then(prefs => {
-        if (live && !chosen.current) setChoice(themeChoiceOf(prefs.read(PrefKeys.themeChoice)))
-      })
-      .catch(error => platform().log.write(`Could not read the theme choice: ${error}`))
-    return () => {
-      live = false
-    }
-  }, [])
-
-  const choose = useCallback((next: ThemeChoice) => {
-    chosen.current = true
-    setChoice(next)
-    void getPreferences()
-      .then(async prefs => {
-        // A refused write is reported by the store; the page shows what is kept.
-        if (!(await prefs.write(PrefKeys.themeChoice, next)))
-          setChoice(themeChoiceOf(prefs.read(PrefKeys.themeChoice)))
-      })
-      .catch(error => platform().log.write(`Could not store the theme choice: ${error}`))
-  }, [])
+  const [choice, choose] = useStoredChoice(PrefKeys.themeChoice, themeChoiceOf, 'the theme choice')
 
   const setting = useMemo(() => ({choice, choose}), [choice, choose])
   const theme = schemeFor(choice, device) === 'dark' ? DARK : LIGHT

@@ -61,6 +61,7 @@ const STRUCTURED: Partial<Record<keyof typeof PrefKeys, Kind>> = {
   favFood: 'numberList',
   favPrayer: 'numberList',
   favTasbih: 'numberList',
+  favSleeping: 'numberList',
   favDiverse: 'numberList',
   sharedNotificationIds: 'idMap',
   eveningReminderIds: 'idMap',

@@ -39,16 +39,14 @@ export function CategoryPage({
   const [reminders, setReminders] = useState<readonly DailyReminder[]>([])
   // The stored settings are read: the list shows with its reminder card, not before it.
   const [settled, setSettled] = useState(false)
-  const [favorites] = useState(() =>
-    entry.favoritesKey ? new FavoritesStore(entry.favoritesKey) : undefined,
-  )
+  const [favorites] = useState(() => new FavoritesStore(entry.favoritesKey))
   const closeSheet = useRef<() => void>(undefined)
 
   useEffect(() => {
     const init = async () => {
       const prefs = await getPreferences()
       const opened = (entry.reminders ?? []).map(config => new DailyReminder(config, prefs))
-      favorites?.load(prefs)
+      favorites.load(prefs)
       for (const reminder of opened) reminder.readSettings()
       if (!mounted.current) return
       setReminders(opened)

@@ -19,8 +19,7 @@ export type CategoryPageEntry = {
   title: string
   subtitle: string
   header: HeaderLook
-  /** Absent on the sleeping page, which has no favourites. */
-  favoritesKey?: PreferenceKey<string[]>
+  favoritesKey: PreferenceKey<string[]>
   /** The reminder cards above the list, in order. */
   reminders?: readonly ReminderConfig[]
   banner: boolean
@@ -57,6 +56,7 @@ export const CATEGORY_PAGES = {
     title: 'أذكار النوم',
     subtitle: 'اجعل آخر كلامك ذكرًا… ليكن نومك سكينة، وصباحك بركة بإذن الله 🌿',
     header: frosted(headerTints.purpleIndigo),
+    favoritesKey: PrefKeys.favSleeping,
     reminders: [SLEEPING_REMINDER],
     banner: false,
   },

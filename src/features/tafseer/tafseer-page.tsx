@@ -14,6 +14,7 @@ import {
 } from 'react-native'
 
 import {curves} from '../../ui/motion'
+import {useReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
 import {useAssetDocument} from '../../ui/asset-document'
@@ -124,6 +125,7 @@ class VerseJumper {
 export function TafseerPage() {
   const scale = useScale()
   const {w, h, r, sp, width} = scale
+  const textSize = useReadingScale()
   const reading = useAssetDocument(DOCUMENT, loadTafseer, 'Failed loading tafseer json: ')
   const loaded = reading.value
   const [query, setQuery] = useState('')
@@ -132,15 +134,15 @@ export function TafseerPage() {
   const pendingJump = useRef<string | undefined>(undefined)
   const list = useRef<FlatList<Aya>>(null)
   const listPadding = w(16)
-  // Measured heights hold for one width of the screen.
+  // Measured heights hold for one width of the screen and one reading size.
   const heights = useMemo(() => {
-    const metrics = verseCardMetrics(scale, width, listPadding)
+    const metrics = verseCardMetrics(scale, textSize, width, listPadding)
     return new VerseHeights(aya => estimateCardHeight(aya, metrics), listPadding)
-  }, [scale, width, listPadding])
+  }, [scale, textSize, width, listPadding])
   const heightsRef = useRef(heights)
   heightsRef.current = heights
   const [jumper] = useState(() => new VerseJumper(list, () => heightsRef.current))
-  const estimatedHeight = h(ESTIMATED_VERSE_HEIGHT)
+  const estimatedHeight = h(ESTIMATED_VERSE_HEIGHT) * textSize.factor
 
   useEffect(() => jumper.stop, [jumper])
 

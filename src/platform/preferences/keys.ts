@@ -35,6 +35,7 @@ export const PrefKeys = {
   favFood: texts('fav_food', []),
   favPrayer: texts('fav_prayer', []),
   favTasbih: texts('fav_tasbih', []),
+  favSleeping: texts('fav_sleeping', []),
   favDiverse: texts('fav_diverse', []),
 
   morningAzkarEnabled: flag('morning_azkar_enabled', false),
@@ -88,6 +89,8 @@ export const PrefKeys = {
 
   /** 'light', 'dark' or 'system' (follow the device). */
   themeChoice: text('theme_choice', 'system'),
+  /** 'small', 'medium', 'large' or 'larger': the size of the reading pages' texts. */
+  readingTextSize: text('reading_text_size', 'medium'),
 } as const
 
 /** The alert switch of one prayer entry; on by default except for sunrise. */
