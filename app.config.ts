@@ -22,6 +22,8 @@ export default ({config}: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   scheme: 'dilsan',
   backgroundColor: '#0B3D2A',
+  // The app follows the device's light or dark setting unless the user picks one.
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'app.dilsan.azkar',
     supportsTablet: true,

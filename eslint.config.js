@@ -67,14 +67,26 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            {target: './src/features', from: './src/shell', message: 'Features do not reach the shell.'},
+            {
+              target: './src/features',
+              from: './src/shell',
+              message: 'Features do not reach the shell.',
+            },
             {
               target: ['./src/ui', './src/services'],
               from: ['./src/shell', './src/features'],
               message: 'Shared layers do not reach pages or the shell.',
             },
-            {target: './src/ui', from: './src/services', message: 'Components do not reach services.'},
-            {target: './src/services', from: './src/ui', message: 'Services do not reach components.'},
+            {
+              target: './src/ui',
+              from: './src/services',
+              message: 'Components do not reach services.',
+            },
+            {
+              target: './src/services',
+              from: './src/ui',
+              message: 'Services do not reach components.',
+            },
             {
               target: './src/platform',
               from: ['./src/shell', './src/features', './src/ui', './src/services'],
@@ -88,5 +100,20 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**', 'src/ui/text.tsx', 'src/ui/text-span.tsx'],
     rules: {'no-restricted-imports': 'off'},
+  },
+  {
+    // Colours are spelled only in the theme module; everything else names them by role, so that
+    // the dark palette reaches every page.
+    files: ['src/**'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=%s]', 'TemplateElement[value.raw=%s]'].map(selector => ({
+          selector: selector.replace('%s', String.raw`/#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(/`),
+          message: 'Spell colours in src/ui/theme.ts and read them by role (useTheme, makeStyles).',
+        })),
+      ],
+    },
   },
 ])

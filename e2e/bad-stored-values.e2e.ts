@@ -382,6 +382,8 @@ async function hadithsAndJournal(page: Page, set: BadValueSet) {
   await seedStoredTexts(page, texts)
   await openMainScreen(page)
   await openTab(page, 'المزيد')
+  // A theme choice it cannot read follows the device.
+  await expect(page.getByRole('radio', {name: 'تلقائي'})).toBeChecked()
   await page.getByRole('button', {name: 'أحاديث الإمام أحمد', exact: true}).click()
   const card = page.getByTestId('hadith-card').first()
   await expect(card).toContainText(`حديث رقم ${firstHadith}`, {timeout: 15_000})

@@ -56,14 +56,16 @@ test.use({
   viewport: {width: 412, height: 915},
 })
 
-test("a newcomer's first day, from the splash to the tafseer", async ({page}) => {
+/** The whole first day, pictured page by page in the given scheme. */
+async function firstDay(page: Page, scheme: 'light' | 'dark') {
   test.setTimeout(240_000)
   let shots = 0
+  const prefix = scheme === 'light' ? 'journey' : 'journey-dark'
   // Every page visited, pictured once its entrance has run.
   const shot = async (name: string) => {
     await page.waitForTimeout(600)
     shots += 1
-    const file = `journey-${String(shots).padStart(2, '0')}-${name}.png`
+    const file = `${prefix}-${String(shots).padStart(2, '0')}-${name}.png`
     await page.screenshot({path: join(__dirname, 'screenshots', file)})
   }
 
@@ -246,4 +248,13 @@ test("a newcomer's first day, from the splash to the tafseer", async ({page}) =>
   } finally {
     await stream.close()
   }
-})
+}
+
+// The device's scheme decides the theme on a first start: every page in both.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} device`, () => {
+    test.use({colorScheme: scheme})
+    test("a newcomer's first day, from the splash to the tafseer", ({page}) =>
+      firstDay(page, scheme))
+  })
+}

@@ -1,4 +1,10 @@
-import {expect, openMainScreen, openTab, test, untilStill} from './support/fixtures'
+import {palettes} from '../src/ui/theme'
+import {expect, openMainScreen, openTab, readPreference, test, untilStill} from './support/fixtures'
+
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map(i => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`
+/** The main screen's background in each scheme, as the browser reports it. */
+const PAGE = {light: rgb(palettes.light.page), dark: rgb(palettes.dark.page)}
 
 // Each card, and a text of the page it opens where that page is ours.
 const CARDS: Array<[string, string | undefined]> = [
@@ -110,4 +116,51 @@ test('the contact page shows the e-mail card and the note', async ({page}) => {
   await expect(page.getByText(/يمكنك التواصل معنا عبر البريد الإلكتروني/)).toBeVisible()
   await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/contact.png'})
+})
+
+test.describe('the theme choice on the more tab', () => {
+  for (const {device, pick, stored} of [
+    {device: 'light', pick: 'داكن', stored: 'dark'},
+    {device: 'dark', pick: 'فاتح', stored: 'light'},
+  ] as const) {
+    test(`${pick} on a ${device} device is stored and still applies after a reload`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({colorScheme: device})
+      await openMainScreen(page)
+      const screen = page.getByTestId('main-screen')
+      await expect(screen).toHaveCSS('background-color', PAGE[device])
+      await openTab(page, 'المزيد')
+      await expect(page.getByRole('radio', {name: 'تلقائي'})).toBeChecked()
+
+      await page.getByRole('radio', {name: pick}).click()
+      await expect(screen).toHaveCSS('background-color', PAGE[stored])
+      await expect.poll(() => readPreference(page, 'theme_choice')).toBe(stored)
+
+      await page.reload()
+      await expect(screen).toBeVisible({timeout: 15_000})
+      await expect(screen).toHaveCSS('background-color', PAGE[stored])
+      await openTab(page, 'المزيد')
+      await expect(page.getByRole('radio', {name: pick})).toBeChecked()
+    })
+  }
+
+  test('automatic follows the device as it changes, and is stored when picked again', async ({
+    page,
+  }) => {
+    await page.emulateMedia({colorScheme: 'light'})
+    await openMainScreen(page)
+    const screen = page.getByTestId('main-screen')
+    await page.emulateMedia({colorScheme: 'dark'})
+    await expect(screen).toHaveCSS('background-color', PAGE.dark)
+
+    await openTab(page, 'المزيد')
+    await page.getByRole('radio', {name: 'فاتح'}).click()
+    await expect(screen).toHaveCSS('background-color', PAGE.light)
+    await page.getByRole('radio', {name: 'تلقائي'}).click()
+    await expect(screen).toHaveCSS('background-color', PAGE.dark)
+    await expect.poll(() => readPreference(page, 'theme_choice')).toBe('system')
+    await page.emulateMedia({colorScheme: 'light'})
+    await expect(screen).toHaveCSS('background-color', PAGE.light)
+  })
 })

@@ -1,8 +1,9 @@
 /**
  * Generates the Android project (without installing anything) and checks what the features need:
  * notification, exact-alarm and location permissions, no microphone, the three adhan sounds as raw
- * resources, and the build settings reaching the manifest and the app's config; and, in the iOS
- * settings the plugins write, the background task that tops up the prayer alerts.
+ * resources, the build settings reaching the manifest and the app's config, and the app following
+ * the device between light and dark; and, in the iOS settings the plugins write, the background
+ * task that tops up the prayer alerts.
  */
 import {execFileSync} from 'node:child_process'
 import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs'
@@ -92,6 +93,14 @@ try {
       `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settings.DILSAN_ADMOB_ANDROID_APP_ID}"`,
     ),
     'ad app id from its setting',
+  )
+  // Without this the phone reports a light device whatever its setting.
+  const strings = readFileSync(join(work, 'android/app/src/main/res/values/strings.xml'), 'utf8')
+  check(
+    strings.includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+    ),
+    'the app follows the device between light and dark',
   )
 } finally {
   rmSync(work, {recursive: true, force: true})

@@ -12,7 +12,7 @@ import {guardedPage} from './page-boundary'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
 import {TabBar, type TabItem} from './tab-bar'
-import {colors} from '../ui/theme'
+import {makeStyles} from '../ui/theme-context'
 
 const TABS: ReadonlyArray<TabItem & {page: ComponentType}> = [
   {label: 'الرئيسية', icon: 'home', page: guardedPage(HomeTab)},
@@ -52,6 +52,7 @@ export function BottomBarPage() {
   const navigation = useNavigation()
   const {h} = useScale()
   const {bottom} = useSafeAreaInsets()
+  const styles = useStyles()
   const [currentIndex, setCurrentIndex] = useState(0)
   // The tabs on screen: the current one, and during a slide the one it leaves.
   const [placed, setPlaced] = useState<Placed[]>([{index: 0, slot: 0}])
@@ -133,7 +134,7 @@ export function BottomBarPage() {
   )
 }
 
-const styles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: colors.pageBackground},
+const useStyles = makeStyles(colors => ({
+  fill: {flex: 1, backgroundColor: colors.page},
   pages: {overflow: 'hidden'},
-})
+}))

@@ -7,7 +7,7 @@ import {Direction} from '../ui/direction'
 import {fontFiles} from '../ui/fonts'
 import {ScaleProvider, useScale} from '../ui/scale-context'
 import {Text} from '../ui/text'
-import {colors, greenGradient} from '../ui/theme'
+import {brand, font, onImage, onImageAt} from '../ui/theme'
 import {hideLaunchScreen} from './launch-screen'
 
 /** What a browser tab shows while another tab runs the app, with the way to take over. */
@@ -31,10 +31,10 @@ function Notice({onTakeOver}: {onTakeOver: () => void}) {
         testID="elsewhere-notice"
         style={[styles.card, {maxWidth: w(380), padding: w(24), borderRadius: r(20), gap: w(12)}]}
       >
-        <MaterialIcons name="tab" size={w(44)} color={colors.gold} />
+        <MaterialIcons name="tab" size={w(44)} color={brand.gold} />
         <Text
           accessibilityRole="header"
-          style={[styles.centered, {fontSize: sp(19), lineHeight: sp(32), fontWeight: '700'}]}
+          style={[styles.centered, {...font(sp, 'heading'), fontWeight: '700'}]}
         >
           التطبيق مفتوح في نافذة أخرى
         </Text>
@@ -57,9 +57,9 @@ function Notice({onTakeOver}: {onTakeOver: () => void}) {
           ]}
         >
           {moving ? (
-            <ActivityIndicator color={colors.text} />
+            <ActivityIndicator color={brand.onGold} />
           ) : (
-            <Text style={{fontSize: sp(16), lineHeight: sp(26), fontWeight: '700'}}>
+            <Text style={{...font(sp, 'subtitleTight'), fontWeight: '700', color: brand.onGold}}>
               استخدم هنا
             </Text>
           )}
@@ -75,16 +75,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: greenGradient[0],
+    backgroundColor: brand.deep,
   },
-  card: {width: '100%', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.08)'},
-  centered: {color: colors.white, textAlign: 'center'},
+  card: {width: '100%', alignItems: 'center', backgroundColor: onImageAt(0.08)},
+  centered: {color: onImage, textAlign: 'center'},
   soft: {opacity: 0.88},
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.gold,
+    backgroundColor: brand.gold,
   },
 })

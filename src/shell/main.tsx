@@ -3,6 +3,7 @@ import {View} from 'react-native'
 
 import {closePreferences, installPlatform, platform, type PlatformServices} from '../platform'
 import {NotificationsService} from '../services/notifications-service'
+import {brand} from '../ui/theme'
 import {formatArabicDate} from '../ui/time-text'
 import {ElsewhereNotice} from './elsewhere-notice'
 import {topUpPrayerAlerts} from './alert-upkeep'
@@ -89,7 +90,7 @@ export function createRoot(services: PlatformServices, App: ComponentType) {
     }, [])
     if (shown.kind === 'running') return <App />
     if (shown.kind === 'elsewhere') return <ElsewhereNotice onTakeOver={shown.takeOver} />
-    return <View style={{flex: 1, backgroundColor: '#0B3D2A'}} />
+    return <View style={{flex: 1, backgroundColor: brand.deep}} />
   }
   return {Root, started}
 }

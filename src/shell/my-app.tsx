@@ -1,6 +1,11 @@
-import {DefaultTheme, NavigationContainer, type Theme} from '@react-navigation/native'
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native'
 import {StatusBar} from 'expo-status-bar'
-import {useCallback, useEffect, useState} from 'react'
+import {useCallback, useEffect, useMemo, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
 
@@ -15,17 +20,22 @@ import {navigatorKey} from './navigator-key'
 import {guardedPage} from './page-boundary'
 import {SplashScreen} from './splash-screen'
 import {ScaleProvider} from '../ui/scale-context'
-import {colors} from '../ui/theme'
+import {brand} from '../ui/theme'
+import {ThemeProvider, useTheme} from '../ui/theme-context'
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.pageBackground,
-    card: 'transparent',
-    text: colors.text,
-  },
+/** The navigator's own colours, from the palette in force. */
+function navigationTheme({colors, dark}: ReturnType<typeof useTheme>): NavigationTheme {
+  const base = dark ? DarkTheme : DefaultTheme
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.accent,
+      background: colors.page,
+      card: 'transparent',
+      text: colors.onSurface,
+    },
+  }
 }
 
 /** Offers a newer version of the app as soon as it has arrived; the tap restarts on it. */
@@ -41,38 +51,50 @@ function offerUpdates() {
 
 const GuardedSplash = guardedPage(SplashScreen)
 
-/** The root: screen scaling, theme and the one navigator, with the splash over it at first. */
+/** The navigator with the splash over it at first. */
+function Navigation() {
+  const theme = useTheme()
+  const navigation = useMemo(() => navigationTheme(theme), [theme])
+  const [splash, setSplash] = useState(true)
+  const hideSplash = useCallback(() => setSplash(false), [])
+  return (
+    <Direction style={[styles.fill, styles.root]}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navigation}
+        linking={linking}
+        direction="rtl"
+        documentTitle={{formatter: () => 'تطبيق الأذكار'}}
+      >
+        {/* Built beneath the splash, and hidden from screen readers until it lifts. */}
+        <View style={styles.fill} aria-hidden={splash}>
+          <RootNavigator />
+          <OverlayHost />
+          <SnackBarHost />
+        </View>
+      </NavigationContainer>
+      {splash && <GuardedSplash onDone={hideSplash} />}
+    </Direction>
+  )
+}
+
+/** The root: screen scaling, theme and the one navigator. */
 export function MyApp() {
   useEffect(() => {
     // Texts are drawn in the fallback face for as long as the typefaces take, however long.
     void platform().typefaces.load({...fontFiles, ...iconFontFiles})
     offerUpdates()
   }, [])
-  const [splash, setSplash] = useState(true)
-  const hideSplash = useCallback(() => setSplash(false), [])
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ScaleProvider>
-          <Direction style={[styles.fill, styles.root]}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={theme}
-              linking={linking}
-              direction="rtl"
-              documentTitle={{formatter: () => 'تطبيق الأذكار'}}
-            >
-              {/* Built beneath the splash, and hidden from screen readers until it lifts. */}
-              <View style={styles.fill} aria-hidden={splash}>
-                <RootNavigator />
-                <OverlayHost />
-                <SnackBarHost />
-              </View>
-            </NavigationContainer>
-            {splash && <GuardedSplash onDone={hideSplash} />}
-          </Direction>
+          <ThemeProvider>
+            <Navigation />
+          </ThemeProvider>
         </ScaleProvider>
       </SafeAreaProvider>
+      {/* Every page's top is a deep colour in both themes; a page with a light top sets its own. */}
       <StatusBar style="light" />
     </GestureRoot>
   )
@@ -81,5 +103,5 @@ export function MyApp() {
 const styles = StyleSheet.create({
   fill: {flex: 1},
   // What shows behind the app before its first screen has drawn.
-  root: {backgroundColor: '#0B3D2A'},
+  root: {backgroundColor: brand.deep},
 })

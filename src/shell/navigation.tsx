@@ -6,7 +6,7 @@ import {Platform} from 'react-native'
 import {LazyBottomBarPage} from './lazy-bottom-bar-page'
 import {lazyPage} from './lazy-page'
 import type {RootStackParamList} from './routes'
-import {colors} from '../ui/theme'
+import {useTheme} from '../ui/theme-context'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
@@ -48,10 +48,11 @@ const pages = {
 
 /** The one stack: the main screen at the bottom, every other page pushed above it. */
 export function RootNavigator() {
+  const {colors} = useTheme()
   return (
     <Stack.Navigator
       initialRouteName="BottomBarPage"
-      screenOptions={{headerShown: false, contentStyle: {backgroundColor: colors.pageBackground}}}
+      screenOptions={{headerShown: false, contentStyle: {backgroundColor: colors.page}}}
     >
       <Stack.Screen
         name="BottomBarPage"

@@ -1,20 +1,22 @@
 import {useNavigation} from '@react-navigation/native'
 import {Component, type ComponentType, type ReactNode} from 'react'
-import {ActivityIndicator, StyleSheet, View} from 'react-native'
+import {ActivityIndicator, View} from 'react-native'
 
 import {describeFailure, platform} from '../platform'
 import {LoadFailure, type FailureKind} from '../ui/load-failure'
-import {colors} from '../ui/theme'
+import {makeStyles, useTheme} from '../ui/theme-context'
 
 /** A page's place while its code arrives. */
 export function PageSpinner() {
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View style={styles.page}>
       <ActivityIndicator
         testID="page-loading"
         accessibilityLabel="جارٍ فتح الصفحة"
         size="large"
-        color={colors.primary}
+        color={colors.accentInk}
       />
     </View>
   )
@@ -27,6 +29,7 @@ export function PageSpinner() {
 export function PageFailure({kind, onRetry}: {kind: FailureKind; onRetry: () => void}) {
   const navigation = useNavigation()
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined
+  const styles = useStyles()
   return (
     <View style={styles.page}>
       <LoadFailure kind={kind} onRetry={onRetry} onBack={onBack} />
@@ -65,11 +68,11 @@ export function guardedPage<P extends object>(Page: ComponentType<P>) {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.pageBackground,
+    backgroundColor: colors.page,
   },
-})
+}))

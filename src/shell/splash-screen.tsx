@@ -7,7 +7,7 @@ import {hideLaunchScreen} from './launch-screen'
 import {mainScreenDrawn} from './main-screen-drawn'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
-import {greenGradient} from '../ui/theme'
+import {brand, font, onImage, onImageAt} from '../ui/theme'
 
 const FadingGradient = Animated.createAnimatedComponent(LinearGradient)
 
@@ -108,7 +108,7 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
   return (
     <FadingGradient
       testID="splash"
-      colors={[...greenGradient]}
+      colors={brand.headerGradient}
       start={{x: 0, y: 0}}
       end={{x: 1, y: 1}}
       style={[styles.frame, {opacity: lift}]}
@@ -135,7 +135,7 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
             borderRadius: logoSize / 2,
             padding: w(5),
             overflow: 'hidden',
-            backgroundColor: 'rgba(255,255,255,0.15)',
+            backgroundColor: onImageAt(0.15),
             transform: [{rotate: logoRotate}, {scale: logoScale}],
           }}
         >
@@ -152,7 +152,7 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
           <Text
             accessibilityRole="header"
             style={{
-              color: '#FFFFFF',
+              color: onImage,
               fontSize: sp(28),
               lineHeight: sp(44),
               fontWeight: '700',
@@ -165,9 +165,8 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
         <Animated.View style={{marginTop: h(8), opacity: subtitleFade}}>
           <Text
             style={{
-              color: 'rgba(255,255,255,0.7)',
-              fontSize: sp(16),
-              lineHeight: sp(26),
+              color: onImageAt(0.7),
+              ...font(sp, 'subtitleTight'),
               textAlign: 'center',
             }}
           >
@@ -176,9 +175,7 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
         </Animated.View>
         <LoadingDots progress={dots} size={w(10)} gap={w(8)} marginTop={h(28)} />
       </View>
-      <Text
-        style={[styles.version, {bottom: h(28), fontSize: sp(12), color: 'rgba(255,255,255,0.45)'}]}
-      >
+      <Text style={[styles.version, {bottom: h(28), fontSize: sp(12), color: onImageAt(0.45)}]}>
         نسخة 1.0
       </Text>
     </FadingGradient>
@@ -207,7 +204,7 @@ function Bubble({
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: `rgba(255,255,255,${opacity})`,
+          backgroundColor: onImageAt(opacity),
           opacity: progress,
           transform: [
             {scale: progress.interpolate({inputRange: [0, 1], outputRange: [0.6, maxScale]})},
@@ -247,7 +244,7 @@ function LoadingDots({
               height: size,
               borderRadius: size / 2,
               marginHorizontal: gap / 2,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: onImage,
               opacity: level.interpolate({inputRange: [0, 1], outputRange: [0.4, 1]}),
               transform: [
                 {scale: level.interpolate({inputRange: [0, 1], outputRange: [0.6, 1.3]})},

@@ -4,7 +4,7 @@ import {Animated, Pressable, StyleSheet, View} from 'react-native'
 import Svg, {Path} from 'react-native-svg'
 
 import {useScale} from '../ui/scale-context'
-import {colors} from '../ui/theme'
+import {brand, onImage, onImageAt, shadow} from '../ui/theme'
 
 type IconName = keyof typeof MaterialIcons.glyphMap
 
@@ -53,7 +53,7 @@ export function TabBar({items, currentIndex, onTap, onCentrePress, bottomInset}:
     >
       <View style={[styles.shadow, {width: barWidth, height: barHeight}]}>
         <Svg width={barWidth} height={barHeight} style={StyleSheet.absoluteFill}>
-          <Path d={barPath(barWidth, barHeight, 22, notch)} fill={colors.barGreen} />
+          <Path d={barPath(barWidth, barHeight, 22, notch)} fill={brand.tabBar} />
         </Svg>
         <View accessibilityRole="tablist" style={styles.row}>
           {items.slice(0, 3).map((item, i) => (
@@ -86,7 +86,7 @@ export function TabBar({items, currentIndex, onTap, onCentrePress, bottomInset}:
           {width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2, top: 0},
         ]}
       >
-        <MaterialIcons name="spa" size={30} color={colors.barGreen} />
+        <MaterialIcons name="spa" size={30} color={brand.tabBar} />
       </Pressable>
     </View>
   )
@@ -104,7 +104,7 @@ function Tab({item, selected, onPress}: {item: TabItem; selected: boolean; onPre
   }, [highlight, selected])
   const labelColor = highlight.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(255,255,255,0.58)', colors.paleYellow],
+    outputRange: [onImageAt(0.58), brand.paleGold],
   })
   const iconOpacity = highlight.interpolate({inputRange: [0, 1], outputRange: [0.58, 1]})
   return (
@@ -116,7 +116,7 @@ function Tab({item, selected, onPress}: {item: TabItem; selected: boolean; onPre
       style={styles.tab}
     >
       <Animated.View style={{opacity: iconOpacity}}>
-        <MaterialIcons name={item.icon} size={24} color="#FFFFFF" />
+        <MaterialIcons name={item.icon} size={24} color={onImage} />
       </Animated.View>
       {/* With the phone's larger text sizes a label shrinks to its tab rather than being cut. */}
       <Animated.Text
@@ -142,12 +142,12 @@ const styles = StyleSheet.create({
   centre: {
     position: 'absolute',
     alignSelf: 'center',
-    backgroundColor: colors.gold,
+    backgroundColor: brand.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.22,
     shadowRadius: 10,
     shadowOffset: {width: 0, height: 4},

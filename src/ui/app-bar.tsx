@@ -6,13 +6,15 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import type {Typeface} from './fonts'
 import {useScale} from './scale-context'
-import {colors} from './theme'
+import {space} from './theme'
+import {useTheme} from './theme-context'
 import {Text} from './text'
 
 /** The back control of a right-to-left page: an arrow pointing right, at the start edge. */
-export function BackButton({color = '#FFFFFF', onPress}: {color?: string; onPress?: () => void}) {
+export function BackButton({color, onPress}: {color?: string; onPress?: () => void}) {
   const navigation = useNavigation()
   const {w} = useScale()
+  const {colors} = useTheme()
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +24,7 @@ export function BackButton({color = '#FFFFFF', onPress}: {color?: string; onPres
       style={{width: 44, height: 44, flexShrink: 0, alignItems: 'center', justifyContent: 'center'}}
       onPress={onPress ?? (() => navigation.goBack())}
     >
-      <MaterialIcons name="arrow-forward" size={w(24)} color={color} />
+      <MaterialIcons name="arrow-forward" size={w(24)} color={color ?? colors.onAppBar} />
     </Pressable>
   )
 }
@@ -42,8 +44,8 @@ type Props = {
 /** The coloured title bar of the pushed pages, title centred. */
 export function AppBar({
   title,
-  backgroundColor = colors.primary,
-  foregroundColor = '#FFFFFF',
+  backgroundColor,
+  foregroundColor,
   typeface,
   actions,
   onBack,
@@ -51,10 +53,13 @@ export function AppBar({
 }: Props) {
   const {top} = useSafeAreaInsets()
   const {sp, w} = useScale()
+  const {colors} = useTheme()
+  const background = backgroundColor ?? colors.appBar
+  const foreground = foregroundColor ?? colors.onAppBar
   return (
-    <View style={{backgroundColor, paddingTop: coverStatusBar ? top : 0}}>
-      <View style={[styles.row, {minHeight: 56, paddingHorizontal: w(4)}]}>
-        <BackButton color={foregroundColor} onPress={onBack} />
+    <View style={{backgroundColor: background, paddingTop: coverStatusBar ? top : 0}}>
+      <View style={[styles.row, {minHeight: 56, paddingHorizontal: w(space.xs)}]}>
+        <BackButton color={foreground} onPress={onBack} />
         <Text
           accessibilityRole="header"
           numberOfLines={1}
@@ -62,7 +67,7 @@ export function AppBar({
           style={{
             flex: 1,
             textAlign: 'center',
-            color: foregroundColor,
+            color: foreground,
             fontSize: sp(19),
             lineHeight: sp(30),
             fontWeight: '700',

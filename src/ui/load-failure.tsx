@@ -2,7 +2,8 @@ import {Pressable, StyleSheet, View} from 'react-native'
 
 import {useScale} from './scale-context'
 import {Text} from './text'
-import {colors} from './theme'
+import {font, onImage, tafseerLook} from './theme'
+import {useTheme} from './theme-context'
 
 /** What could not be shown: a page's code, a page that failed while drawing, or its content. */
 export type FailureKind = 'page' | 'fault' | 'content'
@@ -28,8 +29,9 @@ type Props = {
  */
 export function LoadFailure({kind, onRetry, onBack, onDark = false}: Props) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
   const {title, hint} = TEXTS[kind]
-  const ink = onDark ? colors.white : colors.text
+  const ink = onDark ? onImage : colors.onSurface
   const button = [styles.button, {borderRadius: r(22), paddingHorizontal: w(28)}]
   return (
     <View
@@ -39,22 +41,21 @@ export function LoadFailure({kind, onRetry, onBack, onDark = false}: Props) {
     >
       <Text
         accessibilityRole="header"
-        style={{color: ink, fontSize: sp(18), lineHeight: sp(30), fontWeight: '700'}}
+        style={{color: ink, ...font(sp, 'titleLarge'), fontWeight: '700'}}
       >
         {title}
       </Text>
-      <Text style={[styles.hint, {color: ink, fontSize: sp(14), lineHeight: sp(24)}]}>{hint}</Text>
+      <Text style={[styles.hint, {color: ink, ...font(sp, 'body')}]}>{hint}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="إعادة المحاولة"
         onPress={onRetry}
-        style={[button, {backgroundColor: onDark ? colors.white : colors.primary}]}
+        style={[button, {backgroundColor: onDark ? onImage : colors.accent}]}
       >
         <Text
           style={{
-            color: onDark ? colors.darkGreen : colors.white,
-            fontSize: sp(15),
-            lineHeight: sp(26),
+            color: onDark ? tafseerLook.onCopied : colors.onAccent,
+            ...font(sp, 'bodyLarge'),
             fontWeight: '700',
           }}
         >
@@ -68,9 +69,7 @@ export function LoadFailure({kind, onRetry, onBack, onDark = false}: Props) {
           onPress={onBack}
           style={button}
         >
-          <Text style={{color: ink, fontSize: sp(15), lineHeight: sp(26), fontWeight: '700'}}>
-            رجوع
-          </Text>
+          <Text style={{color: ink, ...font(sp, 'bodyLarge'), fontWeight: '700'}}>رجوع</Text>
         </Pressable>
       )}
     </View>

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import {Pressable, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native'
+import {Pressable, View, type StyleProp, type ViewStyle} from 'react-native'
 
 import type {NotificationPermission} from '../platform/permissions'
 import {useNotificationPermission} from './notification-permission'
 import {useScale} from './scale-context'
 import {Text} from './text'
-import {colors} from './theme'
+import {brand, font, notice, onImage} from './theme'
+import {makeStyles, useTheme} from './theme-context'
 
 const WONT_RING = 'الإشعارات غير مسموح بها، فلن تصلك التنبيهات ولا التذكيرات.'
 
@@ -41,10 +42,12 @@ export function NotificationNotice({
   style?: StyleProp<ViewStyle>
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const {status, ask, opensSettings} = useNotificationPermission()
   if (status === undefined || status === 'granted') return null
   const {text, action} = wordsFor(status, opensSettings)
-  const ink = tone === 'light' ? colors.text : colors.white
+  const ink = tone === 'light' ? colors.onSurface : onImage
   return (
     <View
       testID="notification-notice"
@@ -60,9 +63,9 @@ export function NotificationNotice({
         <MaterialIcons
           name="notifications-off"
           size={w(20)}
-          color={tone === 'light' ? colors.error : colors.gold}
+          color={tone === 'light' ? notice.error : brand.gold}
         />
-        <Text style={{flex: 1, color: ink, fontSize: sp(13), lineHeight: sp(22)}}>{text}</Text>
+        <Text style={{flex: 1, color: ink, ...font(sp, 'label')}}>{text}</Text>
       </View>
       {action && (
         <Pressable
@@ -73,26 +76,22 @@ export function NotificationNotice({
             {borderRadius: r(10), paddingHorizontal: w(14), opacity: pressed ? 0.8 : 1},
           ]}
         >
-          <Text
-            style={{color: colors.white, fontWeight: '700', fontSize: sp(13), lineHeight: sp(22)}}
-          >
-            {action}
-          </Text>
+          <Text style={{color: onImage, fontWeight: '700', ...font(sp, 'label')}}>{action}</Text>
         </Pressable>
       )}
     </View>
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   box: {borderWidth: 1},
-  light: {backgroundColor: colors.white, borderColor: colors.error},
-  dark: {borderColor: colors.gold},
+  light: {backgroundColor: colors.surface, borderColor: notice.error},
+  dark: {borderColor: brand.gold},
   row: {flexDirection: 'row', alignItems: 'center'},
   button: {
     alignSelf: 'flex-start',
     minHeight: 44,
     justifyContent: 'center',
-    backgroundColor: colors.error,
+    backgroundColor: notice.error,
   },
-})
+}))

@@ -4,6 +4,7 @@ import {Pressable, StyleSheet} from 'react-native'
 import {Direction} from './direction'
 import {ModalLayer} from './modal-layer'
 import {overlayStore, type OverlayEntry} from './overlay-store'
+import {shade} from './theme'
 
 export type ModalOptions = {
   kind?: 'dialog' | 'sheet'
@@ -69,7 +70,7 @@ function ModalFrame({
   kind,
   children,
   onBackdrop,
-  backdropColor = 'rgba(0,0,0,0.45)',
+  backdropColor = shade(0.45),
 }: {
   kind: 'dialog' | 'sheet'
   children: ReactNode

@@ -1,16 +1,10 @@
 import {useEffect, useRef, type ReactNode} from 'react'
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native'
+import {Animated, Easing, ScrollView, View, type StyleProp, type ViewStyle} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useScale} from './scale-context'
+import {shadow, space} from './theme'
+import {makeStyles} from './theme-context'
 
 type PanelProps = {
   children: ReactNode
@@ -21,6 +15,7 @@ type PanelProps = {
 
 /** What a panel holds: it scrolls once it would reach past the panel's greatest height. */
 function PanelBody({children}: {children: ReactNode}) {
+  const styles = useStyles()
   return (
     <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
       {children}
@@ -32,6 +27,7 @@ function PanelBody({children}: {children: ReactNode}) {
 export function DialogPanel({children, actions, style}: PanelProps) {
   const {height, w, r} = useScale()
   const {top, bottom} = useSafeAreaInsets()
+  const styles = useStyles()
   return (
     <View
       accessibilityViewIsModal
@@ -41,7 +37,7 @@ export function DialogPanel({children, actions, style}: PanelProps) {
           width: Math.min(w(360), 560),
           maxHeight: height - top - bottom - w(48),
           borderRadius: r(20),
-          padding: w(20),
+          padding: w(space.xl),
         },
         style,
       ]}
@@ -62,6 +58,7 @@ export function SheetPanel({
 }: PanelProps & {maxHeightRatio?: number; handle?: boolean}) {
   const {height, w, r} = useScale()
   const {bottom} = useSafeAreaInsets()
+  const styles = useStyles()
   const rise = useRef(new Animated.Value(0)).current
   useEffect(() => {
     Animated.timing(rise, {
@@ -80,7 +77,7 @@ export function SheetPanel({
           maxHeight: height * maxHeightRatio,
           borderTopLeftRadius: r(24),
           borderTopRightRadius: r(24),
-          paddingBottom: bottom + w(16),
+          paddingBottom: bottom + w(space.lg),
           transform: [
             {translateY: rise.interpolate({inputRange: [0, 1], outputRange: [height * 0.3, 0]})},
           ],
@@ -96,24 +93,24 @@ export function SheetPanel({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     maxWidth: '92%',
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: {width: 0, height: 6},
     elevation: 12,
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     width: '100%',
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     elevation: 16,
   },
-  handle: {height: 5, borderRadius: 3, backgroundColor: '#D0D7D3', alignSelf: 'center'},
+  handle: {height: 5, borderRadius: 3, backgroundColor: colors.handle, alignSelf: 'center'},
   body: {flexGrow: 0, flexShrink: 1},
-})
+}))

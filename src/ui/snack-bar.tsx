@@ -6,7 +6,7 @@ import {onWriteFailure} from '../platform'
 import {useScale} from './scale-context'
 import {Direction} from './direction'
 import {Text} from './text'
-import {colors} from './theme'
+import {font, notice, shadow, space} from './theme'
 
 export const NOT_SAVED_MESSAGE = 'تعذّر حفظ التغيير، فقد تكون مساحة التخزين ممتلئة'
 
@@ -73,7 +73,7 @@ export function SnackBarHost() {
   useEffect(
     () =>
       onWriteFailure(() =>
-        showSnackBar({message: NOT_SAVED_MESSAGE, backgroundColor: colors.error, bold: true}),
+        showSnackBar({message: NOT_SAVED_MESSAGE, backgroundColor: notice.error, bold: true}),
       ),
     [],
   )
@@ -88,7 +88,7 @@ function SnackBar({shown}: {shown: Shown}) {
   useEffect(() => {
     Animated.timing(appear, {toValue: 1, duration: 200, useNativeDriver: false}).start()
   }, [appear])
-  const textColor = shown.textColor ?? '#FFFFFF'
+  const textColor = shown.textColor ?? notice.onBar
   return (
     <Direction pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <Animated.View
@@ -97,11 +97,11 @@ function SnackBar({shown}: {shown: Shown}) {
         style={[
           styles.bar,
           {
-            backgroundColor: shown.backgroundColor ?? '#263238',
-            bottom: bottom + w(24),
-            marginHorizontal: w(16),
+            backgroundColor: shown.backgroundColor ?? notice.bar,
+            bottom: bottom + w(space.xxl),
+            marginHorizontal: w(space.lg),
             borderRadius: r(12),
-            paddingHorizontal: w(16),
+            paddingHorizontal: w(space.lg),
             paddingVertical: w(10),
             opacity: appear,
             transform: [
@@ -115,8 +115,7 @@ function SnackBar({shown}: {shown: Shown}) {
           style={{
             flex: 1,
             color: textColor,
-            fontSize: sp(14),
-            lineHeight: sp(22),
+            ...font(sp, 'bodyTight'),
             fontWeight: shown.bold ? '700' : '400',
             textAlign: shown.centered ? 'center' : 'auto',
           }}
@@ -129,7 +128,7 @@ function SnackBar({shown}: {shown: Shown}) {
             accessibilityLabel={shown.action.label}
             hitSlop={8}
             style={{
-              marginStart: w(12),
+              marginStart: w(space.md),
               minHeight: 44,
               minWidth: 44,
               alignItems: 'center',
@@ -142,7 +141,11 @@ function SnackBar({shown}: {shown: Shown}) {
             }}
           >
             <Text
-              style={{color: shown.actionColor ?? '#A5D6A7', fontWeight: '700', fontSize: sp(14)}}
+              style={{
+                color: shown.actionColor ?? notice.action,
+                fontWeight: '700',
+                fontSize: sp(14),
+              }}
             >
               {shown.action.label}
             </Text>
@@ -161,7 +164,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 8,

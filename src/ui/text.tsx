@@ -10,7 +10,7 @@ import {
 
 import {fontFamilyFor, type Typeface} from './fonts'
 import {useScale} from './scale-context'
-import {colors} from './theme'
+import {useTheme} from './theme-context'
 
 export type TextProps = NativeTextProps & {typeface?: Typeface}
 
@@ -32,10 +32,11 @@ function typefaceStyle(style: TextProps['style'], typeface: Typeface) {
 /** The app's text: Cairo unless told otherwise, dark body colour, 14 font units. */
 export function Text({style, typeface = 'Cairo', ...rest}: TextProps) {
   const {sp} = useScale()
+  const {colors} = useTheme()
   return (
     <NativeText
       {...rest}
-      style={[{color: colors.text, fontSize: sp(14)}, style, typefaceStyle(style, typeface)]}
+      style={[{color: colors.onSurface, fontSize: sp(14)}, style, typefaceStyle(style, typeface)]}
     />
   )
 }
@@ -57,12 +58,13 @@ export type TextInputProps = NativeTextInputProps & {typeface?: Typeface}
 
 export function TextInput({style, typeface = 'Cairo', ...rest}: TextInputProps) {
   const {sp} = useScale()
+  const {colors} = useTheme()
   return (
     <NativeTextInput
-      placeholderTextColor="#8A9A92"
+      placeholderTextColor={colors.placeholder}
       {...rest}
       style={[
-        {color: colors.text, fontSize: sp(14), textAlign: 'right', writingDirection: 'rtl'},
+        {color: colors.onSurface, fontSize: sp(14), textAlign: 'right', writingDirection: 'rtl'},
         style,
         typefaceStyle(style, typeface),
       ]}

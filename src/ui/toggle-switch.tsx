@@ -1,5 +1,7 @@
 import {Platform, Pressable, StyleSheet, Switch, View, type ViewStyle} from 'react-native'
 
+import {shade} from './theme'
+
 type Props = {
   value: boolean
   onValueChange: (value: boolean) => void
@@ -70,6 +72,6 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.5)',
+    boxShadow: `0px 1px 3px ${shade(0.5)}`,
   },
 })

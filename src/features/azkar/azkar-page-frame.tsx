@@ -13,6 +13,7 @@ import {BannerSlot} from '../../ui/banner-slot'
 import {Direction} from '../../ui/direction'
 import {LoadFailure} from '../../ui/load-failure'
 import {Text} from '../../ui/text'
+import {onImage, shade} from '../../ui/theme'
 
 /**
  * What every azkar page shares: its photograph behind everything, the header, an optional card
@@ -27,7 +28,7 @@ export function AzkarPageFrame({
   onRetry,
   isEmpty,
   emptyText,
-  spinnerColor = '#FFFFFF',
+  spinnerColor = onImage,
   banner,
   children,
 }: {
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   // Without a size of its own a picture keeps its natural size in the browser, not the box's.
   cover: {width: '100%', height: '100%'},
   // Keeps white text readable on the lighter photographs.
-  shade: {backgroundColor: 'rgba(0,0,0,0.28)'},
+  shade: {backgroundColor: shade(0.28)},
   centre: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  empty: {color: '#FFFFFF', textAlign: 'center'},
+  empty: {color: onImage, textAlign: 'center'},
 })

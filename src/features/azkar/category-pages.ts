@@ -1,8 +1,8 @@
 import type {ImageSourcePropType} from 'react-native'
 
 import {PrefKeys, type PreferenceKey} from '../../platform'
+import {azkarLook} from '../../ui/theme'
 import type {CategoryKey} from './azkar-content'
-import {headerTints} from './azkar-theme'
 import type {HeaderLook} from './page-header'
 import {
   EVENING_REMINDER,
@@ -25,6 +25,7 @@ export type CategoryPageEntry = {
 }
 
 const frosted = (tint: readonly [string, string]): HeaderLook => ({kind: 'frosted', tint})
+const {headerTints} = azkarLook
 
 export const CATEGORY_PAGES = {
   MorningAzkarPage: {

@@ -8,7 +8,8 @@ import {Text} from '../../ui/text'
 import type {DiverseRecord} from './azkar-content'
 import {recordText} from './azkar-content'
 import type {AdhkarItem} from './adhkar-item'
-import {azkarColors} from './azkar-theme'
+import {azkarLook, font, onImage, onImageAt} from '../../ui/theme'
+import {useTheme} from '../../ui/theme-context'
 import {useFavorite, type FavoritesStore} from './favorites-store'
 import {showFloatingMessage} from './floating-message'
 
@@ -86,6 +87,7 @@ export function GlassDetailSheet({
 
 function SheetBody(content: SheetContent) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
   // Starts at 0 at every opening and counts on past the recommended number.
   const [count, setCount] = useState(0)
 
@@ -100,7 +102,7 @@ function SheetBody(content: SheetContent) {
     showFloatingMessage({
       text: 'تم نسخ الذكر',
       icon: 'content-copy',
-      textColor: azkarColors.darkText,
+      textColor: colors.azkar.ink,
     })
   }
   const share = () => {
@@ -108,7 +110,7 @@ function SheetBody(content: SheetContent) {
     showFloatingMessage({
       text: 'تم فتح نافذة المشاركة',
       icon: content.shareIcon,
-      textColor: azkarColors.green,
+      textColor: colors.accentInk,
     })
   }
   const showDescription = !content.hideBlankDescription || content.description.trim() !== ''
@@ -120,13 +122,13 @@ function SheetBody(content: SheetContent) {
           <Text
             accessibilityRole="header"
             numberOfLines={content.headingLines ?? 1}
-            style={[styles.onGlass, {fontSize: sp(19), lineHeight: sp(32), fontWeight: '700'}]}
+            style={[styles.onGlass, {...font(sp, 'heading'), fontWeight: '700'}]}
           >
             {content.heading}
           </Text>
           <Text
             numberOfLines={content.subheadingLines}
-            style={[styles.muted, {fontSize: sp(13), lineHeight: sp(22)}]}
+            style={[styles.muted, {...font(sp, 'label')}]}
           >
             {content.subheading}
           </Text>
@@ -166,7 +168,7 @@ function SheetBody(content: SheetContent) {
 
       {showDescription && (
         <View style={{marginTop: w(20)}}>
-          <Text style={[styles.onGlass, {fontSize: sp(16), lineHeight: sp(28), fontWeight: '700'}]}>
+          <Text style={[styles.onGlass, {...font(sp, 'subtitle'), fontWeight: '700'}]}>
             وصف / حكمة
           </Text>
           <Text style={[styles.muted, {fontSize: sp(14), lineHeight: sp(26), marginTop: w(4)}]}>
@@ -208,10 +210,8 @@ function ActionButton({
         {borderRadius: r(14), paddingHorizontal: w(12), gap: w(6), opacity: pressed ? 0.8 : 1},
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={w(18)} color="#FFFFFF" />
-      <Text style={[styles.onGlass, {fontSize: sp(14), lineHeight: sp(22), fontWeight: '700'}]}>
-        {label}
-      </Text>
+      <MaterialCommunityIcons name={icon} size={w(18)} color={onImage} />
+      <Text style={[styles.onGlass, {...font(sp, 'bodyTight'), fontWeight: '700'}]}>{label}</Text>
     </Pressable>
   )
 }
@@ -233,7 +233,7 @@ function Counter({
   const {w, r, sp} = useScale()
   return (
     <View style={{alignItems: 'center', maxWidth, marginStart: atEnd ? 'auto' : undefined}}>
-      <Text style={[styles.muted, {fontSize: sp(12), lineHeight: sp(20)}]}>عداد</Text>
+      <Text style={[styles.muted, {...font(sp, 'small')}]}>عداد</Text>
       <View style={[styles.row, {gap: w(6)}]}>
         <RoundButton icon="restore" label="إعادة العداد" onPress={onReset} />
         <View
@@ -245,7 +245,7 @@ function Counter({
           <Text
             testID="zikr-count"
             accessibilityLabel={`العدد ${count}`}
-            style={[styles.onGlass, {fontSize: sp(17), lineHeight: sp(28), fontWeight: '800'}]}
+            style={[styles.onGlass, {...font(sp, 'title'), fontWeight: '800'}]}
           >
             {count}
           </Text>
@@ -273,7 +273,7 @@ function RoundButton({
       onPress={onPress}
       style={({pressed}) => [styles.round, {opacity: pressed ? 0.7 : 1}]}
     >
-      <MaterialCommunityIcons name={icon} size={w(22)} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={w(22)} color={onImage} />
     </Pressable>
   )
 }
@@ -294,7 +294,7 @@ function SheetFavorite({store, itemKey: favoriteKey, icon}: FavoriteToggle) {
       <MaterialCommunityIcons
         name={on ? icon : `${icon}-outline`}
         size={w(24)}
-        color={on ? (icon === 'heart' ? '#FF8A80' : '#FFE082') : '#FFFFFF'}
+        color={on ? (icon === 'heart' ? azkarLook.favoriteOn : azkarLook.bookmarkOn) : onImage}
       />
     </Pressable>
   )
@@ -305,21 +305,21 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},
   wrap: {flexWrap: 'wrap', justifyContent: 'space-between'},
   wrapWhenFull: {flexWrap: 'wrap'},
-  onGlass: {color: azkarColors.sheetText},
-  muted: {color: azkarColors.mutedOnGlass},
+  onGlass: {color: onImage},
+  muted: {color: onImageAt(0.78)},
   textBox: {
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: onImageAt(0.1),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.18)',
+    borderColor: onImageAt(0.18),
   },
   action: {minHeight: 44, justifyContent: 'center'},
-  actionFilled: {backgroundColor: azkarColors.green},
-  actionOutlined: {borderWidth: 1.5, borderColor: 'rgba(255,255,255,0.7)'},
+  actionFilled: {backgroundColor: azkarLook.accent},
+  actionOutlined: {borderWidth: 1.5, borderColor: onImageAt(0.7)},
   countBadge: {
     minHeight: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: onImageAt(0.16),
   },
   round: {
     width: 44,
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: onImageAt(0.14),
   },
-  favorite: {borderWidth: 1, borderColor: 'rgba(255,255,255,0.3)'},
+  favorite: {borderWidth: 1, borderColor: onImageAt(0.3)},
 })

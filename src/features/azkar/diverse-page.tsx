@@ -5,15 +5,13 @@ import {useScale} from '../../ui/scale-context'
 import {getPreferences, PrefKeys} from '../../platform'
 import {useAssetDocument} from '../../ui/asset-document'
 import {DIVERSE_DOCUMENT, parseDiverse, type DiverseRecord} from './azkar-content'
+import {azkarLook} from '../../ui/theme'
 import {AzkarPageFrame} from './azkar-page-frame'
-import {headerTints} from './azkar-theme'
 import {GlassDetailSheet} from './detail-sheet'
 import {FavoritesStore} from './favorites-store'
 import {AzkarPageHeader} from './page-header'
 import {openSheet} from './sheet-frame'
 import {DiverseCard} from './zikr-cards'
-
-const SPINNER_GREEN = '#66BB6A'
 
 /** The diverse azkar: a selection for many situations, each record kept by its position. */
 export function DiverseAzkarPage() {
@@ -44,14 +42,14 @@ export function DiverseAzkarPage() {
         <AzkarPageHeader
           title="أذكار متنوعة "
           subtitle="مزيجٌ من الطمأنينة والسكينة… اختر منها ما يقوّي قلبك ويزيد إيمانك بالله 🤍"
-          look={{kind: 'frosted', tint: headerTints.tealGreen}}
+          look={{kind: 'frosted', tint: azkarLook.headerTints.tealGreen}}
         />
       }
       loading={reading.value === undefined}
       onRetry={reading.failed ? reading.retry : undefined}
       isEmpty={records.length === 0}
       emptyText="لا توجد أذكار"
-      spinnerColor={SPINNER_GREEN}
+      spinnerColor={azkarLook.on}
       banner
     >
       <FlatList

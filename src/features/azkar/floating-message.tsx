@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {useEffect, useRef} from 'react'
-import {Animated, StyleSheet, View} from 'react-native'
+import {Animated, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import {insertOverlay} from '../../ui/overlay'
-import {azkarColors} from './azkar-theme'
+import {font, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 
 export const FLOATING_MESSAGE_MS = 2000
 
@@ -33,6 +34,8 @@ function FloatingBox({text, icon, textColor, onDone}: FloatingMessage & {onDone:
   }, [onDone])
   const {w, r, sp} = useScale()
   const {bottom} = useSafeAreaInsets()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const appear = useRef(new Animated.Value(0)).current
   useEffect(() => {
     Animated.timing(appear, {toValue: 1, duration: 180, useNativeDriver: nativeDriver}).start()
@@ -56,27 +59,25 @@ function FloatingBox({text, icon, textColor, onDone}: FloatingMessage & {onDone:
       ]}
     >
       <View style={{marginEnd: w(10)}}>
-        <MaterialCommunityIcons name={icon} size={w(20)} color={azkarColors.green} />
+        <MaterialCommunityIcons name={icon} size={w(20)} color={colors.accentInk} />
       </View>
-      <Text
-        style={{flex: 1, color: textColor, fontSize: sp(14), lineHeight: sp(24), fontWeight: '600'}}
-      >
+      <Text style={{flex: 1, color: textColor, ...font(sp, 'body'), fontWeight: '600'}}>
         {text}
       </Text>
     </Animated.View>
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   box: {
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: shadow,
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: {width: 0, height: 4},
     elevation: 10,
   },
-})
+}))

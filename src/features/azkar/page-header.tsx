@@ -6,7 +6,7 @@ import {StyleSheet, View} from 'react-native'
 import {useScale} from '../../ui/scale-context'
 import {BackButton} from '../../ui/app-bar'
 import {Text} from '../../ui/text'
-import {azkarColors} from './azkar-theme'
+import {azkarLook, onImage, onImageAt} from '../../ui/theme'
 
 /** A solid teal panel with a drop shadow, or frosted glass under a translucent two-colour tint. */
 export type HeaderLook = {kind: 'solid'} | {kind: 'frosted'; tint: readonly [string, string]}
@@ -32,7 +32,7 @@ export function AzkarPageHeader({
     >
       {look.kind === 'solid' ? (
         <LinearGradient
-          colors={azkarColors.teal}
+          colors={azkarLook.solidHeader}
           start={{x: 1, y: 0}}
           end={{x: 0, y: 1}}
           style={[StyleSheet.absoluteFill, {borderRadius: radius}]}
@@ -51,7 +51,7 @@ export function AzkarPageHeader({
       <MaterialCommunityIcons
         name="star-four-points"
         size={w(96)}
-        color="rgba(255,255,255,0.15)"
+        color={onImageAt(0.15)}
         style={[styles.sparkle, {end: w(10), top: w(6)}]}
       />
       <View style={{paddingHorizontal: w(10), paddingTop: w(8), paddingBottom: w(16)}}>
@@ -87,7 +87,7 @@ export function AzkarPageHeader({
 const styles = StyleSheet.create({
   panel: {overflow: 'hidden', width: '100%'},
   solid: {
-    shadowColor: '#00332C',
+    shadowColor: azkarLook.solidHeaderShadow,
     shadowOpacity: 0.35,
     shadowRadius: 14,
     shadowOffset: {width: 0, height: 6},
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
     // The shadow needs the panel to draw outside its corners.
     overflow: 'visible',
   },
-  frosted: {borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)'},
+  frosted: {borderWidth: 1, borderColor: onImageAt(0.35)},
   sparkle: {position: 'absolute'},
   row: {flexDirection: 'row', alignItems: 'center'},
   fill: {flex: 1},
-  white: {color: '#FFFFFF'},
-  subtitle: {color: 'rgba(255,255,255,0.9)'},
+  white: {color: onImage},
+  subtitle: {color: onImageAt(0.9)},
 })

@@ -13,12 +13,12 @@ import {formatTimeOfDay} from '../../ui/time-text'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {ToggleSwitch} from '../../ui/toggle-switch'
+import {azkarLook, font, onImage, onImageAt} from '../../ui/theme'
 import {useMountedRef} from '../../ui/use-mounted'
 import type {DailyReminder} from './reminder'
 import {pickTime} from './time-picker'
 
 const TILE_PICTURE = require('../../../assets/soubha.png')
-const ON_GREEN = '#43A047'
 
 /** The switch and clock of one category's daily reminder, between the header and the list. */
 export function ReminderCard({
@@ -88,7 +88,7 @@ export function ReminderCard({
         <MaterialCommunityIcons
           name={on ? 'bell-ring' : 'bell-off'}
           size={22}
-          color={on ? '#66BB6A' : '#B0BEC5'}
+          color={on ? azkarLook.on : azkarLook.off}
         />
       ),
       action: on
@@ -114,7 +114,7 @@ export function ReminderCard({
     if (!mounted.current) return
     showSnackBar({
       message: config.timeSet + formatTimeOfDay(picked.hour, picked.minute),
-      icon: <MaterialCommunityIcons name="clock-outline" size={22} color="#FFFFFF" />,
+      icon: <MaterialCommunityIcons name="clock-outline" size={22} color={onImage} />,
       action: {label: 'رجوع', onPress: () => void switchOffNow()},
     })
   }
@@ -132,7 +132,11 @@ export function ReminderCard({
       />
       <View style={[styles.tile, {width: w(52), height: w(52), borderRadius: r(14)}]}>
         {pictureFailed ? (
-          <MaterialCommunityIcons name="white-balance-sunny" size={w(28)} color={ON_GREEN} />
+          <MaterialCommunityIcons
+            name="white-balance-sunny"
+            size={w(28)}
+            color={azkarLook.onStrong}
+          />
         ) : (
           <Image
             source={TILE_PICTURE}
@@ -143,7 +147,7 @@ export function ReminderCard({
       </View>
       <View style={styles.texts}>
         <View style={[styles.row, {gap: w(8), flexWrap: 'wrap'}]}>
-          <Text style={[styles.white, {fontSize: sp(15), lineHeight: sp(26), fontWeight: '700'}]}>
+          <Text style={[styles.white, {...font(sp, 'bodyLarge'), fontWeight: '700'}]}>
             {config.cardTitle}
           </Text>
           <View
@@ -158,7 +162,7 @@ export function ReminderCard({
                 fontSize: sp(11),
                 lineHeight: sp(19),
                 fontWeight: '700',
-                color: enabled ? '#A5F3B0' : 'rgba(255,255,255,0.6)',
+                color: enabled ? azkarLook.onText : onImageAt(0.6),
               }}
             >
               {enabled ? 'مفعّلة' : 'معطّلة'}
@@ -173,11 +177,7 @@ export function ReminderCard({
               : `ستصلك تذكيرات يومية عند ${timeText}`}
         </Text>
         <View style={[styles.row, {gap: w(4), marginTop: w(2)}]}>
-          <MaterialCommunityIcons
-            name="information-outline"
-            size={w(14)}
-            color="rgba(255,255,255,0.7)"
-          />
+          <MaterialCommunityIcons name="information-outline" size={w(14)} color={onImageAt(0.7)} />
           <Text style={[styles.hint, {fontSize: sp(11), lineHeight: sp(19)}]}>
             اضغط على الساعة لتغيير الميعاد — الإشعار يتكرر يوميًا.
           </Text>
@@ -192,14 +192,14 @@ export function ReminderCard({
           onPress={() => void onClock()}
           style={({pressed}) => [styles.clock, {opacity: pressed ? 0.7 : 1}]}
         >
-          <MaterialCommunityIcons name="clock-outline" size={w(24)} color="#FFFFFF" />
+          <MaterialCommunityIcons name="clock-outline" size={w(24)} color={onImage} />
         </Pressable>
         <ToggleSwitch
           accessibilityLabel={config.cardTitle}
           value={enabled}
           onValueChange={on => void onSwitch(on)}
-          trackColor={{false: 'rgba(255,255,255,0.3)', true: '#81C784'}}
-          thumbColor={enabled ? ON_GREEN : '#F1F1F1'}
+          trackColor={{false: onImageAt(0.3), true: azkarLook.switchTrackOn}}
+          thumbColor={enabled ? azkarLook.onStrong : azkarLook.switchThumbOff}
         />
       </View>
       {/* A line of its own below the row. */}
@@ -214,27 +214,27 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: onImageAt(0.1),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: onImageAt(0.3),
   },
   backdropPicture: {opacity: 0.2, width: '100%', height: '100%'},
   notice: {width: '100%', marginTop: 0},
   tile: {overflow: 'hidden', alignItems: 'center', justifyContent: 'center'},
   texts: {flex: 1},
   row: {flexDirection: 'row', alignItems: 'center'},
-  white: {color: '#FFFFFF'},
-  soft: {color: 'rgba(255,255,255,0.88)'},
-  hint: {flex: 1, color: 'rgba(255,255,255,0.7)'},
+  white: {color: onImage},
+  soft: {color: onImageAt(0.88)},
+  hint: {flex: 1, color: onImageAt(0.7)},
   chip: {borderWidth: 1},
-  chipOn: {borderColor: '#66BB6A', backgroundColor: 'rgba(102,187,106,0.18)'},
-  chipOff: {borderColor: 'rgba(255,255,255,0.3)', backgroundColor: 'rgba(255,255,255,0.08)'},
+  chipOn: {borderColor: azkarLook.on, backgroundColor: azkarLook.onFill},
+  chipOff: {borderColor: onImageAt(0.3), backgroundColor: onImageAt(0.08)},
   clock: {
     width: 44,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: onImageAt(0.16),
   },
 })

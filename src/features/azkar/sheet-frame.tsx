@@ -18,6 +18,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import {useScale} from '../../ui/scale-context'
 import {Direction} from '../../ui/direction'
 import {insertModal} from '../../ui/overlay'
+import {azkarLook, onImageAt, shade, shadow} from '../../ui/theme'
 
 /** Where the sheet may rest: it opens on the middle one. */
 export const SHEET_SNAP_POINTS = ['50%', '78%', '95%']
@@ -146,7 +147,7 @@ function GlassBackground({style}: BottomSheetBackgroundProps) {
     <View pointerEvents="none" style={[style, styles.glass, corners]}>
       <BlurView intensity={60} tint="dark" style={[StyleSheet.absoluteFill, corners]} />
       <LinearGradient
-        colors={['rgba(255,255,255,0.16)', 'rgba(255,255,255,0.05)']}
+        colors={[onImageAt(0.16), onImageAt(0.05)]}
         style={[StyleSheet.absoluteFill, corners]}
       />
     </View>
@@ -156,16 +157,16 @@ function GlassBackground({style}: BottomSheetBackgroundProps) {
 const styles = StyleSheet.create({
   glass: {
     overflow: 'hidden',
-    backgroundColor: 'rgba(16,32,28,0.55)',
+    backgroundColor: azkarLook.sheetGlass,
     borderWidth: 1,
     borderBottomWidth: 0,
-    borderColor: 'rgba(255,255,255,0.3)',
-    shadowColor: '#000',
+    borderColor: onImageAt(0.3),
+    shadowColor: shadow,
     shadowOpacity: 0.3,
     shadowRadius: 18,
     shadowOffset: {width: 0, height: -4},
     elevation: 20,
   },
-  backdrop: {backgroundColor: 'rgba(0,0,0,0.45)'},
-  handle: {height: 5, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.6)'},
+  backdrop: {backgroundColor: shade(0.45)},
+  handle: {height: 5, borderRadius: 3, backgroundColor: onImageAt(0.6)},
 })

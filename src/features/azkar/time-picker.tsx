@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {useState} from 'react'
-import {Pressable, StyleSheet, View} from 'react-native'
+import {Pressable, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {formatTimeOfDay} from '../../ui/time-text'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
-import {azkarColors} from './azkar-theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
+import {font} from '../../ui/theme'
 import {fromDial, toDial, type Period, type TimeOfDay} from './reminder-logic'
 
 const HOURS = [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]
@@ -20,6 +21,8 @@ export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
 
 function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: TimeOfDay) => void}) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const start = toDial(initial)
   const [hour, setHour] = useState(start.hour)
   const [minute, setMinute] = useState(start.minute)
@@ -29,7 +32,7 @@ function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: Time
 
   return (
     <DialogPanel>
-      <Text style={{fontSize: sp(16), lineHeight: sp(28), fontWeight: '700', textAlign: 'center'}}>
+      <Text style={{...font(sp, 'subtitle'), fontWeight: '700', textAlign: 'center'}}>
         اختر ميعاد التذكير
       </Text>
       <Text
@@ -40,7 +43,7 @@ function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: Time
           lineHeight: sp(56),
           fontWeight: '800',
           textAlign: 'center',
-          color: azkarColors.green,
+          color: colors.accentInk,
         }}
       >
         {formatTimeOfDay(picked.hour, picked.minute)}
@@ -58,7 +61,7 @@ function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: Time
         ))}
       </View>
 
-      <Text style={[styles.caption, {fontSize: sp(13), lineHeight: sp(22)}]}>الساعة</Text>
+      <Text style={[styles.caption, {...font(sp, 'label')}]}>الساعة</Text>
       <View style={[styles.grid, {gap: w(6)}]}>
         {HOURS.map(h => (
           <Choice
@@ -71,9 +74,7 @@ function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: Time
         ))}
       </View>
 
-      <Text style={[styles.caption, {fontSize: sp(13), lineHeight: sp(22), marginTop: w(10)}]}>
-        الدقيقة
-      </Text>
+      <Text style={[styles.caption, {...font(sp, 'label'), marginTop: w(10)}]}>الدقيقة</Text>
       <View style={[styles.grid, {gap: w(6)}]}>
         {MINUTE_STEPS.map(m => (
           <Choice
@@ -87,7 +88,7 @@ function TimePicker({initial, onDone}: {initial: TimeOfDay; onDone: (time?: Time
       </View>
       <View style={[styles.row, {gap: w(12), marginTop: w(8)}]}>
         <Stepper icon="minus" label="دقيقة أقل" onPress={() => stepMinute(-1)} />
-        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: '#5B6B63'}}>
+        <Text style={{...font(sp, 'label'), color: colors.azkar.muted}}>
           {`الدقيقة ${String(minute).padStart(2, '0')}`}
         </Text>
         <Stepper icon="plus" label="دقيقة أكثر" onPress={() => stepMinute(1)} />
@@ -115,6 +116,8 @@ function Choice({
   wide?: boolean
 }) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       accessibilityRole="radio"
@@ -131,10 +134,9 @@ function Choice({
     >
       <Text
         style={{
-          fontSize: sp(15),
-          lineHeight: sp(24),
+          ...font(sp, 'bodyLargeTight'),
           fontWeight: selected ? '700' : '400',
-          color: selected ? '#FFFFFF' : azkarColors.darkText,
+          color: selected ? colors.onAccent : colors.azkar.ink,
         }}
       >
         {label}
@@ -153,6 +155,8 @@ function Stepper({
   onPress: () => void
 }) {
   const {w} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       accessibilityRole="button"
@@ -160,7 +164,7 @@ function Stepper({
       onPress={onPress}
       style={styles.stepper}
     >
-      <MaterialCommunityIcons name={icon} size={w(20)} color={azkarColors.green} />
+      <MaterialCommunityIcons name={icon} size={w(20)} color={colors.accentInk} />
     </Pressable>
   )
 }
@@ -175,6 +179,8 @@ function DialogButton({
   onPress: () => void
 }) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       accessibilityRole="button"
@@ -188,10 +194,9 @@ function DialogButton({
     >
       <Text
         style={{
-          fontSize: sp(15),
-          lineHeight: sp(24),
+          ...font(sp, 'bodyLargeTight'),
           fontWeight: '700',
-          color: filled ? '#FFFFFF' : azkarColors.green,
+          color: filled ? colors.onAccent : colors.accentInk,
         }}
       >
         {label}
@@ -200,17 +205,17 @@ function DialogButton({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   grid: {flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center'},
-  caption: {color: '#5B6B63', marginBottom: 6},
+  caption: {color: colors.azkar.muted, marginBottom: 6},
   choice: {
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF4EF',
+    backgroundColor: colors.azkar.choice,
   },
-  choiceSelected: {backgroundColor: azkarColors.green},
+  choiceSelected: {backgroundColor: colors.accent},
   wide: {flex: 1},
   stepper: {
     width: 44,
@@ -218,7 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF4EF',
+    backgroundColor: colors.azkar.choice,
   },
   dialogButton: {minHeight: 44, justifyContent: 'center'},
-})
+}))

@@ -7,7 +7,7 @@ import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import {recordText, type DiverseRecord} from './azkar-content'
 import type {AdhkarItem} from './adhkar-item'
-import {azkarColors} from './azkar-theme'
+import {azkarLook, font, onImage, onImageAt, shade, shadow} from '../../ui/theme'
 import {useFavorite, type FavoritesStore} from './favorites-store'
 
 type CardFrameProps = {
@@ -38,7 +38,7 @@ export const ZikrCard = memo(function ZikrCard({
       title={item.title}
       subtitle={item.description}
       tileTall={false}
-      iconColor="#FFFFFF"
+      iconColor={onImage}
       badge={`${item.repetition}×`}
       favorite={favorites && {store: favorites, itemKey: item.id, icon: 'heart'}}
       onPress={() => onOpen(item)}
@@ -67,7 +67,7 @@ export const DiverseCard = memo(function DiverseCard({
       titleLines={1}
       subtitle={description !== '' ? description : recordText(record, 'reference')}
       tileTall
-      iconColor="#7BE495"
+      iconColor={azkarLook.diverseIcon}
       favorite={{store: favorites, itemKey: position, icon: 'bookmark'}}
       onPress={() => onOpen(record, position)}
     />
@@ -126,7 +126,7 @@ function CardFrame(props: CardFrameProps) {
         {props.favorite && <CardFavorite {...props.favorite} />}
         {props.badge !== undefined && (
           <View style={[styles.badge, {borderRadius: r(10), paddingHorizontal: w(8)}]}>
-            <Text style={[styles.white, {fontSize: sp(12), lineHeight: sp(20), fontWeight: '700'}]}>
+            <Text style={[styles.white, {...font(sp, 'small'), fontWeight: '700'}]}>
               {props.badge}
             </Text>
           </View>
@@ -160,7 +160,9 @@ function CardFavorite({
       <MaterialCommunityIcons
         name={on ? icon : `${icon}-outline`}
         size={w(22)}
-        color={on ? (icon === 'heart' ? '#FF8A80' : '#FFE082') : 'rgba(255,255,255,0.85)'}
+        color={
+          on ? (icon === 'heart' ? azkarLook.favoriteOn : azkarLook.bookmarkOn) : onImageAt(0.85)
+        }
       />
     </Pressable>
   )
@@ -169,15 +171,15 @@ function CardFavorite({
 const styles = StyleSheet.create({
   card: {flexDirection: 'row', alignItems: 'center', overflow: 'hidden'},
   glassCard: {
-    backgroundColor: azkarColors.glassFill,
+    backgroundColor: onImageAt(0.14),
     borderWidth: 1,
-    borderColor: azkarColors.glassBorder,
+    borderColor: onImageAt(0.35),
   },
   plainCard: {
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: onImageAt(0.05),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
-    shadowColor: '#000',
+    borderColor: onImageAt(0.12),
+    shadowColor: shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: {width: 0, height: 4},
@@ -186,12 +188,12 @@ const styles = StyleSheet.create({
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: onImageAt(0.18),
   },
   texts: {flex: 1},
   side: {alignItems: 'center'},
-  white: {color: '#FFFFFF'},
-  soft: {color: 'rgba(255,255,255,0.82)'},
-  badge: {backgroundColor: 'rgba(0,0,0,0.28)', minHeight: 26, justifyContent: 'center'},
+  white: {color: onImage},
+  soft: {color: onImageAt(0.82)},
+  badge: {backgroundColor: shade(0.28), minHeight: 26, justifyContent: 'center'},
   heart: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
 })

@@ -5,7 +5,8 @@ import Svg, {Polyline} from 'react-native-svg'
 
 import {nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {font, pictures, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {getPreferences, platform, PrefKeys} from '../../platform'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
@@ -18,12 +19,13 @@ import {
 } from './daily-message'
 
 const OPEN_MS = 700
-const FLAP_GOLD = '#F6E7B0'
-const FLAP_EDGE = '#E9D38A'
+const ENVELOPE = pictures.envelope
 
 /** One message a day, inside an envelope that opens once at a tap. */
 export function DailyMessageCard() {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const mounted = useMountedRef()
   const [messages, setMessages] = useState<string[]>([])
   const [messageIndex, setMessageIndex] = useState(0)
@@ -98,9 +100,8 @@ export function DailyMessageCard() {
     <View style={styles.fill}>
       <Text
         style={{
-          color: colors.darkGreen,
-          fontSize: sp(15),
-          lineHeight: sp(26),
+          color: colors.accentDeep,
+          ...font(sp, 'bodyLarge'),
           fontWeight: '700',
           marginBottom: w(6),
         }}
@@ -125,12 +126,17 @@ export function DailyMessageCard() {
         >
           {message === undefined ? (
             <View style={[styles.fill, styles.centre]}>
-              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={colors.primary} />
+              <ActivityIndicator accessibilityLabel="جارٍ التحميل" color={colors.accentInk} />
             </View>
           ) : (
             <Text
               testID="daily-message"
-              style={{color: colors.text, fontSize: sp(14), lineHeight: sp(26), fontWeight: '700'}}
+              style={{
+                color: colors.onSurface,
+                fontSize: sp(14),
+                lineHeight: sp(26),
+                fontWeight: '700',
+              }}
             >
               {message}
             </Text>
@@ -152,8 +158,8 @@ export function DailyMessageCard() {
                 <Svg width={size.width} height={half} style={StyleSheet.absoluteFill}>
                   <Polyline
                     points={`0,0 ${size.width / 2},${half - 1} ${size.width},0`}
-                    fill="#F2DC97"
-                    stroke={FLAP_EDGE}
+                    fill={ENVELOPE.fold}
+                    stroke={ENVELOPE.edge}
                     strokeWidth={1.5}
                   />
                 </Svg>
@@ -174,12 +180,11 @@ export function DailyMessageCard() {
                 flap('bottom'),
               ]}
             >
-              <MaterialCommunityIcons name="email-outline" size={w(24)} color={colors.darkGreen} />
+              <MaterialCommunityIcons name="email-outline" size={w(24)} color={ENVELOPE.ink} />
               <Text
                 style={{
-                  color: colors.darkGreen,
-                  fontSize: sp(13),
-                  lineHeight: sp(22),
+                  color: ENVELOPE.ink,
+                  ...font(sp, 'label'),
                   fontWeight: '600',
                 }}
               >
@@ -193,12 +198,12 @@ export function DailyMessageCard() {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   fill: {flex: 1},
   centre: {alignItems: 'center', justifyContent: 'center'},
   sheet: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     elevation: 2,
@@ -209,14 +214,14 @@ const styles = StyleSheet.create({
     right: 0,
     backfaceVisibility: 'hidden',
     overflow: 'hidden',
-    backgroundColor: FLAP_GOLD,
+    backgroundColor: ENVELOPE.flap,
   },
-  upper: {top: 0, borderBottomWidth: 1, borderColor: FLAP_EDGE},
+  upper: {top: 0, borderBottomWidth: 1, borderColor: ENVELOPE.edge},
   lower: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: 1,
-    borderColor: FLAP_EDGE,
+    borderColor: ENVELOPE.edge,
   },
-})
+}))

@@ -6,7 +6,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {colors, greenGradient} from '../../ui/theme'
+import {brand, font, onImage, onImageAt} from '../../ui/theme'
 import {getPreferences, platform, PrefKeys} from '../../platform'
 import {Text} from '../../ui/text'
 import {useLocalDay} from '../../ui/use-local-day'
@@ -16,7 +16,6 @@ import {hintsFrom, hintText, HINTS_DOCUMENT, nextHintIndex} from './hints'
 
 const ENTRANCE_MS = 600
 const FLIP_MS = 300
-const PALE_GOLD = '#F3E3A3'
 
 /** The green band above every tab: title, logo, the hint of the day, the dates and the week day. */
 export function HomeHeader() {
@@ -73,7 +72,7 @@ export function HomeHeader() {
 
   return (
     <LinearGradient
-      colors={greenGradient}
+      colors={brand.headerGradient}
       start={{x: 1, y: 0}}
       end={{x: 0, y: 1}}
       style={[
@@ -97,7 +96,7 @@ export function HomeHeader() {
           >
             دلسان - أذكار المسلم
           </Text>
-          <Text numberOfLines={1} style={{color: PALE_GOLD, fontSize: sp(12), lineHeight: sp(20)}}>
+          <Text numberOfLines={1} style={{color: brand.headerGold, ...font(sp, 'small')}}>
             {hint}
           </Text>
         </View>
@@ -128,7 +127,7 @@ export function HomeHeader() {
             testID="hint-badge"
             style={[styles.hintBox, {borderRadius: r(16), paddingHorizontal: w(12), gap: w(8)}]}
           >
-            <MaterialCommunityIcons name="lightbulb-on-outline" size={w(20)} color={colors.gold} />
+            <MaterialCommunityIcons name="lightbulb-on-outline" size={w(20)} color={brand.gold} />
             <Text
               numberOfLines={2}
               style={[
@@ -144,7 +143,7 @@ export function HomeHeader() {
               testID={showDates ? 'arrow-up' : 'arrow-down'}
               name={showDates ? 'chevron-up' : 'chevron-down'}
               size={w(22)}
-              color="#FFFFFF"
+              color={onImage}
             />
           </View>
         </Animated.View>
@@ -203,19 +202,19 @@ const styles = StyleSheet.create({
   band: {flex: 1, overflow: 'hidden', justifyContent: 'center'},
   row: {flexDirection: 'row', alignItems: 'center'},
   fill: {flex: 1},
-  white: {color: '#FFFFFF'},
-  muted: {color: 'rgba(255,255,255,0.72)', textAlign: 'center'},
+  white: {color: onImage},
+  muted: {color: onImageAt(0.72), textAlign: 'center'},
   centred: {textAlign: 'center'},
-  logo: {borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)'},
+  logo: {borderWidth: 2, borderColor: onImageAt(0.7)},
   face: {justifyContent: 'center'},
   hintBox: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: onImageAt(0.12),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: onImageAt(0.2),
   },
   centreRow: {justifyContent: 'center', alignItems: 'center'},
-  badge: {alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.13)'},
+  badge: {alignItems: 'center', backgroundColor: onImageAt(0.13)},
 })

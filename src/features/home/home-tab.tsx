@@ -1,19 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
 import {useEffect, useRef, useState, type ReactNode} from 'react'
-import {
-  Animated,
-  Easing,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native'
+import {Animated, Easing, ImageBackground, Pressable, ScrollView, View} from 'react-native'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {font, onImage, onImageAt, pictures, shade} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {Text} from '../../ui/text'
 import {DailyMessageCard} from './daily-message-card'
 import {
@@ -30,6 +23,8 @@ const SHIFT_PX = 18
 /** Tab 0: the daily message and the nine sections, entering one after another each time. */
 export function HomeTab() {
   const {width, w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const navigation = useNavigation()
   const stagger = useRef(new Animated.Value(0)).current
   const [gridWidth, setGridWidth] = useState(0)
@@ -59,14 +54,18 @@ export function HomeTab() {
     >
       <View style={[styles.panel, {borderRadius: r(20), padding: w(14), gap: w(12)}]}>
         <View style={[styles.bulb, {width: w(44), height: w(44), borderRadius: w(22)}]}>
-          <MaterialCommunityIcons name="lightbulb-on-outline" size={w(24)} color="#B8860B" />
+          <MaterialCommunityIcons
+            name="lightbulb-on-outline"
+            size={w(24)}
+            color={colors.home.bulbIcon}
+          />
         </View>
         <DailyMessageCard />
       </View>
 
       <View style={styles.heading}>
-        <Text style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700'}}>الأقسام</Text>
-        <Text style={{fontSize: sp(12), lineHeight: sp(20), color: '#6B7C74'}}>استكشف الأذكار</Text>
+        <Text style={{...font(sp, 'titleLarge'), fontWeight: '700'}}>الأقسام</Text>
+        <Text style={{...font(sp, 'small'), color: colors.home.muted}}>استكشف الأذكار</Text>
       </View>
 
       <View
@@ -133,6 +132,7 @@ function GridFeatureCard({
   const w = r
   const sp = r
   const radius = r(20)
+  const styles = useStyles()
   return (
     <View style={[styles.cardClip, {borderRadius: radius, height}]}>
       <ImageBackground
@@ -145,7 +145,7 @@ function GridFeatureCard({
           accessibilityRole="button"
           accessibilityLabel={item.title}
           accessibilityHint={item.subtitle}
-          android_ripple={{color: 'rgba(255,255,255,0.25)'}}
+          android_ripple={{color: onImageAt(0.25)}}
           onPress={onTap}
           style={({pressed}) => [
             styles.fill,
@@ -154,7 +154,7 @@ function GridFeatureCard({
           ]}
         >
           <View style={[styles.iconTile, {width: w(40), height: w(40), borderRadius: r(12)}]}>
-            <MaterialCommunityIcons name={item.icon} size={w(22)} color="#FFFFFF" />
+            <MaterialCommunityIcons name={item.icon} size={w(22)} color={onImage} />
           </View>
           <View>
             <Text
@@ -165,7 +165,7 @@ function GridFeatureCard({
             </Text>
             <Text
               numberOfLines={2}
-              style={{color: 'rgba(255,255,255,0.85)', fontSize: sp(11.5), lineHeight: sp(19)}}
+              style={{color: onImageAt(0.85), fontSize: sp(11.5), lineHeight: sp(19)}}
             >
               {item.subtitle}
             </Text>
@@ -176,26 +176,26 @@ function GridFeatureCard({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   fill: {flex: 1},
   // Without a size of its own a picture keeps its natural size in the browser, not the box's.
   cover: {width: '100%', height: '100%'},
   panel: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFF6D8',
+    backgroundColor: colors.home.panel,
     borderWidth: 1,
-    borderColor: '#F1E0A6',
+    borderColor: colors.home.panelBorder,
   },
-  bulb: {alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paleYellow},
+  bulb: {alignItems: 'center', justifyContent: 'center', backgroundColor: colors.home.bulb},
   heading: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
   grid: {flexDirection: 'row', flexWrap: 'wrap'},
-  cardClip: {overflow: 'hidden', backgroundColor: '#22382E'},
-  shade: {backgroundColor: 'rgba(0,0,0,0.25)'},
+  cardClip: {overflow: 'hidden', backgroundColor: pictures.photoBackdrop},
+  shade: {backgroundColor: shade(0.25)},
   iconTile: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: onImageAt(0.22),
   },
-  white: {color: '#FFFFFF'},
-})
+  white: {color: onImage},
+}))

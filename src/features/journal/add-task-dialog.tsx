@@ -5,17 +5,16 @@ import {useScale} from '../../ui/scale-context'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {Text, TextInput} from '../../ui/text'
+import {font, forest, onImage, onImageAt} from '../../ui/theme'
 import type {SelfAccountingPageState} from './journal-state'
 
-const PAGE_GREEN = '#082B14'
-const LIGHT_GREEN = '#36B37E'
 // The underline shows the focus; the browser's own ring would box the field in.
 const NO_FOCUS_RING = (Platform.OS === 'web' ? {outlineStyle: 'none'} : {}) as TextStyle
 
 /** Asks for a task's title and appends it to today's list. */
 export function showAddTaskDialog(state: SelfAccountingPageState): Promise<void> {
   return showModal<void>(close => (
-    <DialogPanel style={{backgroundColor: PAGE_GREEN}}>
+    <DialogPanel style={{backgroundColor: forest.page}}>
       <AddTaskBody state={state} close={close} />
     </DialogPanel>
   )).then(() => undefined)
@@ -30,7 +29,7 @@ function AddTaskBody({state, close}: {state: SelfAccountingPageState; close: () 
     <View>
       <Text
         accessibilityRole="header"
-        style={{color: '#FFFFFF', fontSize: sp(18), lineHeight: sp(30), fontWeight: '700'}}
+        style={{color: onImage, ...font(sp, 'titleLarge'), fontWeight: '700'}}
       >
         إضافة مهمة جديدة
       </Text>
@@ -38,7 +37,7 @@ function AddTaskBody({state, close}: {state: SelfAccountingPageState; close: () 
         accessibilityLabel="عنوان المهمة"
         autoFocus
         placeholder="اكتب هنا"
-        placeholderTextColor="rgba(255,255,255,0.55)"
+        placeholderTextColor={onImageAt(0.55)}
         onChangeText={value => (text.current = value)}
         onSubmitEditing={() => {
           if (state.addTask(text.current)) close()
@@ -47,22 +46,22 @@ function AddTaskBody({state, close}: {state: SelfAccountingPageState; close: () 
         onBlur={() => setFocused(false)}
         style={[
           {
-            color: '#FFFFFF',
+            color: onImage,
             fontSize: sp(16),
             minHeight: 48,
             marginTop: w(12),
             paddingHorizontal: w(4),
             borderBottomWidth: focused ? 2 : 1,
-            borderBottomColor: focused ? LIGHT_GREEN : 'rgba(255,255,255,0.4)',
+            borderBottomColor: focused ? forest.accent : onImageAt(0.4),
           },
           NO_FOCUS_RING,
         ]}
       />
       <View style={{flexDirection: 'row', justifyContent: 'flex-end', gap: w(8), marginTop: w(16)}}>
-        <TextButton label="إلغاء" color="rgba(255,255,255,0.8)" onPress={close} radius={r(10)} />
+        <TextButton label="إلغاء" color={onImageAt(0.8)} onPress={close} radius={r(10)} />
         <TextButton
           label="إضافة"
-          color={LIGHT_GREEN}
+          color={forest.accent}
           radius={r(10)}
           onPress={() => {
             if (state.addTask(text.current)) close()
@@ -97,7 +96,7 @@ function TextButton({
         borderRadius: radius,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: pressed ? 'rgba(255,255,255,0.08)' : 'transparent',
+        backgroundColor: pressed ? onImageAt(0.08) : 'transparent',
       })}
     >
       <Text style={{color, fontSize: sp(15), fontWeight: '700'}}>{label}</Text>

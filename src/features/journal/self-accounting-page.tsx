@@ -11,18 +11,13 @@ import {Direction} from '../../ui/direction'
 import {useLocalDay} from '../../ui/use-local-day'
 import {useMountedRef} from '../../ui/use-mounted'
 import {Text} from '../../ui/text'
+import {font, forest, onImage, shadow} from '../../ui/theme'
 import {showAddTaskDialog} from './add-task-dialog'
 import {SelfAccountingPageState, type DayItem} from './journal-state'
 import {BAR_WIDTH, CHART_HEIGHT, elasticOut, monthBars} from './monthly-geometry'
 import {dayColor, progressColor, shownTitle, type Task} from './task'
 
-export const JOURNAL = {
-  page: '#082B14',
-  card: '#0B3A20',
-  lightGreen: '#36B37E',
-  lightGrey: '#D0D6D2',
-  star: '#FFFF00',
-} as const
+const JOURNAL = forest
 
 const STAR_MS = 800
 const STAR_SCALE = 1.3
@@ -51,7 +46,7 @@ export function SelfAccountingPage({clock}: {clock?: () => Date}) {
       <View style={{paddingHorizontal: w(16)}}>
         <Text
           testID="today-line"
-          style={{color: '#FFFFFF', fontSize: sp(16), lineHeight: sp(28), fontWeight: '700'}}
+          style={{color: onImage, ...font(sp, 'subtitle'), fontWeight: '700'}}
         >
           {`تقدم اليوم: ${state.percent}%`}
         </Text>
@@ -68,9 +63,7 @@ export function SelfAccountingPage({clock}: {clock?: () => Date}) {
         )}
       />
       <View style={{paddingHorizontal: w(16), paddingTop: w(4)}}>
-        <Text style={{color: JOURNAL.lightGrey, fontSize: sp(14), lineHeight: sp(24)}}>
-          إحصائيات الشهر
-        </Text>
+        <Text style={{color: JOURNAL.muted, ...font(sp, 'body')}}>إحصائيات الشهر</Text>
         {month ? <MonthlyStats rates={month} /> : <View style={{height: CHART_HEIGHT}} />}
       </View>
       <View style={{paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: bottom + w(12)}}>
@@ -84,8 +77,8 @@ export function SelfAccountingPage({clock}: {clock?: () => Date}) {
             {gap: w(8), borderRadius: w(14), opacity: pressed ? 0.85 : 1},
           ]}
         >
-          <MaterialIcons name="add" size={w(22)} color="#FFFFFF" />
-          <Text style={{color: '#FFFFFF', fontSize: sp(16), lineHeight: sp(26), fontWeight: '700'}}>
+          <MaterialIcons name="add" size={w(22)} color={onImage} />
+          <Text style={{color: onImage, ...font(sp, 'subtitleTight'), fontWeight: '700'}}>
             إضافة مهمة جديدة
           </Text>
         </Pressable>
@@ -182,13 +175,11 @@ function WeeklyRow({days}: {days: DayItem[]}) {
             testID={`day-circle-${day.key}`}
             style={[styles.dayCircle, {backgroundColor: dayColor(day.rate)}]}
           >
-            <Text style={{color: '#000000', fontSize: 10, lineHeight: 16, fontWeight: '700'}}>
+            <Text style={{color: JOURNAL.onRate, fontSize: 10, lineHeight: 16, fontWeight: '700'}}>
               {`${day.percent}%`}
             </Text>
           </View>
-          <Text
-            style={{color: JOURNAL.lightGrey, fontSize: sp(12), lineHeight: sp(20), marginTop: 2}}
-          >
+          <Text style={{color: JOURNAL.muted, ...font(sp, 'small'), marginTop: 2}}>
             {day.weekday}
           </Text>
         </View>
@@ -231,7 +222,7 @@ function TaskCard({task, star, onPress}: {task: Task; star: Animated.Value; onPr
           flex: 1,
           // A title of one long word wraps instead of pushing the mark off the card.
           minWidth: 0,
-          color: '#FFFFFF',
+          color: onImage,
           fontSize: sp(16),
           lineHeight: sp(27),
           fontWeight: '600',
@@ -243,7 +234,7 @@ function TaskCard({task, star, onPress}: {task: Task; star: Animated.Value; onPr
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.centre, {opacity: Animated.subtract(1, fade)}]}
         >
-          <MaterialIcons name="radio-button-unchecked" size={32} color={JOURNAL.lightGrey} />
+          <MaterialIcons name="radio-button-unchecked" size={32} color={JOURNAL.muted} />
         </Animated.View>
         <Animated.View
           style={[
@@ -336,7 +327,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: JOURNAL.card,
     gap: 12,
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 3},
@@ -344,10 +335,10 @@ const styles = StyleSheet.create({
   },
   mark: {width: 40, height: 40},
   addButton: {
-    backgroundColor: JOURNAL.lightGreen,
+    backgroundColor: JOURNAL.accent,
     minHeight: 52,
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 3},

@@ -1,5 +1,6 @@
 import {shownText} from '../../ui/shown-text'
 import {isJsonObject} from '../../platform/json'
+import {forest} from '../../ui/theme'
 
 /** One good deed of one day, ticked or not. */
 export class Task {
@@ -102,11 +103,7 @@ export function dayPercent(tasks: readonly Task[]): number {
     : Math.floor((tasks.filter(t => t.done).length * 100) / tasks.length)
 }
 
-export const RATE_COLORS = {
-  red: '#FF5252',
-  amber: '#FFC107',
-  green: '#69F0AE',
-} as const
+export const RATE_COLORS = forest.rate
 
 /** Today's bar: red below 0.3, amber up to below 0.7, green from 0.7. */
 export function progressColor(rate: number): string {

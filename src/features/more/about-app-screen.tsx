@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useEffect, useState, type ComponentProps} from 'react'
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {Pressable, ScrollView, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
+import {font} from '../../ui/theme'
 import {
   displayParagraph,
   isWebLink,
@@ -20,7 +21,6 @@ import {
   type Credit,
 } from './credits'
 import {LicencesSection} from './licences-section'
-import {MORE} from './more-tab'
 
 type IconName = ComponentProps<typeof MaterialIcons>['name']
 
@@ -63,6 +63,8 @@ export const FEATURES: ReadonlyArray<{icon: IconName; title: string; text: strin
 /** What the app offers, what it aims at, and where its content comes from. */
 export function AboutAppScreen() {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const {bottom} = useSafeAreaInsets()
   const mounted = useMountedRef()
   const [credits, setCredits] = useState<Credit[]>([])
@@ -79,7 +81,7 @@ export function AboutAppScreen() {
         fontSize: sp(17),
         lineHeight: sp(29),
         fontWeight: '700',
-        color: MORE.deep,
+        color: colors.accentDeep,
         marginTop: w(20),
         marginBottom: w(8),
       }}
@@ -95,11 +97,22 @@ export function AboutAppScreen() {
         <View style={[styles.welcome, {borderRadius: r(18), padding: w(16)}]}>
           <Text
             accessibilityRole="header"
-            style={{color: '#FFFFFF', fontSize: sp(18), lineHeight: sp(30), fontWeight: '700'}}
+            style={{
+              color: colors.more.onWelcome,
+              ...font(sp, 'titleLarge'),
+              fontWeight: '700',
+            }}
           >
             مرحبا بك في تطبيق دلسان-أذكار المسلم
           </Text>
-          <Text style={{color: '#E8F3EA', fontSize: sp(14), lineHeight: sp(25), marginTop: w(6)}}>
+          <Text
+            style={{
+              color: colors.more.onWelcomeSoft,
+              fontSize: sp(14),
+              lineHeight: sp(25),
+              marginTop: w(6),
+            }}
+          >
             صُمِّم تطبيق &quot;دلسان&quot; ليكون رفيقك اليومي في الذكر والدعاء، وليقوّي يقينك بالله
             ويمنح قلبك الطمأنينة وراحة البال.
           </Text>
@@ -113,7 +126,7 @@ export function AboutAppScreen() {
         </View>
 
         {heading('هدفنا:')}
-        <Text style={{fontSize: sp(14), lineHeight: sp(25), color: colors.text}}>
+        <Text style={{fontSize: sp(14), lineHeight: sp(25), color: colors.onSurface}}>
           أن يكون &quot;دلسان&quot; صديقك اليومي لتقوية العقيدة وتحقيق الطمأنينة، ونأمل أن يساعدك
           على تذكّر الأذكار بسهولة واستمرار.
         </Text>
@@ -137,18 +150,27 @@ export function AboutAppScreen() {
 /** One feature row: an icon tile beside the title and its text. */
 function FeatureCard({icon, title, text}: {icon: IconName; title: string; text: string}) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View
       style={[styles.row, styles.translucent, {borderRadius: r(14), padding: w(12), gap: w(12)}]}
     >
       <View style={[styles.tile, {width: w(44), height: w(44), borderRadius: r(12)}]}>
-        <MaterialIcons name={icon} size={w(24)} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={w(24)} color={colors.onAccent} />
       </View>
       <View style={styles.fill}>
-        <Text style={{fontSize: sp(15), lineHeight: sp(25), fontWeight: '700', color: MORE.deep}}>
+        <Text
+          style={{
+            fontSize: sp(15),
+            lineHeight: sp(25),
+            fontWeight: '700',
+            color: colors.accentDeep,
+          }}
+        >
           {title}
         </Text>
-        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: MORE.muted}}>{text}</Text>
+        <Text style={{...font(sp, 'label'), color: colors.muted}}>{text}</Text>
       </View>
     </View>
   )
@@ -174,6 +196,8 @@ function Paragraph({text, size, color}: {text: string; size: number; color: stri
 
 function CreditCard({credit}: {credit: Credit}) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [open, setOpen] = useState(false)
   const licence = paragraphs(credit.licence)
   const attribution = paragraphs(credit.attribution)
@@ -184,16 +208,23 @@ function CreditCard({credit}: {credit: Credit}) {
       testID={`credit-${credit.title}`}
       style={[styles.credit, {borderRadius: r(14), padding: w(12), gap: w(4)}]}
     >
-      <Text style={{fontSize: sp(14.5), lineHeight: sp(24), fontWeight: '700', color: MORE.deep}}>
+      <Text
+        style={{
+          fontSize: sp(14.5),
+          lineHeight: sp(24),
+          fontWeight: '700',
+          color: colors.accentDeep,
+        }}
+      >
         {credit.title}
       </Text>
-      <Text style={[styles.label, {fontSize: sp(12), lineHeight: sp(20)}]}>الترخيص</Text>
+      <Text style={[styles.label, {...font(sp, 'small')}]}>الترخيص</Text>
       {shown(licence).map((p, i) => (
-        <Paragraph key={`l${i}`} text={p} size={sp(12.5)} color={colors.text} />
+        <Paragraph key={`l${i}`} text={p} size={sp(12.5)} color={colors.onSurface} />
       ))}
-      <Text style={[styles.label, {fontSize: sp(12), lineHeight: sp(20)}]}>النسبة إلى المصدر</Text>
+      <Text style={[styles.label, {...font(sp, 'small')}]}>النسبة إلى المصدر</Text>
       {shown(attribution).map((p, i) => (
-        <Paragraph key={`a${i}`} text={p} size={sp(12.5)} color={colors.text} />
+        <Paragraph key={`a${i}`} text={p} size={sp(12.5)} color={colors.onSurface} />
       ))}
       <View style={[styles.row, {flexWrap: 'wrap', gap: w(8), marginTop: w(4)}]}>
         {more && (
@@ -204,13 +235,13 @@ function CreditCard({credit}: {credit: Credit}) {
             onPress={() => setOpen(!open)}
             style={[styles.row, styles.smallButton, {gap: 2}]}
           >
-            <Text style={{fontSize: sp(13), fontWeight: '700', color: MORE.green}}>
+            <Text style={{fontSize: sp(13), fontWeight: '700', color: colors.accentInk}}>
               {open ? 'إخفاء النص الكامل' : 'عرض النص الكامل'}
             </Text>
             <MaterialIcons
               name={open ? 'expand-less' : 'expand-more'}
               size={20}
-              color={MORE.green}
+              color={colors.accentInk}
             />
           </Pressable>
         )}
@@ -221,8 +252,8 @@ function CreditCard({credit}: {credit: Credit}) {
             onPress={() => void openSource(credit.link)}
             style={[styles.row, styles.smallButton, {gap: 4}]}
           >
-            <MaterialIcons name="open-in-new" size={18} color={MORE.green} />
-            <Text style={{fontSize: sp(13), fontWeight: '700', color: MORE.green}}>
+            <MaterialIcons name="open-in-new" size={18} color={colors.accentInk} />
+            <Text style={{fontSize: sp(13), fontWeight: '700', color: colors.accentInk}}>
               زيارة المصدر
             </Text>
           </Pressable>
@@ -242,14 +273,14 @@ async function openSource(link: string) {
   }
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: colors.pageBackground},
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.page},
   fill: {flex: 1},
   row: {flexDirection: 'row', alignItems: 'center'},
-  welcome: {backgroundColor: MORE.deep},
-  translucent: {backgroundColor: 'rgba(46,125,50,0.08)'},
-  tile: {backgroundColor: MORE.green, alignItems: 'center', justifyContent: 'center'},
-  credit: {backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E1EAE4'},
-  label: {fontWeight: '700', color: MORE.muted, marginTop: 4},
+  welcome: {backgroundColor: colors.more.welcome},
+  translucent: {backgroundColor: colors.accentWash},
+  tile: {backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center'},
+  credit: {backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.more.creditBorder},
+  label: {fontWeight: '700', color: colors.muted, marginTop: 4},
   smallButton: {minHeight: 44, paddingHorizontal: 6},
-})
+}))

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {Pressable, ScrollView, View} from 'react-native'
 
 import {appConfig} from '../../platform/config'
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {font, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
-import {MORE} from './more-tab'
 
 /** Opens the mail app on a message to the address; nothing happens when no mail app can. */
 export async function writeTo(email: string): Promise<void> {
@@ -24,6 +24,8 @@ export async function writeTo(email: string): Promise<void> {
 /** How to reach the app's maker. */
 export function ContactUsScreen({email = appConfig.contactEmail}: {email?: string}) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const address = email.trim()
   return (
     <Direction style={styles.page}>
@@ -31,7 +33,7 @@ export function ContactUsScreen({email = appConfig.contactEmail}: {email?: strin
       <ScrollView contentContainerStyle={{padding: w(16), gap: w(14)}}>
         <ContactCard address={address} onTap={() => void writeTo(address)} />
         <View style={[styles.note, {borderRadius: r(14), padding: w(14)}]}>
-          <Text style={{fontSize: sp(14), lineHeight: sp(25), color: colors.text}}>
+          <Text style={{fontSize: sp(14), lineHeight: sp(25), color: colors.onSurface}}>
             يمكنك التواصل معنا عبر البريد الإلكتروني لأي استفسارات أو ملاحظات حول التطبيق. وسنقوم
             بالرد في أقرب وقت ممكن.
           </Text>
@@ -44,6 +46,8 @@ export function ContactUsScreen({email = appConfig.contactEmail}: {email?: strin
 /** The e-mail card; without a configured address it says so and does nothing. */
 function ContactCard({address, onTap}: {address: string; onTap: () => void}) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const configured = address !== ''
   return (
     <Pressable
@@ -60,12 +64,10 @@ function ContactCard({address, onTap}: {address: string; onTap: () => void}) {
       ]}
     >
       <View style={[styles.tile, {width: w(46), height: w(46), borderRadius: r(12)}]}>
-        <MaterialIcons name="email" size={w(24)} color="#FFFFFF" />
+        <MaterialIcons name="email" size={w(24)} color={colors.onAccent} />
       </View>
       <View style={styles.fill}>
-        <Text style={{fontSize: sp(13), lineHeight: sp(22), color: MORE.muted}}>
-          البريد الإلكتروني
-        </Text>
+        <Text style={{...font(sp, 'label'), color: colors.muted}}>البريد الإلكتروني</Text>
         {configured ? (
           <Text
             selectable
@@ -74,7 +76,7 @@ function ContactCard({address, onTap}: {address: string; onTap: () => void}) {
               fontSize: sp(15),
               lineHeight: sp(25),
               fontWeight: '700',
-              color: MORE.deep,
+              color: colors.accentDeep,
               writingDirection: 'ltr',
               textAlign: 'right',
             }}
@@ -82,29 +84,29 @@ function ContactCard({address, onTap}: {address: string; onTap: () => void}) {
             {address}
           </Text>
         ) : (
-          <Text style={{fontSize: sp(13.5), lineHeight: sp(23), color: MORE.deep}}>
+          <Text style={{fontSize: sp(13.5), lineHeight: sp(23), color: colors.accentDeep}}>
             لم يُحدَّد عنوان البريد في هذه النسخة من التطبيق بعد.
           </Text>
         )}
       </View>
-      {configured && <MaterialIcons name="chevron-left" size={w(24)} color={MORE.muted} />}
+      {configured && <MaterialIcons name="chevron-left" size={w(24)} color={colors.muted} />}
     </Pressable>
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: colors.pageBackground},
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.page},
   fill: {flex: 1},
   row: {flexDirection: 'row', alignItems: 'center'},
-  tile: {backgroundColor: MORE.green, alignItems: 'center', justifyContent: 'center'},
+  tile: {backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center'},
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     minHeight: 72,
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: {width: 0, height: 3},
     elevation: 3,
   },
-  note: {backgroundColor: 'rgba(46,125,50,0.08)'},
-})
+  note: {backgroundColor: colors.accentWash},
+}))

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useEffect, useState, type ReactNode} from 'react'
-import {Pressable, StyleSheet, View} from 'react-native'
+import {Pressable, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {font} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {Text} from '../../ui/text'
 import {useMountedRef} from '../../ui/use-mounted'
 import {librariesCount, loadLicences, type LicenceGroup, type Licences} from './licences'
-import {MORE} from './more-tab'
 
 /**
  * The fonts and libraries the app is built with and their licences, read when the about page
@@ -15,6 +15,8 @@ import {MORE} from './more-tab'
  */
 export function LicencesSection({heading}: {heading: (text: string) => ReactNode}) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const mounted = useMountedRef()
   const [list, setList] = useState<Licences>()
   useEffect(() => {
@@ -28,7 +30,7 @@ export function LicencesSection({heading}: {heading: (text: string) => ReactNode
     <>
       {heading('تراخيص الخطوط والمكتبات:')}
       <View testID="licences" style={{gap: w(10)}}>
-        <Text style={{fontSize: sp(14), lineHeight: sp(25), color: colors.text}}>
+        <Text style={{...font(sp, 'body'), color: colors.onSurface}}>
           يُبنى التطبيق بخطوط ومكتبات مفتوحة المصدر، وهذه تراخيصها كما تذكرها حزمها.
         </Text>
         {list.fonts.length > 0 && (
@@ -54,6 +56,7 @@ export function LicencesSection({heading}: {heading: (text: string) => ReactNode
 }
 
 function Latin({children, size, bold}: {children: string; size: number; bold?: boolean}) {
+  const styles = useStyles()
   return (
     <Text
       style={[
@@ -68,6 +71,8 @@ function Latin({children, size, bold}: {children: string; size: number; bold?: b
 
 function LicenceCard({group}: {group: LicenceGroup}) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [open, setOpen] = useState(false)
   const label = open ? 'إخفاء المكتبات' : 'عرض المكتبات'
   return (
@@ -79,7 +84,7 @@ function LicenceCard({group}: {group: LicenceGroup}) {
         <Latin size={sp(14)} bold>
           {group.licence}
         </Latin>
-        <Text style={{fontSize: sp(12.5), lineHeight: sp(22), color: MORE.muted}}>
+        <Text style={{...font(sp, 'small'), color: colors.muted}}>
           {librariesCount(group.libraries.length)}
         </Text>
       </View>
@@ -90,8 +95,14 @@ function LicenceCard({group}: {group: LicenceGroup}) {
         onPress={() => setOpen(!open)}
         style={[styles.row, styles.button, {gap: 2}]}
       >
-        <Text style={{fontSize: sp(13), fontWeight: '700', color: MORE.green}}>{label}</Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={20} color={MORE.green} />
+        <Text style={{...font(sp, 'label'), fontWeight: '700', color: colors.accentInk}}>
+          {label}
+        </Text>
+        <MaterialIcons
+          name={open ? 'expand-less' : 'expand-more'}
+          size={20}
+          color={colors.accentInk}
+        />
       </Pressable>
       {open && (
         <>
@@ -114,11 +125,11 @@ function LicenceCard({group}: {group: LicenceGroup}) {
   )
 }
 
-const styles = StyleSheet.create({
-  card: {backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E1EAE4'},
+const useStyles = makeStyles(colors => ({
+  card: {backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.more.creditBorder},
   row: {flexDirection: 'row', alignItems: 'center'},
-  title: {fontWeight: '700', color: MORE.deep},
-  label: {fontWeight: '700', color: MORE.muted, marginTop: 4},
-  latin: {color: colors.text, writingDirection: 'ltr', textAlign: 'left'},
+  title: {fontWeight: '700', color: colors.accentDeep},
+  label: {fontWeight: '700', color: colors.muted, marginTop: 4},
+  latin: {color: colors.onSurface, writingDirection: 'ltr', textAlign: 'left'},
   button: {minHeight: 44, paddingHorizontal: 6, alignSelf: 'flex-start'},
-})
+}))

@@ -1,27 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
 import {LinearGradient} from 'expo-linear-gradient'
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {Pressable, ScrollView, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
+import {font} from '../../ui/theme'
 import {CARD_ROUTES, cardHeightUnits, MORE_CARDS, splitColumns, type MoreCard} from './masonry'
-
-export const MORE = {
-  green: colors.primary,
-  deep: '#145A32',
-  muted: '#5F6F67',
-  paleTop: '#F1F8F2',
-  paleBottom: '#DCEEDF',
-} as const
+import {ThemeChoiceRow} from './theme-choice-row'
 
 /** The more tab: the app's other tools as cards in two staggered columns. */
 export function MoreTab() {
   const navigation = useNavigation()
   const {w, h, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const {left, right} = useSafeAreaInsets()
   const heightFactor = h(1)
   const [first, second] = splitColumns(MORE_CARDS, heightFactor)
@@ -46,7 +42,7 @@ export function MoreTab() {
           fontSize: sp(12.5),
           lineHeight: sp(22),
           fontWeight: '700',
-          color: MORE.deep,
+          color: colors.accentDeep,
           marginHorizontal: w(16),
           marginTop: w(12),
           marginBottom: w(6),
@@ -55,6 +51,7 @@ export function MoreTab() {
         اكتشف الأدوات الروحية التي تساعدك على تعزيز الإيمان والسكينة النفسية. اضغط على أي عنصر
         لتتعرف على تفاصيله وتستفيد منه يوميًا.
       </Text>
+      <ThemeChoiceRow />
       <ScrollView
         bounces
         alwaysBounceVertical
@@ -76,6 +73,8 @@ export function MoreTab() {
 
 function MasonryCard({title, subtitle, icon, weight, onTap}: MoreCard & {onTap: () => void}) {
   const {w, h, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       testID={`more-card-${title}`}
@@ -87,7 +86,7 @@ function MasonryCard({title, subtitle, icon, weight, onTap}: MoreCard & {onTap: 
     >
       <LinearGradient
         testID={`more-card-body-${title}`}
-        colors={[MORE.paleTop, MORE.paleBottom]}
+        colors={[colors.more.cardTop, colors.more.cardBottom]}
         start={{x: 0, y: 0}}
         end={{x: 1, y: 1}}
         style={{
@@ -101,42 +100,53 @@ function MasonryCard({title, subtitle, icon, weight, onTap}: MoreCard & {onTap: 
           <View style={styles.fill}>
             <Text
               numberOfLines={2}
-              style={{fontSize: sp(15), lineHeight: sp(25), fontWeight: '700', color: MORE.green}}
+              style={{
+                fontSize: sp(15),
+                lineHeight: sp(25),
+                fontWeight: '700',
+                color: colors.accentInk,
+              }}
             >
               {title}
             </Text>
             <Text
               numberOfLines={2}
-              style={{fontSize: sp(12), lineHeight: sp(20), color: MORE.muted, marginTop: 2}}
+              style={{...font(sp, 'small'), color: colors.muted, marginTop: 2}}
             >
               {subtitle}
             </Text>
           </View>
           <View style={[styles.tile, {width: w(42), height: w(42), borderRadius: r(12)}]}>
-            <MaterialIcons name={icon} size={w(24)} color="#FFFFFF" />
+            <MaterialIcons name={icon} size={w(24)} color={colors.onAccent} />
           </View>
         </View>
         <View style={[styles.row, {justifyContent: 'space-between'}]}>
-          <Text style={{fontSize: sp(13), lineHeight: sp(22), fontWeight: '700', color: MORE.deep}}>
+          <Text
+            style={{
+              ...font(sp, 'label'),
+              fontWeight: '700',
+              color: colors.accentDeep,
+            }}
+          >
             فتح
           </Text>
-          <MaterialIcons name="chevron-left" size={w(22)} color={MORE.deep} />
+          <MaterialIcons name="chevron-left" size={w(22)} color={colors.accentDeep} />
         </View>
       </LinearGradient>
     </Pressable>
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: colors.pageBackground},
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.page},
   fill: {flex: 1},
   row: {flexDirection: 'row', alignItems: 'center'},
-  tile: {backgroundColor: MORE.green, alignItems: 'center', justifyContent: 'center'},
+  tile: {backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center'},
   shadow: {
-    shadowColor: '#1B4D2B',
+    shadowColor: colors.more.cardShadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: {width: 0, height: 4},
     elevation: 3,
   },
-})
+}))

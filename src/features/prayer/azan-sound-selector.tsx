@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useEffect, useState, useSyncExternalStore} from 'react'
-import {Pressable, StyleSheet, View} from 'react-native'
+import {Pressable, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {getPreferences, platform} from '../../platform'
@@ -8,21 +8,20 @@ import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
+import {font, notice} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {AzanSoundSelectorState} from './azan-sound-state'
 import {DialogButton} from './prayer-dialogs'
 import {shownStoredText} from './prayer-format'
-import {prayerColors, topRowButton} from './prayer-look'
-
-const LIGHT_GREEN = '#E8F5E9'
-const TINT = '#C8E6C9'
-const DIVIDER = '#81C784'
-const RED = '#C62828'
+import {topRowButton} from './prayer-look'
 
 /** The adhan settings button of the prayer page and the dialog it opens. */
 export function AzanSoundSelector() {
   const [state] = useState(() => new AzanSoundSelectorState())
   useEffect(() => () => state.dispose(), [state])
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
 
   const open = async () => {
     await getPreferences()
@@ -38,13 +37,12 @@ export function AzanSoundSelector() {
       onPress={open}
       style={[styles.button, {borderRadius: r(16), paddingVertical: w(8)}]}
     >
-      <MaterialIcons name="settings" size={w(24)} color={prayerColors.primary} />
+      <MaterialIcons name="settings" size={w(24)} color={colors.accentInk} />
       <Text
         style={{
-          color: prayerColors.primary,
+          color: colors.accentInk,
           fontWeight: '700',
-          fontSize: sp(13),
-          lineHeight: sp(22),
+          ...font(sp, 'label'),
         }}
       >
         الإعدادات
@@ -56,6 +54,8 @@ export function AzanSoundSelector() {
 function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClose(): void}) {
   useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot)
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
 
   const play = async (key: string) => {
     try {
@@ -75,7 +75,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
     if (label === undefined) return
     showSnackBar({
       message: `تم اختيار صوت الأذان: ${label}`,
-      backgroundColor: prayerColors.primary,
+      backgroundColor: notice.success,
       centered: true,
     })
     await state.stopSoundSafely()
@@ -83,17 +83,16 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
   }
 
   return (
-    <DialogPanel style={{backgroundColor: LIGHT_GREEN}}>
+    <DialogPanel style={{backgroundColor: colors.prayer.dialog}}>
       <View style={styles.row}>
-        <MaterialIcons name="volume-up" size={w(26)} color={prayerColors.darkGreen} />
+        <MaterialIcons name="volume-up" size={w(26)} color={colors.prayer.deep} />
         <Text
           accessibilityRole="header"
           style={{
             marginStart: w(8),
             fontWeight: '700',
-            fontSize: sp(18),
-            lineHeight: sp(30),
-            color: prayerColors.darkGreen,
+            ...font(sp, 'titleLarge'),
+            color: colors.prayer.deep,
           }}
         >
           اختر صوت الأذان
@@ -103,9 +102,8 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
         <Text
           style={{
             marginTop: w(6),
-            fontSize: sp(14),
-            lineHeight: sp(24),
-            color: prayerColors.muted,
+            ...font(sp, 'body'),
+            color: colors.prayer.muted,
           }}
         >
           {`المختار حالياً: ${shownStoredText(state.labelOf(state.currentKey))}`}
@@ -124,7 +122,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
                   styles.row,
                   styles.soundRow,
                   {borderRadius: r(12), paddingHorizontal: w(6)},
-                  selected && {backgroundColor: TINT},
+                  selected && {backgroundColor: colors.prayer.chosenRow},
                 ]}
               >
                 <Pressable
@@ -135,16 +133,15 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
                   onPress={() => state.select(key)}
                   style={[styles.row, {flex: 1, minHeight: 48}]}
                 >
-                  <View style={[styles.radio, selected && {borderColor: prayerColors.darkGreen}]}>
+                  <View style={[styles.radio, selected && {borderColor: colors.prayer.deep}]}>
                     {selected && <View style={styles.radioDot} />}
                   </View>
                   <Text
                     style={{
                       marginStart: w(10),
                       fontWeight: '700',
-                      fontSize: sp(16),
-                      lineHeight: sp(26),
-                      color: selected ? prayerColors.darkGreen : prayerColors.ink,
+                      ...font(sp, 'subtitleTight'),
+                      color: selected ? colors.prayer.deep : colors.prayer.ink,
                     }}
                   >
                     {label}
@@ -160,7 +157,7 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
                   <MaterialIcons
                     name={playing ? 'stop-circle' : 'play-circle-filled'}
                     size={w(32)}
-                    color={prayerColors.primary}
+                    color={colors.accentInk}
                   />
                 </Pressable>
               </View>
@@ -171,36 +168,35 @@ function AzanSoundDialog({state, onClose}: {state: AzanSoundSelectorState; onClo
       <Text
         style={{
           marginTop: w(10),
-          fontSize: sp(12),
-          lineHeight: sp(20),
-          color: prayerColors.muted,
+          ...font(sp, 'small'),
+          color: colors.prayer.muted,
         }}
       >
         اضغط زر التشغيل لتجربة الصوت...
       </Text>
       <View style={[styles.actions, {marginTop: w(14)}]}>
-        <DialogButton label="إلغاء" color={RED} onPress={cancel} />
+        <DialogButton label="إلغاء" color={colors.prayer.danger} onPress={cancel} />
         <DialogButton label="حفظ" filled onPress={save} />
       </View>
     </DialogPanel>
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   row: {flexDirection: 'row', alignItems: 'center'},
-  button: topRowButton,
+  button: topRowButton(colors),
   soundRow: {minHeight: 52},
-  divider: {height: 1, backgroundColor: DIVIDER, opacity: 0.5, marginVertical: 2},
+  divider: {height: 1, backgroundColor: colors.prayer.rowDivider, opacity: 0.5, marginVertical: 2},
   radio: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#90A4AE',
+    borderColor: colors.prayer.radioRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioDot: {width: 11, height: 11, borderRadius: 6, backgroundColor: prayerColors.darkGreen},
+  radioDot: {width: 11, height: 11, borderRadius: 6, backgroundColor: colors.prayer.deep},
   play: {width: 48, height: 48, alignItems: 'center', justifyContent: 'center'},
   actions: {flexDirection: 'row', justifyContent: 'flex-end'},
-})
+}))

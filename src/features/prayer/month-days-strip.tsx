@@ -3,7 +3,6 @@ import {
   Animated,
   Pressable,
   ScrollView,
-  StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native'
@@ -13,8 +12,9 @@ import {useScale} from '../../ui/scale-context'
 import {formatArabicDate} from '../../ui/time-text'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
+import {makeStyles, useTheme} from '../../ui/theme-context'
+import {font} from '../../ui/theme'
 import {daysInMonth, localNoon, sameCivilDate, type CivilDate} from './civil-date'
-import {prayerColors} from './prayer-look'
 
 /** Each day is 66 wide with 6 on either side. */
 export const DAY_PITCH = 78
@@ -50,6 +50,8 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
   ref,
 ) {
   const {sp, w} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const pitch = w(DAY_PITCH)
   const scroller = useRef<ScrollView>(null)
   const viewport = useRef(0)
@@ -167,7 +169,7 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
                 {width: w(ITEM_WIDTH), marginHorizontal: w(6)},
                 isSelected
                   ? styles.selected
-                  : [styles.unselected, isToday && {backgroundColor: 'rgba(46,125,50,0.12)'}],
+                  : [styles.unselected, isToday && {backgroundColor: colors.prayer.todayWash}],
               ]}
             >
               <Direction>
@@ -177,7 +179,7 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
                     fontWeight: '700',
                     fontSize: sp(18),
                     lineHeight: sp(28),
-                    color: isSelected ? '#FFFFFF' : prayerColors.ink,
+                    color: isSelected ? colors.onAccent : colors.prayer.ink,
                   }}
                 >
                   {String(day)}
@@ -186,9 +188,8 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
                   numberOfLines={1}
                   style={{
                     textAlign: 'center',
-                    fontSize: sp(11),
-                    lineHeight: sp(18),
-                    color: isSelected ? '#FFFFFF' : prayerColors.muted,
+                    ...font(sp, 'caption'),
+                    color: isSelected ? colors.onAccent : colors.prayer.muted,
                   }}
                 >
                   {weekday}
@@ -202,7 +203,7 @@ export const MonthDaysStrip = forwardRef<MonthDaysStripHandle, Props>(function M
   )
 })
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   day: {
     height: STRIP_HEIGHT - 8,
     borderRadius: 16,
@@ -210,16 +211,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: {
-    backgroundColor: prayerColors.primary,
-    shadowColor: '#1B5E20',
+    backgroundColor: colors.accent,
+    shadowColor: colors.prayer.glow,
     shadowOpacity: 0.35,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 3},
     elevation: 5,
   },
   unselected: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: prayerColors.border,
+    borderColor: colors.prayer.border,
   },
-})
+}))

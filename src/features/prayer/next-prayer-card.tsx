@@ -3,8 +3,9 @@ import {Image, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
+import {font, onImage, pictures, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {ToggleSwitch} from '../../ui/toggle-switch'
-import {prayerColors} from './prayer-look'
 
 type Props = {
   /** The next prayer's name, or "--" when there is none. */
@@ -19,8 +20,10 @@ type Props = {
 /** The next prayer over the mosque picture: its name and time, the wait, and its alert switch. */
 export function NextPrayerCard({name, time, countdown, color, notify, onToggle}: Props) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const pill = {
-    backgroundColor: 'rgba(255,255,255,0.94)',
+    backgroundColor: colors.prayer.pill,
     borderRadius: r(14),
     paddingHorizontal: w(14),
     paddingVertical: w(2),
@@ -38,9 +41,7 @@ export function NextPrayerCard({name, time, countdown, color, notify, onToggle}:
       />
       <View style={[styles.row, {padding: w(16)}]}>
         <View style={styles.start}>
-          <Text style={[styles.caption, {fontSize: sp(14), lineHeight: sp(22)}]}>
-            الصلاة القادمة
-          </Text>
+          <Text style={[styles.caption, {...font(sp, 'bodyTight')}]}>الصلاة القادمة</Text>
           <View style={pill}>
             <Text
               accessibilityRole="header"
@@ -55,9 +56,8 @@ export function NextPrayerCard({name, time, countdown, color, notify, onToggle}:
               style={{
                 marginStart: w(6),
                 fontWeight: '700',
-                fontSize: sp(14),
-                lineHeight: sp(22),
-                color: prayerColors.ink,
+                ...font(sp, 'bodyTight'),
+                color: colors.prayer.ink,
               }}
             >
               {time}
@@ -65,7 +65,7 @@ export function NextPrayerCard({name, time, countdown, color, notify, onToggle}:
           </View>
         </View>
         <View style={styles.end}>
-          <Text style={[styles.caption, {fontSize: sp(14), lineHeight: sp(22)}]}>متبقى</Text>
+          <Text style={[styles.caption, {...font(sp, 'bodyTight')}]}>متبقى</Text>
           <View style={pill}>
             <Text
               testID="next-prayer-countdown"
@@ -84,14 +84,14 @@ export function NextPrayerCard({name, time, countdown, color, notify, onToggle}:
             <MaterialIcons
               name={notify ? 'notifications-active' : 'notifications-off'}
               size={w(18)}
-              color={notify ? color : prayerColors.grey}
+              color={notify ? color : colors.prayer.idle}
             />
             <ToggleSwitch
               accessibilityLabel={`تنبيه ${name}`}
               value={notify}
               onValueChange={onToggle}
-              trackColor={{true: '#A5D6A7', false: '#CFD8DC'}}
-              thumbColor={notify ? prayerColors.primary : '#FAFAFA'}
+              trackColor={{true: colors.prayer.switchTrackOn, false: colors.prayer.switchTrackOff}}
+              thumbColor={notify ? colors.accent : colors.prayer.switchThumbOff}
               style={{marginStart: w(6)}}
             />
           </View>
@@ -101,11 +101,11 @@ export function NextPrayerCard({name, time, countdown, color, notify, onToggle}:
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   card: {
-    backgroundColor: '#241640',
+    backgroundColor: pictures.nightSky,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: {width: 0, height: 4},
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
   row: {flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
   start: {alignItems: 'flex-start'},
   end: {alignItems: 'flex-end'},
-  caption: {color: '#FFFFFF', fontWeight: '700'},
+  caption: {color: onImage, fontWeight: '700'},
   small: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.94)',
+    backgroundColor: colors.prayer.pill,
     paddingHorizontal: 10,
     minHeight: 36,
   },
-})
+}))

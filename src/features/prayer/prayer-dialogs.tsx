@@ -5,9 +5,10 @@ import {useScale} from '../../ui/scale-context'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel, SheetPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
+import {makeStyles, useTheme} from '../../ui/theme-context'
+import {font} from '../../ui/theme'
 import {CALCULATION_METHODS} from './calculation-methods'
 import {PrayerIconView} from './prayer-icon'
-import {prayerColors} from './prayer-look'
 
 /** Asks whether the device's position should become the new location; dismissing is no. */
 export async function confirmLocationChange(): Promise<boolean> {
@@ -17,13 +18,15 @@ export async function confirmLocationChange(): Promise<boolean> {
 
 function LocationDialog({onAnswer}: {onAnswer(value: boolean): void}) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <DialogPanel>
       <View style={styles.row}>
-        <MaterialIcons name="location-on" size={w(26)} color={prayerColors.primary} />
+        <MaterialIcons name="location-on" size={w(26)} color={colors.accentInk} />
         <Text
           accessibilityRole="header"
-          style={{marginStart: w(8), fontWeight: '700', fontSize: sp(18), lineHeight: sp(30)}}
+          style={{marginStart: w(8), fontWeight: '700', ...font(sp, 'titleLarge')}}
         >
           تغيير الموقع
         </Text>
@@ -31,9 +34,8 @@ function LocationDialog({onAnswer}: {onAnswer(value: boolean): void}) {
       <Text
         style={{
           marginTop: w(12),
-          fontSize: sp(14),
-          lineHeight: sp(24),
-          color: prayerColors.muted,
+          ...font(sp, 'body'),
+          color: colors.prayer.muted,
         }}
       >
         الموقع الحالي سيتم استخدامه لحساب مواقيت الصلاة فقط. يمكنك تغييره لاحقًا.
@@ -43,8 +45,7 @@ function LocationDialog({onAnswer}: {onAnswer(value: boolean): void}) {
           marginTop: w(12),
           textAlign: 'center',
           fontWeight: '600',
-          fontSize: sp(15),
-          lineHeight: sp(26),
+          ...font(sp, 'bodyLarge'),
         }}
       >
         هل تريد استخدام موقع جهازك الحالي كموقع جديد؟
@@ -61,7 +62,7 @@ export function DialogButton({
   label,
   onPress,
   filled = false,
-  color = prayerColors.primary,
+  color,
 }: {
   label: string
   onPress(): void
@@ -69,6 +70,9 @@ export function DialogButton({
   color?: string
 }) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
+  const tint = color ?? (filled ? colors.accent : colors.accentInk)
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,15 +81,14 @@ export function DialogButton({
       style={[
         styles.button,
         {borderRadius: r(12), paddingHorizontal: w(18), marginStart: w(8)},
-        filled && {backgroundColor: color},
+        filled && {backgroundColor: tint},
       ]}
     >
       <Text
         style={{
-          color: filled ? '#FFFFFF' : color,
+          color: filled ? colors.onAccent : tint,
           fontWeight: '700',
-          fontSize: sp(15),
-          lineHeight: sp(24),
+          ...font(sp, 'bodyLargeTight'),
         }}
       >
         {label}
@@ -103,6 +106,8 @@ export function chooseCalculationMethod(currentKey: string): Promise<string | un
 
 function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: string): void}) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <SheetPanel maxHeightRatio={0.6}>
       <Text
@@ -110,8 +115,7 @@ function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: 
         style={{
           textAlign: 'center',
           fontWeight: '700',
-          fontSize: sp(17),
-          lineHeight: sp(28),
+          ...font(sp, 'title'),
           marginBottom: w(6),
         }}
       >
@@ -134,17 +138,14 @@ function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: 
                   style={{
                     flex: 1,
                     writingDirection: 'rtl',
-                    fontSize: sp(15),
-                    lineHeight: sp(26),
+                    ...font(sp, 'bodyLarge'),
                     fontWeight: current ? '700' : '400',
-                    color: current ? prayerColors.darkGreen : prayerColors.ink,
+                    color: current ? colors.prayer.deep : colors.prayer.ink,
                   }}
                 >
                   {method.sheetLabel}
                 </Text>
-                {current && (
-                  <MaterialIcons name="check" size={w(22)} color={prayerColors.darkGreen} />
-                )}
+                {current && <MaterialIcons name="check" size={w(22)} color={colors.prayer.deep} />}
               </Pressable>
             </View>
           )
@@ -183,6 +184,8 @@ function PrayerSheet({
   onDone(): void
 }) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <SheetPanel>
       <View style={{paddingHorizontal: w(24), paddingBottom: w(8)}}>
@@ -194,23 +197,22 @@ function PrayerSheet({
               marginStart: w(10),
               color,
               fontWeight: '800',
-              fontSize: sp(24),
-              lineHeight: sp(40),
+              ...font(sp, 'headline'),
             }}
           >
             {name}
           </Text>
         </View>
-        <Text style={{marginTop: w(8), fontSize: sp(16), lineHeight: sp(28), fontWeight: '600'}}>
+        <Text style={{marginTop: w(8), ...font(sp, 'subtitle'), fontWeight: '600'}}>
           {`الوقت: ${time}`}
         </Text>
         <View style={[styles.row, {marginTop: w(12)}]}>
           <MaterialIcons
             name={notify ? 'notifications-active' : 'notifications-off'}
             size={w(22)}
-            color={notify ? color : prayerColors.grey}
+            color={notify ? color : colors.prayer.idle}
           />
-          <Text style={{flex: 1, marginStart: w(8), fontSize: sp(15), lineHeight: sp(26)}}>
+          <Text style={{flex: 1, marginStart: w(8), ...font(sp, 'bodyLarge')}}>
             {notify ? 'التنبيه مفعل' : 'التنبيه متوقف'}
           </Text>
           <DialogButton
@@ -227,10 +229,14 @@ function PrayerSheet({
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   row: {flexDirection: 'row', alignItems: 'center'},
   actions: {flexDirection: 'row', justifyContent: 'flex-end'},
   button: {minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center'},
-  divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginHorizontal: 16},
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.prayer.divider,
+    marginHorizontal: 16,
+  },
   methodRow: {flexDirection: 'row', alignItems: 'center', minHeight: 52},
-})
+}))

@@ -1,50 +1,40 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons'
 
-import {colors} from '../../ui/theme'
+import {shadow, type Palette} from '../../ui/theme'
 
 export type PrayerIcon =
   | {family: 'material'; name: keyof typeof MaterialIcons.glyphMap}
   | {family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap}
 
-type Look = {accent: string; icon: PrayerIcon}
-
-/** Each entry's accent colour and icon, used on its tile, on the card and in its sheet. */
-const LOOKS: Record<string, Look> = {
-  الفجر: {accent: '#673AB7', icon: {family: 'material', name: 'wb-twilight'}},
-  الشروق: {accent: '#E040FB', icon: {family: 'material', name: 'wb-sunny'}},
-  الظهر: {accent: '#FF5252', icon: {family: 'material', name: 'sunny'}},
-  العصر: {accent: '#4CAF50', icon: {family: 'material', name: 'sunny-snowing'}},
-  المغرب: {accent: '#FF5722', icon: {family: 'community', name: 'weather-sunset-down'}},
-  العشاء: {accent: '#607D8B', icon: {family: 'material', name: 'nights-stay'}},
+/** Each entry's icon, used on its tile, on the card and in its sheet. */
+const ICONS: Record<string, PrayerIcon> = {
+  الفجر: {family: 'material', name: 'wb-twilight'},
+  الشروق: {family: 'material', name: 'wb-sunny'},
+  الظهر: {family: 'material', name: 'sunny'},
+  العصر: {family: 'material', name: 'sunny-snowing'},
+  المغرب: {family: 'community', name: 'weather-sunset-down'},
+  العشاء: {family: 'material', name: 'nights-stay'},
 }
 
-export const accentFor = (name: string) => LOOKS[name]?.accent ?? colors.primary
+/** Each entry's colour in the palette at hand. */
+export const accentFor = (name: string, colors: Palette) =>
+  colors.prayer.accents[name] ?? colors.accent
 
 export const iconForPrayer = (name: string): PrayerIcon =>
-  LOOKS[name]?.icon ?? {family: 'material', name: 'access-time'}
+  ICONS[name] ?? {family: 'material', name: 'access-time'}
 
-/** The page's own colours. */
-export const prayerColors = {
-  background: '#F4F6FB',
-  primary: colors.primary,
-  darkGreen: '#1B5E20',
-  grey: '#9E9E9E',
-  border: '#E0E0E0',
-  ink: '#1F2A37',
-  muted: '#5F6B7A',
-} as const
-
-/** The two white buttons of the top row (qibla, adhan settings) either side of the clock. */
-export const topRowButton = {
-  flex: 1,
-  minHeight: 64,
-  backgroundColor: '#FFFFFF',
-  alignItems: 'center',
-  justifyContent: 'center',
-  shadowColor: '#000',
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: {width: 0, height: 2},
-  elevation: 2,
-} as const
+/** The two buttons of the top row (qibla, adhan settings) either side of the clock. */
+export const topRowButton = (colors: Palette) =>
+  ({
+    flex: 1,
+    minHeight: 64,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: {width: 0, height: 2},
+    elevation: 2,
+  }) as const

@@ -3,8 +3,9 @@ import {Image, Pressable, StyleSheet, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
+import {font, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {PrayerIconView} from './prayer-icon'
-import {prayerColors} from './prayer-look'
 
 type Props = {
   name: string
@@ -24,6 +25,8 @@ type Props = {
 export function PrayerTile(props: Props) {
   const {name, time, remaining, color, isNext, passed, notify, progress, onToggle, onOpen} = props
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View
       testID={`prayer-tile-${name}`}
@@ -59,9 +62,8 @@ export function PrayerTile(props: Props) {
               <Text
                 style={{
                   fontWeight: '700',
-                  fontSize: sp(17),
-                  lineHeight: sp(28),
-                  color: prayerColors.ink,
+                  ...font(sp, 'title'),
+                  color: colors.prayer.ink,
                 }}
               >
                 {name}
@@ -73,17 +75,14 @@ export function PrayerTile(props: Props) {
                     {backgroundColor: `${color}22`, marginStart: w(8), borderRadius: r(10)},
                   ]}
                 >
-                  <Text style={{color, fontWeight: '700', fontSize: sp(11), lineHeight: sp(18)}}>
-                    القادمة
-                  </Text>
+                  <Text style={{color, fontWeight: '700', ...font(sp, 'caption')}}>القادمة</Text>
                 </View>
               ) : passed ? (
                 <Text
                   style={{
                     marginStart: w(8),
-                    color: prayerColors.grey,
-                    fontSize: sp(12),
-                    lineHeight: sp(20),
+                    color: colors.prayer.idle,
+                    ...font(sp, 'small'),
                   }}
                 >
                   مضت
@@ -92,9 +91,8 @@ export function PrayerTile(props: Props) {
             </View>
             <Text
               style={{
-                fontSize: sp(15),
-                lineHeight: sp(24),
-                color: prayerColors.muted,
+                ...font(sp, 'bodyLargeTight'),
+                color: colors.prayer.muted,
                 fontWeight: '600',
               }}
             >
@@ -117,9 +115,8 @@ export function PrayerTile(props: Props) {
                 <Text
                   style={{
                     marginTop: w(2),
-                    fontSize: sp(11),
-                    lineHeight: sp(18),
-                    color: prayerColors.muted,
+                    ...font(sp, 'caption'),
+                    color: colors.prayer.muted,
                   }}
                 >
                   {progress.caption}
@@ -128,15 +125,12 @@ export function PrayerTile(props: Props) {
             )}
           </View>
           <View style={[styles.remaining, {marginStart: w(8)}]}>
-            <Text style={{fontSize: sp(11), lineHeight: sp(18), color: prayerColors.muted}}>
-              باقي
-            </Text>
+            <Text style={{...font(sp, 'caption'), color: colors.prayer.muted}}>باقي</Text>
             <Text
               style={{
                 color,
                 fontWeight: '700',
-                fontSize: sp(14),
-                lineHeight: sp(22),
+                ...font(sp, 'bodyTight'),
                 fontVariant: ['tabular-nums'],
               }}
             >
@@ -157,7 +151,7 @@ export function PrayerTile(props: Props) {
           <MaterialIcons
             name={notify ? 'notifications-active' : 'notifications-off'}
             size={w(24)}
-            color={notify ? color : prayerColors.grey}
+            color={notify ? color : colors.prayer.idle}
           />
         </Pressable>
       </View>
@@ -165,8 +159,8 @@ export function PrayerTile(props: Props) {
   )
 }
 
-const styles = StyleSheet.create({
-  tile: {backgroundColor: '#FFFFFF', overflow: 'hidden', shadowColor: '#000'},
+const useStyles = makeStyles(colors => ({
+  tile: {backgroundColor: colors.surface, overflow: 'hidden', shadowColor: shadow},
   raised: {
     elevation: 8,
     shadowOpacity: 0.18,
@@ -181,7 +175,7 @@ const styles = StyleSheet.create({
   },
   row: {flexDirection: 'row', alignItems: 'center'},
   badge: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
@@ -191,4 +185,4 @@ const styles = StyleSheet.create({
   fill: {height: 6, borderRadius: 3},
   remaining: {alignItems: 'center', minWidth: 64},
   bell: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
-})
+}))

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
 import {useEffect, useRef, useState, useSyncExternalStore, type ReactNode} from 'react'
-import {ActivityIndicator, Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {ActivityIndicator, Pressable, ScrollView, View} from 'react-native'
 
 import {NotificationNotice} from '../../ui/notification-notice'
 import {useScale} from '../../ui/scale-context'
@@ -10,6 +10,8 @@ import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useLocalDay} from '../../ui/use-local-day'
+import {font, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {AzanSoundSelector} from './azan-sound-selector'
 import {civilDateOf, localNoon} from './civil-date'
 import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
@@ -22,7 +24,7 @@ import {
   formatTime,
   shownStoredText,
 } from './prayer-format'
-import {accentFor, prayerColors, topRowButton} from './prayer-look'
+import {accentFor, topRowButton} from './prayer-look'
 import {PrayerTile} from './prayer-tile'
 import {PrayerTimesPageState} from './prayer-times-state'
 
@@ -49,12 +51,14 @@ export function PrayerTimesPage() {
   useEffect(() => state.onNewDay(today), [state, today])
 
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const now = new Date()
   const selected = state.selectedDay
   const entries = state.prayerMapForSelectedDate()
   const hasTimes = state.dayTimes !== undefined
   const nextName = state.nextPrayerName ?? '--'
-  const nextColor = accentFor(nextName)
+  const nextColor = accentFor(nextName, colors)
 
   const card = {borderRadius: r(18), padding: w(16), marginTop: w(14)}
 
@@ -68,13 +72,12 @@ export function PrayerTimesPage() {
             onPress={() => navigation.dispatch(StackActions.push('QiblaPage'))}
             style={[styles.sideButton, {borderRadius: r(16), paddingVertical: w(8)}]}
           >
-            <MaterialIcons name="explore" size={w(24)} color={prayerColors.primary} />
+            <MaterialIcons name="explore" size={w(24)} color={colors.accentInk} />
             <Text
               style={{
-                color: prayerColors.primary,
+                color: colors.accentInk,
                 fontWeight: '700',
-                fontSize: sp(13),
-                lineHeight: sp(22),
+                ...font(sp, 'label'),
               }}
             >
               القبلة
@@ -86,16 +89,15 @@ export function PrayerTimesPage() {
               {borderRadius: r(16), marginHorizontal: w(10), paddingHorizontal: w(14)},
             ]}
           >
-            <Text style={{color: '#E8F5E9', fontSize: sp(12), lineHeight: sp(20)}}>
+            <Text style={{color: colors.prayer.clockCaption, ...font(sp, 'small')}}>
               الساعة الآن
             </Text>
             <Text
               testID="clock"
               style={{
-                color: '#FFFFFF',
+                color: colors.onAccent,
                 fontWeight: '700',
-                fontSize: sp(16),
-                lineHeight: sp(26),
+                ...font(sp, 'subtitleTight'),
                 fontVariant: ['tabular-nums'],
               }}
             >
@@ -107,13 +109,12 @@ export function PrayerTimesPage() {
         <NotificationNotice tone="light" />
 
         <View style={[styles.row, styles.between, {marginTop: w(18), marginBottom: w(6)}]}>
-          <Text style={{fontWeight: '700', fontSize: sp(16), lineHeight: sp(26)}}>أيام الشهر</Text>
+          <Text style={{fontWeight: '700', ...font(sp, 'subtitleTight')}}>أيام الشهر</Text>
           <Text
             style={{
-              color: prayerColors.primary,
+              color: colors.accentInk,
               fontWeight: '700',
-              fontSize: sp(15),
-              lineHeight: sp(26),
+              ...font(sp, 'bodyLarge'),
             }}
           >
             {formatArabicDate(localNoon(selected), {month: 'long'})}
@@ -138,17 +139,16 @@ export function PrayerTimesPage() {
         ) : (
           <View style={[styles.waiting, {height: w(180)}]}>
             {state.coordinates ? (
-              <ActivityIndicator color={prayerColors.primary} size="large" />
+              <ActivityIndicator color={colors.accentInk} size="large" />
             ) : (
               <>
-                <MaterialIcons name="location-off" size={w(44)} color={prayerColors.grey} />
+                <MaterialIcons name="location-off" size={w(44)} color={colors.prayer.idle} />
                 <Text
                   style={{
                     marginTop: w(10),
                     textAlign: 'center',
-                    color: prayerColors.muted,
-                    fontSize: sp(15),
-                    lineHeight: sp(26),
+                    color: colors.prayer.muted,
+                    ...font(sp, 'bodyLarge'),
                   }}
                 >
                   انتظر - نحتاج إذن الموقع لحساب المواقيت
@@ -161,13 +161,13 @@ export function PrayerTimesPage() {
         {!hasTimes ? (
           <ActivityIndicator
             accessibilityLabel="جارٍ التحميل"
-            color={prayerColors.primary}
+            color={colors.accentInk}
             style={{marginTop: w(16)}}
           />
         ) : (
           <>
             {entries.map(({name, time}) => {
-              const color = accentFor(name)
+              const color = accentFor(name, colors)
               const isNext = name === state.nextPrayerName
               const notify = state.alerts.flagOf(name)
               return (
@@ -195,7 +195,7 @@ export function PrayerTimesPage() {
               )
             })}
             <InfoBox style={card} title="الموقع المستخدم">
-              <Text style={{fontSize: sp(15), lineHeight: sp(26), fontWeight: '600'}}>
+              <Text style={{...font(sp, 'bodyLarge'), fontWeight: '600'}}>
                 {locationText(state.locationLabel, state.coordinates)}
               </Text>
               <Note>نحسب مواقيت الصلاة بناءً على هذا الموقع فقط (نحتاجه أول مرة).</Note>
@@ -210,8 +210,7 @@ export function PrayerTimesPage() {
               <Text
                 testID="method-label"
                 style={{
-                  fontSize: sp(15),
-                  lineHeight: sp(26),
+                  ...font(sp, 'bodyLarge'),
                   fontWeight: '600',
                   writingDirection: 'rtl',
                 }}
@@ -249,15 +248,16 @@ export function locationText(
 
 function InfoBox({title, style, children}: {title: string; style: object; children: ReactNode}) {
   const {sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View style={[styles.box, style]}>
       <Text
         accessibilityRole="header"
         style={{
-          color: prayerColors.darkGreen,
+          color: colors.prayer.deep,
           fontWeight: '700',
-          fontSize: sp(16),
-          lineHeight: sp(26),
+          ...font(sp, 'subtitleTight'),
         }}
       >
         {title}
@@ -269,13 +269,13 @@ function InfoBox({title, style, children}: {title: string; style: object; childr
 
 function Note({children}: {children: ReactNode}) {
   const {sp, w} = useScale()
+  const {colors} = useTheme()
   return (
     <Text
       style={{
         marginTop: w(4),
-        color: prayerColors.muted,
-        fontSize: sp(13),
-        lineHeight: sp(22),
+        color: colors.prayer.muted,
+        ...font(sp, 'label'),
       }}
     >
       {children}
@@ -295,6 +295,8 @@ function ChangeButton({
   onPress(): void
 }) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       accessibilityRole="button"
@@ -302,14 +304,13 @@ function ChangeButton({
       onPress={onPress}
       style={[styles.change, {borderRadius: r(12), marginTop: w(10), paddingHorizontal: w(16)}]}
     >
-      <MaterialIcons name={icon} size={w(20)} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={w(20)} color={colors.onAccent} />
       <Text
         style={{
           marginStart: w(6),
-          color: '#FFFFFF',
+          color: colors.onAccent,
           fontWeight: '700',
-          fontSize: sp(14),
-          lineHeight: sp(22),
+          ...font(sp, 'bodyTight'),
         }}
       >
         {label}
@@ -318,17 +319,17 @@ function ChangeButton({
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: prayerColors.background},
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.prayer.page},
   row: {flexDirection: 'row', alignItems: 'center'},
   between: {justifyContent: 'space-between'},
-  sideButton: topRowButton,
+  sideButton: topRowButton(colors),
   clock: {
     minHeight: 64,
-    backgroundColor: prayerColors.primary,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#1B5E20',
+    shadowColor: colors.prayer.glow,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: {width: 0, height: 3},
@@ -336,8 +337,8 @@ const styles = StyleSheet.create({
   },
   waiting: {alignItems: 'center', justifyContent: 'center'},
   box: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 2},
@@ -348,6 +349,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    backgroundColor: prayerColors.primary,
+    backgroundColor: colors.accent,
   },
-})
+}))

@@ -2,6 +2,7 @@ import {change, getPreferences, platform, PrefKeys} from '../../platform'
 import {NotificationsService} from '../../services/notifications-service'
 import type {PrayerName} from '../../services/prayer-names'
 import type {SnackBarOptions} from '../../ui/snack-bar'
+import {notice} from '../../ui/theme'
 import {
   calculationMethodLabel,
   DEFAULT_METHOD_KEY,
@@ -36,8 +37,8 @@ import {readStoredPlace} from './stored-place'
 const log = (line: string) => platform().log.write(line)
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
-export const LOCATION_SUCCESS_GREEN = '#2E7D32'
-export const ERROR_RED = '#C62828'
+export const LOCATION_SUCCESS_GREEN = notice.success
+export const ERROR_RED = notice.error
 
 /** What the page's screen does for the state: dialogs, sheets, messages and the days strip. */
 export type PrayerTimesView = {

@@ -6,16 +6,16 @@ import Svg, {Circle, Path} from 'react-native-svg'
 import {nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
+import {font, pictures, shadow} from '../../ui/theme'
 
-const GREEN = '#2E7D32'
-const SWEEP = ['#E8F5E9', '#C8E6C9', '#A5D6A7', '#C8E6C9', '#E8F5E9', '#DCEDC8', '#F1F8E9']
+const {sweep: SWEEP, ...COMPASS} = pictures.compass
 const WEDGES = 72
 
 /** A colour between two "#rrggbb" colours. */
 function mix(a: string, b: string, t: number) {
   const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16)
   const value = [0, 1, 2].map(i => Math.round(channel(a, i) + (channel(b, i) - channel(a, i)) * t))
-  return `rgb(${value.join(',')})`
+  return `#${value.map(v => v.toString(16).padStart(2, '0')).join('')}`
 }
 
 /** The disc's sweep of light greens, drawn as thin wedges around the centre. */
@@ -40,7 +40,14 @@ function SweepDisc({size}: {size: number}) {
   return (
     <Svg width={size} height={size}>
       {wedges}
-      <Circle cx={radius} cy={radius} r={radius - 1} stroke="#A5D6A7" strokeWidth={2} fill="none" />
+      <Circle
+        cx={radius}
+        cy={radius}
+        r={radius - 1}
+        stroke={COMPASS.rim}
+        strokeWidth={2}
+        fill="none"
+      />
     </Svg>
   )
 }
@@ -73,7 +80,7 @@ function FadingRing({diameter, duration}: {diameter: number; duration: number}) 
           height: diameter,
           borderRadius: diameter / 2,
           borderWidth: 1.5,
-          borderColor: GREEN,
+          borderColor: COMPASS.arrow,
           opacity,
         },
       ]}
@@ -121,8 +128,10 @@ export function QiblaCompass({
           accessibilityLabel="الشمال"
           style={[styles.north, {top: w(6), width: w(30), marginStart: -w(15)}]}
         >
-          <MaterialIcons name="arrow-drop-up" size={w(26)} color={GREEN} />
-          <Text style={{color: GREEN, fontWeight: '800', fontSize: sp(14), lineHeight: sp(20)}}>
+          <MaterialIcons name="arrow-drop-up" size={w(26)} color={COMPASS.arrow} />
+          <Text
+            style={{color: COMPASS.arrow, fontWeight: '800', fontSize: sp(14), lineHeight: sp(20)}}
+          >
             ش
           </Text>
         </View>
@@ -132,10 +141,14 @@ export function QiblaCompass({
           testID="qibla-arrow"
           style={[styles.arrow, {opacity: arrowShown ? 1 : 0, transform: [{rotate: arrowTurn}]}]}
         >
-          <MaterialIcons name="navigation" size={w(64)} color={GREEN} />
+          <MaterialIcons name="navigation" size={w(64)} color={COMPASS.arrow} />
           <View style={[styles.label, {borderRadius: r(8), paddingHorizontal: w(8)}]}>
             <Text
-              style={{color: '#FFFFFF', fontWeight: '700', fontSize: sp(11), lineHeight: sp(18)}}
+              style={{
+                color: COMPASS.onArrow,
+                fontWeight: '700',
+                ...font(sp, 'caption'),
+              }}
             >
               القبلة
             </Text>
@@ -153,7 +166,7 @@ export function QiblaCompass({
           accessibilityLabel="الكعبة"
           style={{width: w(64), height: w(48), borderRadius: r(8)}}
         />
-        <Text style={{fontWeight: '700', fontSize: sp(11), lineHeight: sp(18), color: '#1B5E20'}}>
+        <Text style={{fontWeight: '700', ...font(sp, 'caption'), color: COMPASS.cardInk}}>
           الكعبة
         </Text>
       </View>
@@ -166,14 +179,14 @@ const styles = StyleSheet.create({
   centred: {},
   arrow: {alignItems: 'center'},
   north: {position: 'absolute', start: '50%', alignItems: 'center'},
-  label: {backgroundColor: GREEN, marginTop: -4},
+  label: {backgroundColor: COMPASS.arrow, marginTop: -4},
   kaaba: {
     position: 'absolute',
     start: '50%',
     alignItems: 'center',
     paddingVertical: 4,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: COMPASS.card,
+    shadowColor: shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 2},

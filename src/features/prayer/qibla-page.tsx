@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useNavigation} from '@react-navigation/native'
 import {useCallback, useEffect, useRef, useState} from 'react'
-import {Animated, Pressable, ScrollView, StyleSheet} from 'react-native'
+import {Animated, Pressable, ScrollView} from 'react-native'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
@@ -10,6 +10,8 @@ import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
+import {font, notice} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {useMountedRef} from '../../ui/use-mounted'
 import {obtainLocationPermission} from './location-permission'
 import {calculateQiblah, arrowTarget, nearestTurn} from './qibla'
@@ -36,6 +38,8 @@ export function QiblaPage() {
   const navigation = useNavigation()
   const mounted = useMountedRef()
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [bearing, setBearing] = useState<number>()
   const [place, setPlace] = useState<Place>('locating')
   const [heading, setHeading] = useState<Heading>('waiting')
@@ -115,7 +119,7 @@ export function QiblaPage() {
         platform().log.write(text)
         if (disposed.current) return
         setPlace('failed')
-        if (mounted.current) showSnackBar({message: text, backgroundColor: '#C62828'})
+        if (mounted.current) showSnackBar({message: text, backgroundColor: notice.error})
       }
     }
     void initLocationAndQibla()
@@ -152,7 +156,7 @@ export function QiblaPage() {
             fontWeight: '800',
             fontSize: sp(22),
             lineHeight: sp(36),
-            color: '#1B5E20',
+            color: colors.qibla.ink,
           }}
         >
           اتجه نحو القبلة
@@ -162,9 +166,8 @@ export function QiblaPage() {
             textAlign: 'center',
             marginTop: w(6),
             marginBottom: w(22),
-            fontSize: sp(14),
-            lineHeight: sp(24),
-            color: '#4E5D52',
+            ...font(sp, 'body'),
+            color: colors.qibla.muted,
           }}
         >
           حرك هاتفك لتوجيه السهم نحو القبلة. استخدم الكعبة كمؤشر بصري.
@@ -177,9 +180,8 @@ export function QiblaPage() {
               textAlign: 'center',
               marginTop: w(24),
               fontWeight: '700',
-              fontSize: sp(18),
-              lineHeight: sp(30),
-              color: '#1B5E20',
+              ...font(sp, 'titleLarge'),
+              color: colors.qibla.ink,
             }}
           >
             {`زاوية القبلة: ${Math.round(bearing)}°`}
@@ -194,9 +196,8 @@ export function QiblaPage() {
                 style={{
                   textAlign: 'center',
                   marginTop: w(12),
-                  fontSize: sp(14),
-                  lineHeight: sp(24),
-                  color: '#4E5D52',
+                  ...font(sp, 'body'),
+                  color: colors.qibla.muted,
                 }}
               >
                 {text}
@@ -235,6 +236,8 @@ function GreenButton({
   onPress: () => void
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       accessibilityRole="button"
@@ -245,14 +248,13 @@ function GreenButton({
         {borderRadius: r(14), marginTop: w(marginTop), paddingHorizontal: w(22)},
       ]}
     >
-      <MaterialIcons name={icon} size={w(22)} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={w(22)} color={colors.onAccent} />
       <Text
         style={{
           marginStart: w(8),
-          color: '#FFFFFF',
+          color: colors.onAccent,
           fontWeight: '700',
-          fontSize: sp(15),
-          lineHeight: sp(24),
+          ...font(sp, 'bodyLargeTight'),
         }}
       >
         {label}
@@ -261,13 +263,13 @@ function GreenButton({
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#E8F5E9'},
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.qibla.page},
   back: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    backgroundColor: '#2E7D32',
+    backgroundColor: colors.accent,
   },
-})
+}))

@@ -6,15 +6,8 @@ import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
+import {font, forest, notice, onImage, shade, shadow} from '../../ui/theme'
 import type {RadioUi} from './radio-state'
-
-export const RADIO = {
-  page: '#F7F9F6',
-  dark: '#0B3A20',
-  light: '#36B37E',
-  red: '#D32F2F',
-  green: '#2E7D32',
-} as const
 
 function OkButton({onPress}: {onPress: () => void}) {
   const {w, sp, r} = useScale()
@@ -28,9 +21,7 @@ function OkButton({onPress}: {onPress: () => void}) {
         {borderRadius: r(12), marginTop: w(18), opacity: pressed ? 0.85 : 1},
       ]}
     >
-      <Text style={{color: '#FFFFFF', fontSize: sp(15), lineHeight: sp(24), fontWeight: '700'}}>
-        حسناً
-      </Text>
+      <Text style={{color: onImage, ...font(sp, 'bodyLargeTight'), fontWeight: '700'}}>حسناً</Text>
     </Pressable>
   )
 }
@@ -38,7 +29,7 @@ function OkButton({onPress}: {onPress: () => void}) {
 /** The offline dialog: the stream needs a connection. */
 export function showNeedsInternetHint() {
   void showModal<void>(close => <NeedsInternetPanel close={() => close()} />, {
-    backdropColor: 'rgba(0,0,0,0.4)',
+    backdropColor: shade(0.4),
   })
 }
 
@@ -50,12 +41,12 @@ function NeedsInternetPanel({close}: {close: () => void}) {
       style={[styles.panel, {width: width * 0.78, borderRadius: r(22), padding: w(22)}]}
     >
       <View style={[styles.iconCircle, {width: w(64), height: w(64), borderRadius: w(32)}]}>
-        <MaterialIcons name="wifi-off" size={w(32)} color={RADIO.light} />
+        <MaterialIcons name="wifi-off" size={w(32)} color={forest.accent} />
       </View>
       <Text
         accessibilityRole="header"
         style={{
-          color: '#FFFFFF',
+          color: onImage,
           fontSize: sp(20),
           lineHeight: sp(32),
           fontWeight: '700',
@@ -67,7 +58,7 @@ function NeedsInternetPanel({close}: {close: () => void}) {
       </Text>
       <Text
         style={{
-          color: '#FFFFFF',
+          color: onImage,
           fontSize: sp(14),
           lineHeight: sp(14) * 1.5 + 4,
           textAlign: 'center',
@@ -86,7 +77,7 @@ function NeedsInternetPanel({close}: {close: () => void}) {
 /** The hint box's info dialog. */
 export function showRadioInfo() {
   void showModal<void>(close => (
-    <DialogPanel style={{backgroundColor: RADIO.dark}}>
+    <DialogPanel style={{backgroundColor: forest.card}}>
       <InfoBody close={() => close()} />
     </DialogPanel>
   ))
@@ -98,11 +89,11 @@ function InfoBody({close}: {close: () => void}) {
     <>
       <Text
         accessibilityRole="header"
-        style={{color: '#FFFFFF', fontSize: sp(18), lineHeight: sp(30), fontWeight: '700'}}
+        style={{color: onImage, ...font(sp, 'titleLarge'), fontWeight: '700'}}
       >
         معلومة
       </Text>
-      <Text style={{color: '#E3EFE7', fontSize: sp(14), lineHeight: sp(24), marginTop: 6}}>
+      <Text style={{color: forest.soft, ...font(sp, 'body'), marginTop: 6}}>
         تتوفر هذه الإذاعات عبر الإنترنت. يحتاج تشغيلها إلى اتصال مستقر.
       </Text>
       <OkButton onPress={close} />
@@ -118,8 +109,8 @@ export const radioUi: RadioUi = {
   showConnectivity: online => {
     showSnackBar({
       message: online ? 'متصل بالإنترنت' : 'لا يوجد اتصال بالإنترنت',
-      backgroundColor: '#FFFFFF',
-      textColor: online ? RADIO.green : RADIO.red,
+      backgroundColor: notice.light,
+      textColor: online ? notice.success : notice.danger,
       bold: true,
     })
   },
@@ -127,22 +118,22 @@ export const radioUi: RadioUi = {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: RADIO.dark,
+    backgroundColor: forest.card,
     alignItems: 'center',
     maxWidth: 520,
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.35,
     shadowRadius: 18,
     shadowOffset: {width: 0, height: 8},
     elevation: 14,
   },
   iconCircle: {
-    backgroundColor: 'rgba(54,179,126,0.18)',
+    backgroundColor: forest.accentWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
   button: {
-    backgroundColor: RADIO.light,
+    backgroundColor: forest.accent,
     minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,7 +17,9 @@ import {useScale} from '../../ui/scale-context'
 import {BannerSlot} from '../../ui/banner-slot'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
-import {RADIO, radioUi, showRadioInfo} from './radio-dialogs'
+import {font, forest, notice, onImage, onImageAt, shadow} from '../../ui/theme'
+import {useTheme} from '../../ui/theme-context'
+import {radioUi, showRadioInfo} from './radio-dialogs'
 import {RadioPageState, type RadioUi} from './radio-state'
 import type {RadioStation} from './radio-station'
 
@@ -39,11 +41,12 @@ export function RadioPage({ui = radioUi}: {ui?: RadioUi}) {
   }, [state])
 
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
   const [gridWidth, setGridWidth] = useState(0)
   const cellWidth = Math.max(0, (gridWidth - PADDING * 2 - GAP) / 2)
 
   return (
-    <Direction style={styles.page}>
+    <Direction style={[styles.page, {backgroundColor: colors.page}]}>
       <View
         style={[
           styles.titleCard,
@@ -52,7 +55,7 @@ export function RadioPage({ui = radioUi}: {ui?: RadioUi}) {
       >
         <Text
           accessibilityRole="header"
-          style={{color: '#FFFFFF', fontSize: sp(24), lineHeight: sp(40), fontWeight: '700'}}
+          style={{color: onImage, ...font(sp, 'headline'), fontWeight: '700'}}
         >
           إذاعات القرآن
         </Text>
@@ -71,11 +74,11 @@ export function RadioPage({ui = radioUi}: {ui?: RadioUi}) {
           },
         ]}
       >
-        <MaterialIcons name="wifi" size={w(22)} color={RADIO.light} />
+        <MaterialIcons name="wifi" size={w(22)} color={forest.accent} />
         <Text
           style={{
             flex: 1,
-            color: '#FFFFFF',
+            color: onImage,
             fontSize: sp(12.5),
             lineHeight: sp(21),
             paddingVertical: w(10),
@@ -89,7 +92,7 @@ export function RadioPage({ui = radioUi}: {ui?: RadioUi}) {
           onPress={showRadioInfo}
           style={styles.touch}
         >
-          <MaterialIcons name="info-outline" size={w(22)} color="#FFFFFF" />
+          <MaterialIcons name="info-outline" size={w(22)} color={onImage} />
         </Pressable>
       </View>
       <View
@@ -101,7 +104,7 @@ export function RadioPage({ui = radioUi}: {ui?: RadioUi}) {
           <View style={[styles.fill, styles.centre]}>
             <ActivityIndicator
               accessibilityLabel="جارٍ تحميل الإذاعات"
-              color={RADIO.light}
+              color={forest.accent}
               size="large"
             />
           </View>
@@ -153,7 +156,7 @@ function OfflineStrip({offline}: {offline: boolean}) {
           numberOfLines={1}
           adjustsFontSizeToFit
           style={{
-            color: '#FFFFFF',
+            color: onImage,
             fontSize: sp(12.5),
             lineHeight: sp(20),
             textAlign: 'center',
@@ -193,26 +196,25 @@ function StationCard({station, width, playing, tooltip, onPlay, onOpen}: CardPro
       />
       <View pointerEvents="none">
         <LinearGradient
-          colors={['#1F7A4D', '#0F4A2C']}
+          colors={forest.band}
           style={[styles.band, {borderTopLeftRadius: r(16), borderTopRightRadius: r(16)}]}
         >
-          <MaterialIcons name="radio" size={52} color="rgba(255,255,255,0.9)" />
+          <MaterialIcons name="radio" size={52} color={onImageAt(0.9)} />
         </LinearGradient>
       </View>
       <View pointerEvents="box-none" style={[styles.row, styles.fill, {paddingStart: 10, gap: 4}]}>
         <View pointerEvents="none" style={styles.fill}>
           <Text
             numberOfLines={2}
-            style={{color: '#FFFFFF', fontSize: sp(14), lineHeight: sp(22), fontWeight: '700'}}
+            style={{color: onImage, ...font(sp, 'bodyTight'), fontWeight: '700'}}
           >
             {station.name}
           </Text>
           <Text
             numberOfLines={1}
             style={{
-              color: 'rgba(255,255,255,0.65)',
-              fontSize: sp(11),
-              lineHeight: sp(18),
+              color: onImageAt(0.65),
+              ...font(sp, 'caption'),
               writingDirection: 'ltr',
               textAlign: 'right',
             }}
@@ -262,7 +264,7 @@ function PlayButton({
     <View>
       {tipShown && (
         <View pointerEvents="none" style={styles.tip}>
-          <Text style={{color: '#FFFFFF', fontSize: 12, lineHeight: 18}}>{tooltip}</Text>
+          <Text style={{color: onImage, fontSize: 12, lineHeight: 18}}>{tooltip}</Text>
         </View>
       )}
       <Pressable
@@ -276,10 +278,10 @@ function PlayButton({
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.centre, {opacity: Animated.subtract(1, fade)}]}
         >
-          <MaterialIcons name="play-circle-filled" size={36} color={RADIO.light} />
+          <MaterialIcons name="play-circle-filled" size={36} color={forest.accent} />
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, styles.centre, {opacity: fade}]}>
-          <MaterialIcons name="pause-circle-filled" size={36} color={RADIO.light} />
+          <MaterialIcons name="pause-circle-filled" size={36} color={forest.accent} />
         </Animated.View>
       </Pressable>
     </View>
@@ -287,30 +289,30 @@ function PlayButton({
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: RADIO.page},
+  page: {flex: 1},
   fill: {flex: 1},
   row: {flexDirection: 'row', alignItems: 'center'},
   centre: {alignItems: 'center', justifyContent: 'center'},
   touch: {minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center'},
   titleCard: {
-    backgroundColor: RADIO.light,
+    backgroundColor: forest.accent,
     paddingVertical: 8,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: {width: 0, height: 3},
     elevation: 3,
   },
   strip: {
-    backgroundColor: RADIO.red,
+    backgroundColor: notice.danger,
     overflow: 'hidden',
     justifyContent: 'center',
   },
-  hintBox: {backgroundColor: RADIO.dark},
+  hintBox: {backgroundColor: forest.card},
   card: {
-    backgroundColor: RADIO.dark,
-    shadowColor: '#000',
+    backgroundColor: forest.card,
+    shadowColor: shadow,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: {width: 0, height: 4},
@@ -321,7 +323,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 50,
     end: 0,
-    backgroundColor: 'rgba(33,33,33,0.92)',
+    backgroundColor: forest.tooltip,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {memo, useCallback, useEffect, useMemo, useRef, useState} from 'react'
-import {Animated, FlatList, Pressable, StyleSheet, View} from 'react-native'
+import {Animated, FlatList, Pressable, View} from 'react-native'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {font, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {
   describeFailure,
   getPreferences,
@@ -23,17 +24,6 @@ import {parseHadithDocument} from './hadith-record'
 import {buildSearchIndex, filterHadiths, highlightOccurrences} from './hadith-search'
 import {ReaderPending, SearchField} from './reader-parts'
 
-/** Card title colours, alternating by position in the shown list. */
-export const textColors = ['rgba(0,0,0,0.87)', '#004D40'] as const
-/** Card backgrounds, alternating the same way. */
-export const cardColors = ['#FFFFFF', '#E8EAF6'] as const
-
-const PAGE_BACKGROUND = '#E8F5E9'
-const MARK_BACKGROUND = 'rgba(105,240,174,0.6)'
-/** The marks of a card, in the colour of its title. */
-const MARKS = textColors.map(color =>
-  spanStyle({weight: '700', color, backgroundColor: MARK_BACKGROUND}),
-)
 const INTRODUCTION =
   'يمكنك قراءة أحاديث الإمام أحمد بن حنبل، وإضافة أي حديث للمفضلة أو مشاركته مع الآخرين. استخدم مربع البحث للعثور على أي حديث بسرعة.'
 
@@ -129,8 +119,10 @@ export function AhmadHadithScreen() {
   )
 
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
-    <View style={[styles.fill, {backgroundColor: PAGE_BACKGROUND}]}>
+    <View style={[styles.fill, {backgroundColor: colors.hadith.page}]}>
       <AppBar
         title="أحاديث الإمام أحمد بن حنبل"
         actions={
@@ -145,7 +137,7 @@ export function AhmadHadithScreen() {
             <MaterialIcons
               name={showFavorites ? 'favorite' : 'favorite-border'}
               size={w(26)}
-              color={showFavorites ? '#F44336' : '#FFFFFF'}
+              color={showFavorites ? colors.hadith.favorite : colors.onAppBar}
             />
           </Pressable>
         }
@@ -160,9 +152,7 @@ export function AhmadHadithScreen() {
               {margin: w(12), marginBottom: w(10), padding: w(14), borderRadius: r(16)},
             ]}
           >
-            <Text style={{fontSize: sp(14), lineHeight: sp(24), color: '#1B5E20'}}>
-              {INTRODUCTION}
-            </Text>
+            <Text style={{...font(sp, 'body'), color: colors.reader.deep}}>{INTRODUCTION}</Text>
           </View>
           <SearchField
             value={searchQuery}
@@ -210,6 +200,8 @@ const HadithCard = memo(function HadithCard({
   onShare,
 }: CardProps) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [firstTime] = useState(() => !entered.has(record.key))
   const progress = useRef(new Animated.Value(firstTime ? 0 : 1)).current
   useEffect(() => {
@@ -225,7 +217,11 @@ const HadithCard = memo(function HadithCard({
     return () => entrance.stop()
   }, [entered, firstTime, progress, record.key])
 
-  const titleColor = textColors[position]
+  const titleColor = colors.hadith.titles[position]
+  const mark = useMemo(
+    () => spanStyle({weight: '700', color: titleColor, backgroundColor: colors.hadith.highlight}),
+    [titleColor, colors.hadith.highlight],
+  )
   const runs = useMemo(() => highlightOccurrences(record.hadith, query), [record.hadith, query])
   return (
     <Animated.View
@@ -233,7 +229,7 @@ const HadithCard = memo(function HadithCard({
       style={[
         styles.card,
         {
-          backgroundColor: cardColors[position],
+          backgroundColor: colors.hadith.cards[position],
           borderRadius: r(16),
           padding: w(14),
           marginBottom: w(12),
@@ -246,14 +242,16 @@ const HadithCard = memo(function HadithCard({
     >
       <Text
         accessibilityRole="header"
-        style={{fontSize: sp(17), lineHeight: sp(28), fontWeight: '700', color: titleColor}}
+        style={{...font(sp, 'title'), fontWeight: '700', color: titleColor}}
       >
         {`حديث رقم ${record.number}`}
       </Text>
-      <Text style={{fontSize: sp(16), lineHeight: sp(30), color: '#000000', marginTop: w(6)}}>
+      <Text
+        style={{fontSize: sp(16), lineHeight: sp(30), color: colors.reader.text, marginTop: w(6)}}
+      >
         {runs.map((run, i) =>
           run.highlight ? (
-            <TextSpan key={i} testID="hadith-highlight" style={MARKS[position]}>
+            <TextSpan key={i} testID="hadith-highlight" style={mark}>
               {run.text}
             </TextSpan>
           ) : (
@@ -272,7 +270,7 @@ const HadithCard = memo(function HadithCard({
           <MaterialIcons
             name={favorite ? 'favorite' : 'favorite-border'}
             size={w(24)}
-            color={favorite ? '#F44336' : '#9E9E9E'}
+            color={favorite ? colors.hadith.favorite : colors.hadith.favoriteOff}
           />
         </Pressable>
         <Pressable
@@ -281,22 +279,22 @@ const HadithCard = memo(function HadithCard({
           style={styles.iconButton}
           onPress={() => onShare(record.hadith)}
         >
-          <MaterialIcons name="share" size={w(24)} color={colors.primary} />
+          <MaterialIcons name="share" size={w(24)} color={colors.accentInk} />
         </Pressable>
       </View>
     </Animated.View>
   )
 })
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   fill: {flex: 1},
   introduction: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#C8E6C9',
+    borderColor: colors.reader.border,
   },
   card: {
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 2},
@@ -304,4 +302,4 @@ const styles = StyleSheet.create({
   },
   actions: {flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center'},
   iconButton: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
-})
+}))

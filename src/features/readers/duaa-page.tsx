@@ -8,6 +8,7 @@ import {platform} from '../../platform'
 import {BackButton} from '../../ui/app-bar'
 import {useAssetDocument} from '../../ui/asset-document'
 import {Text} from '../../ui/text'
+import {font, onImage, onImageAt, shade} from '../../ui/theme'
 import {ReaderPending} from './reader-parts'
 import {DuaaRecord, parseRecordList} from './reader-records'
 
@@ -31,18 +32,13 @@ function GlassCard({category, text}: {category: string; text: string}) {
     >
       <BlurView intensity={30} tint="light" style={StyleSheet.absoluteFill} />
       <View style={{padding: w(16)}}>
-        <Text
-          style={[
-            styles.rtl,
-            {color: '#FFFFFF', fontSize: sp(14), lineHeight: sp(24), marginBottom: w(8)},
-          ]}
-        >
+        <Text style={[styles.rtl, {color: onImage, ...font(sp, 'body'), marginBottom: w(8)}]}>
           {category}
         </Text>
         <Text
           style={[
             styles.rtl,
-            {color: '#FFFFFF', fontSize: sp(18), lineHeight: sp(34), fontWeight: '700'},
+            {color: onImage, fontSize: sp(18), lineHeight: sp(34), fontWeight: '700'},
           ]}
         >
           {text}
@@ -82,9 +78,8 @@ export function DuaaPage() {
             accessibilityRole="header"
             style={{
               flex: 1,
-              color: '#FFFFFF',
-              fontSize: sp(24),
-              lineHeight: sp(40),
+              color: onImage,
+              ...font(sp, 'headline'),
               fontWeight: '700',
               textAlign: 'center',
             }}
@@ -114,14 +109,14 @@ export function DuaaPage() {
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  shade: {backgroundColor: 'rgba(0,0,0,0.15)'},
+  shade: {backgroundColor: shade(0.15)},
   titleRow: {flexDirection: 'row', alignItems: 'center'},
   balance: {width: 44, height: 44},
   glass: {
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: onImageAt(0.14),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: onImageAt(0.35),
   },
   rtl: {textAlign: 'right', writingDirection: 'rtl'},
 })

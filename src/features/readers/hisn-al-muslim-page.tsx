@@ -16,7 +16,8 @@ import {
 import {fontFamilyFor} from '../../ui/fonts'
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {font, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {useAssetDocument} from '../../ui/asset-document'
@@ -38,12 +39,8 @@ import {
 import {ReaderPending, SearchField} from './reader-parts'
 import {animateScroll, scrollXToStart, startToScrollX} from './scroll-motion'
 
-const DARK_GREEN = '#1B5E20'
 /** How many cards, from the top, can be on the first screen when the list appears. */
 const RISING_CARDS = 8
-const PALE_GREEN = '#C8E6C9'
-const PAGE_BACKGROUND = '#F1F8E9'
-const MARK = spanStyle({weight: '700', color: '#000000', backgroundColor: '#FFEB3B'})
 // What one drawing step may spend, in letters: a supplication's row costs its letters, fifty more
 // for its row, two more for each mark. The first step fills the screen, each later one adds a
 // slice in a frame of its own, so that no keystroke waits for the whole book on a slow phone.
@@ -110,7 +107,7 @@ function FootnotesList({footnotes}: {footnotes: readonly string[]}) {
     <View style={{paddingHorizontal: w(20), paddingBottom: w(8)}}>
       <Text
         accessibilityRole="header"
-        style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700', marginBottom: w(8)}}
+        style={{...font(sp, 'titleLarge'), fontWeight: '700', marginBottom: w(8)}}
       >
         الحواشي
       </Text>
@@ -132,6 +129,8 @@ export function HisnAlMuslimPage() {
   )
   const data = book.value
   const {w, h} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [shown, setShown] = useState<Shown>()
   const [searchQuery, setSearchQuery] = useState('')
   // How much of the shown book is drawn so far (see FIRST_STEP).
@@ -332,7 +331,7 @@ export function HisnAlMuslimPage() {
 
   const showResults = searchQuery !== '' && (shown?.results.length ?? 0) > 0
   return (
-    <View style={[styles.fill, {backgroundColor: PAGE_BACKGROUND}]}>
+    <View style={[styles.fill, {backgroundColor: colors.hisn.page}]}>
       <AppBar title="حصن المسلم" typeface="Tajawal" />
       {!data || !shown ? (
         <ReaderPending reading={book} />
@@ -424,6 +423,7 @@ const SectionChip = memo(function SectionChip({
   onPress: (title: string) => void
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
   const tint = useRef(new Animated.Value(current ? 1 : 0)).current
   const shownCurrent = useRef(current)
   useEffect(() => {
@@ -458,7 +458,7 @@ const SectionChip = memo(function SectionChip({
           borderRadius: r(20),
           backgroundColor: tint.interpolate({
             inputRange: [0, 1],
-            outputRange: [PALE_GREEN, DARK_GREEN],
+            outputRange: [colors.hisn.chip, colors.hisn.currentChip],
           }),
         }}
       >
@@ -466,9 +466,11 @@ const SectionChip = memo(function SectionChip({
           numberOfLines={1}
           style={{
             fontFamily: fontFamilyFor('Cairo', '700'),
-            fontSize: sp(13),
-            lineHeight: sp(22),
-            color: tint.interpolate({inputRange: [0, 1], outputRange: [DARK_GREEN, '#FFFFFF']}),
+            ...font(sp, 'label'),
+            color: tint.interpolate({
+              inputRange: [0, 1],
+              outputRange: [colors.hisn.onChip, colors.hisn.onCurrentChip],
+            }),
           }}
         >
           {title}
@@ -536,6 +538,8 @@ const ResultCard = memo(function ResultCard({
   onPress: (section: string) => void
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       accessibilityRole="button"
@@ -554,11 +558,11 @@ const ResultCard = memo(function ResultCard({
     >
       <Text
         numberOfLines={1}
-        style={{fontSize: sp(13), lineHeight: sp(22), fontWeight: '700', color: DARK_GREEN}}
+        style={{...font(sp, 'label'), fontWeight: '700', color: colors.reader.deep}}
       >
         {result.section}
       </Text>
-      <Text numberOfLines={3} style={{fontSize: sp(12), lineHeight: sp(20)}}>
+      <Text numberOfLines={3} style={{...font(sp, 'small')}}>
         {result.text}
       </Text>
     </Pressable>
@@ -616,6 +620,8 @@ const SectionCard = memo(function SectionCard({
   onLayout: (title: string, height: number) => void
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [firstTime] = useState(() => rises && !entered.has(section.title))
   const progress = useRef(new Animated.Value(firstTime ? 0 : 1)).current
   useEffect(() => {
@@ -653,10 +659,9 @@ const SectionCard = memo(function SectionCard({
       <Text
         accessibilityRole="header"
         style={{
-          fontSize: sp(19),
-          lineHeight: sp(32),
+          ...font(sp, 'heading'),
           fontWeight: '700',
-          color: DARK_GREEN,
+          color: colors.reader.deep,
           marginBottom: w(6),
         }}
       >
@@ -680,15 +685,21 @@ const SupplicationRow = memo(function SupplicationRow({
   footnotes: readonly string[]
 }) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
+  const mark = useMemo(
+    () => spanStyle({weight: '700', color: colors.hisn.onMark, backgroundColor: colors.hisn.mark}),
+    [colors.hisn.onMark, colors.hisn.mark],
+  )
   return (
     <View
       testID="hisn-supplication"
       style={[styles.row, !first && [styles.rowDivider, {paddingTop: w(8)}], {marginTop: w(4)}]}
     >
-      <Text style={{flex: 1, fontSize: sp(16), lineHeight: sp(30), color: '#000000'}}>
+      <Text style={{flex: 1, fontSize: sp(16), lineHeight: sp(30), color: colors.reader.text}}>
         {runs.map((run, j) =>
           run.marked ? (
-            <TextSpan key={j} testID="hisn-mark" style={MARK}>
+            <TextSpan key={j} testID="hisn-mark" style={mark}>
               {run.text}
             </TextSpan>
           ) : (
@@ -703,32 +714,32 @@ const SupplicationRow = memo(function SupplicationRow({
           style={styles.iconButton}
           onPress={() => void showFootnotes(footnotes)}
         >
-          <MaterialIcons name="info-outline" size={w(22)} color={colors.primary} />
+          <MaterialIcons name="info-outline" size={w(22)} color={colors.accentInk} />
         </Pressable>
       )}
     </View>
   )
 })
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   fill: {flex: 1},
-  chipBar: {flexGrow: 0, backgroundColor: '#FFFFFF'},
+  chipBar: {flexGrow: 0, backgroundColor: colors.surface},
   resultCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: PALE_GREEN,
+    borderColor: colors.reader.border,
   },
   sectionCard: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 2},
     elevation: 2,
   },
   row: {flexDirection: 'row', alignItems: 'flex-start'},
-  rowDivider: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DCE8DC'},
+  rowDivider: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hisn.rowDivider},
   iconButton: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
   // The browser would otherwise keep a card in place while the cards above it change.
   noAnchoring: (Platform.OS === 'web' ? {overflowAnchor: 'none'} : {}) as object,
-})
+}))

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useCallback} from 'react'
-import {FlatList, Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {FlatList, Pressable, ScrollView, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {useAssetDocument} from '../../ui/asset-document'
@@ -11,10 +11,10 @@ import {BannerSlot} from '../../ui/banner-slot'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
+import {font} from '../../ui/theme'
 import {ReaderPending} from './reader-parts'
 import {NameRecord, parseRecordList} from './reader-records'
 
-const CARD_GREEN = '#E8F5E9'
 const COLUMNS = 2
 
 function loadNames(source: string): NameRecord[] {
@@ -30,15 +30,16 @@ export function openNameDetail(record: NameRecord) {
 
 function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}) {
   const {w, h, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <DialogPanel>
       <Text
         accessibilityRole="header"
         style={{
-          fontSize: sp(24),
-          lineHeight: sp(40),
+          ...font(sp, 'headline'),
           fontWeight: '700',
-          color: colors.darkGreen,
+          color: colors.accentDeep,
           textAlign: 'center',
         }}
       >
@@ -55,7 +56,7 @@ function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}
         onPress={onClose}
         style={[styles.closeButton, {borderRadius: r(22), paddingHorizontal: w(32)}]}
       >
-        <Text style={{color: '#FFFFFF', fontSize: sp(15), lineHeight: sp(26), fontWeight: '700'}}>
+        <Text style={{color: colors.onAccent, ...font(sp, 'bodyLarge'), fontWeight: '700'}}>
           إغلاق
         </Text>
       </Pressable>
@@ -72,6 +73,8 @@ export function NamesOfAllahPage() {
   )
   const names = reading.value ?? []
   const {width, w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const padding = w(10)
   const gap = w(10)
   const cellWidth = (width - 2 * padding - gap) / COLUMNS
@@ -96,7 +99,7 @@ export function NamesOfAllahPage() {
               fontSize: sp(19),
               lineHeight: sp(34),
               fontWeight: '700',
-              color: colors.darkGreen,
+              color: colors.accentDeep,
               textAlign: 'center',
             }}
           >
@@ -105,21 +108,25 @@ export function NamesOfAllahPage() {
           <Text
             numberOfLines={6}
             ellipsizeMode="tail"
-            style={{fontSize: sp(12), lineHeight: sp(20), color: '#37474F', textAlign: 'right'}}
+            style={{
+              ...font(sp, 'small'),
+              color: colors.names.muted,
+              textAlign: 'right',
+            }}
           >
             {item.text}
           </Text>
         </View>
         <View style={styles.arrowRow}>
-          <MaterialIcons name="arrow-back" size={w(18)} color={colors.primary} />
+          <MaterialIcons name="arrow-back" size={w(18)} color={colors.accentInk} />
         </View>
       </Pressable>
     ),
-    [cellHeight, cellWidth, r, sp, w],
+    [cellHeight, cellWidth, colors, r, sp, styles, w],
   )
 
   return (
-    <View style={[styles.fill, {backgroundColor: colors.pageBackground}]}>
+    <View style={[styles.fill, {backgroundColor: colors.page}]}>
       <AppBar title="أسماء الله الحسنى" />
       {names.length === 0 ? (
         <ReaderPending reading={reading} />
@@ -140,12 +147,12 @@ export function NamesOfAllahPage() {
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   fill: {flex: 1},
   card: {
-    backgroundColor: CARD_GREEN,
+    backgroundColor: colors.names.card,
     borderWidth: 1,
-    borderColor: '#C8E6C9',
+    borderColor: colors.reader.border,
     overflow: 'hidden',
   },
   cardBody: {flex: 1, justifyContent: 'center'},
@@ -155,6 +162,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     minHeight: 44,
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.accent,
   },
-})
+}))

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {
   ActivityIndicator,
   Platform,
-  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,7 +11,8 @@ import {
 import type {AssetDocument} from '../../ui/asset-document'
 import {LoadFailure} from '../../ui/load-failure'
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {onImage} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {TextInput} from '../../ui/text'
 
 /**
@@ -27,17 +27,19 @@ export function ReaderPending({
   onDark?: boolean
 }) {
   if (reading.failed) return <LoadFailure kind="content" onRetry={reading.retry} onDark={onDark} />
-  return <CenteredSpinner color={onDark ? colors.white : colors.primary} />
+  return <CenteredSpinner color={onDark ? onImage : undefined} />
 }
 
-function CenteredSpinner({color = colors.primary}: {color?: string}) {
+function CenteredSpinner({color}: {color?: string}) {
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View style={styles.centered}>
       <ActivityIndicator
         testID="reader-loading"
         accessibilityLabel="جار التحميل"
         size="large"
-        color={color}
+        color={color ?? colors.accentInk}
       />
     </View>
   )
@@ -56,6 +58,8 @@ export function SearchField({
   style?: StyleProp<ViewStyle>
 }) {
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View
       style={[
@@ -64,7 +68,7 @@ export function SearchField({
         style,
       ]}
     >
-      <MaterialIcons name="search" size={w(22)} color={colors.primary} />
+      <MaterialIcons name="search" size={w(22)} color={colors.accentInk} />
       <TextInput
         accessibilityLabel={placeholder}
         value={value}
@@ -88,13 +92,13 @@ export function SearchField({
 // The box itself frames the field; the browser's own focus ring would draw a second frame.
 const noFocusRing = (Platform.OS === 'web' ? {outlineStyle: 'none'} : {}) as TextStyle
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   centered: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#C8E6C9',
+    borderColor: colors.reader.border,
   },
-})
+}))

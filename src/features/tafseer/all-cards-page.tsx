@@ -1,10 +1,11 @@
 import {useFocusEffect} from '@react-navigation/native'
 import {useCallback, useRef} from 'react'
-import {FlatList, StyleSheet, View} from 'react-native'
+import {FlatList, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
-import {TAFSEER_ACCENT} from './accent'
+import {tafseerLook} from '../../ui/theme'
+import {makeStyles} from '../../ui/theme-context'
 import type {SurahCardModel} from './surah-card-model'
 import {SurahCardView} from './surah-card-view'
 import {useSurahCards} from './surah-cards'
@@ -16,8 +17,9 @@ const CELL_RATIO = 0.72
 /** Every surah card in document order, two to a row. */
 export function AllCardsPage() {
   const cards = useSurahCards().value ?? []
-  const accentColor = TAFSEER_ACCENT
+  const accentColor = tafseerLook.accent
   const {width, w} = useScale()
+  const styles = useStyles()
   const gap = w(GAP)
   const cellWidth = (width - gap * 3) / 2
   const cellHeight = cellWidth / CELL_RATIO
@@ -62,6 +64,6 @@ export function AllCardsPage() {
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F4F7F5'},
-})
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.tafseer.cardsPage},
+}))

@@ -2,6 +2,8 @@ import {useId} from 'react'
 import {StyleSheet} from 'react-native'
 import Svg, {Defs, Path, Pattern, Rect} from 'react-native-svg'
 
+import {onImage} from '../../ui/theme'
+
 // An eight-pointed star (two squares turned 45° to each other) centred in a square tile, with a
 // small diamond on each corner, so that the tiles join into the familiar lattice.
 function starPath(centre: number, outer: number, inner: number) {
@@ -21,7 +23,7 @@ function diamond(x: number, y: number, r: number) {
 type Props = {tile?: number; color?: string; opacity?: number}
 
 /** A star lattice filling its parent, drawn as lines; ornament only. */
-export function StarPattern({tile = 40, color = '#FFFFFF', opacity = 0.16}: Props) {
+export function StarPattern({tile = 40, color = onImage, opacity = 0.16}: Props) {
   // Pattern ids are document-wide on the web: each drawing needs its own.
   const id = `stars-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
   const c = tile / 2

@@ -1,8 +1,10 @@
 import {StackActions, useNavigation} from '@react-navigation/native'
-import {Pressable, StyleSheet, View} from 'react-native'
+import {Pressable, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
+import {onImage, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {SurahPicture} from './surah-picture'
 import type {SurahCardModel} from './surah-card-model'
 
@@ -12,6 +14,8 @@ type Props = {card: SurahCardModel; accentColor: string; style?: object}
 export const SurahCardView = function SurahCardView({card, accentColor, style}: Props) {
   const navigation = useNavigation()
   const {w, r, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const open = () => navigation.dispatch(StackActions.push('SurahDetailPage', {id: card.id}))
   return (
     <Pressable
@@ -48,7 +52,12 @@ export const SurahCardView = function SurahCardView({card, accentColor, style}: 
       </Text>
       <Text
         numberOfLines={1}
-        style={{color: '#757575', fontSize: sp(12), lineHeight: sp(12) * 1.7, textAlign: 'auto'}}
+        style={{
+          color: colors.tafseer.muted,
+          fontSize: sp(12),
+          lineHeight: sp(12) * 1.7,
+          textAlign: 'auto',
+        }}
       >
         {card.ayaatiha}
       </Text>
@@ -76,7 +85,7 @@ export const SurahCardView = function SurahCardView({card, accentColor, style}: 
           >
             <Text
               style={{
-                color: '#FFFFFF',
+                color: onImage,
                 fontSize: sp(12),
                 lineHeight: sp(12) * 1.7,
                 fontWeight: '700',
@@ -91,12 +100,12 @@ export const SurahCardView = function SurahCardView({card, accentColor, style}: 
   )
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     // elevation 6
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.16,
     shadowRadius: 7,
     shadowOffset: {width: 0, height: 3},
@@ -104,4 +113,4 @@ const styles = StyleSheet.create({
   spacer: {flexGrow: 1},
   button: {alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center'},
   buttonFace: {minHeight: 32, alignItems: 'center', justifyContent: 'center'},
-})
+}))

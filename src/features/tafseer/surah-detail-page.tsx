@@ -1,10 +1,11 @@
 import {useRoute, type RouteProp} from '@react-navigation/native'
-import {ActivityIndicator, ScrollView, StyleSheet, View} from 'react-native'
+import {ActivityIndicator, ScrollView, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
 import {Text} from '../../ui/text'
-import {TAFSEER_ACCENT} from './accent'
+import {font, tafseerLook} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {SurahPicture} from './surah-picture'
 import type {SurahCardModel} from './surah-card-model'
 import {useSurahCards} from './surah-cards'
@@ -21,11 +22,12 @@ const SECTIONS: ReadonlyArray<[title: string, key: keyof SurahCardModel]> = [
 
 function SectionTitle({text}: {text: string}) {
   const {sp, w} = useScale()
+  const {colors} = useTheme()
   return (
     <Text
       accessibilityRole="header"
       style={{
-        color: TAFSEER_ACCENT,
+        color: colors.tafseer.accentInk,
         fontSize: sp(16),
         lineHeight: sp(16) * 1.7,
         fontWeight: '700',
@@ -41,9 +43,17 @@ function SectionTitle({text}: {text: string}) {
 
 function SectionText({text}: {text: string}) {
   const {sp} = useScale()
+  const {colors} = useTheme()
   // Cairo is a tall face: a tighter line height cuts off the tops of the first line on phones.
   return (
-    <Text style={{fontSize: sp(13), lineHeight: sp(13) * 1.7, color: '#263238', textAlign: 'auto'}}>
+    <Text
+      style={{
+        fontSize: sp(13),
+        lineHeight: sp(13) * 1.7,
+        color: colors.tafseer.ink,
+        textAlign: 'auto',
+      }}
+    >
       {text}
     </Text>
   )
@@ -73,24 +83,25 @@ export function SurahDetailPage() {
   const cards = useSurahCards().value
   const card = cards?.find(entry => entry.id === params.id)
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   if (card) return <SurahDetail card={card} />
   return (
     <View style={styles.page}>
-      <AppBar title="" backgroundColor={TAFSEER_ACCENT} />
+      <AppBar title="" backgroundColor={tafseerLook.accent} />
       {cards === undefined ? (
         <ActivityIndicator
           accessibilityLabel="جارٍ تحميل البطاقة"
-          color={TAFSEER_ACCENT}
+          color={tafseerLook.accent}
           style={{marginTop: w(24)}}
         />
       ) : (
         <Text
           style={{
             textAlign: 'center',
-            color: '#757575',
+            color: colors.muted,
             marginTop: w(24),
-            fontSize: sp(14),
-            lineHeight: sp(14) * 1.7,
+            ...font(sp, 'body'),
           }}
         >
           لا توجد بطاقة لهذه السورة
@@ -102,16 +113,17 @@ export function SurahDetailPage() {
 
 function SurahDetail({card}: {card: SurahCardModel}) {
   const {w, r, sp} = useScale()
+  const styles = useStyles()
   return (
     <View style={styles.page}>
-      <AppBar title={card.surah} backgroundColor={TAFSEER_ACCENT} />
+      <AppBar title={card.surah} backgroundColor={tafseerLook.accent} />
       <ScrollView testID="surah-detail" contentContainerStyle={{padding: w(16)}}>
         <SurahPicture
           card={card}
           height={w(180)}
           radius={r(12)}
           nameSize={sp(40)}
-          accentColor={TAFSEER_ACCENT}
+          accentColor={tafseerLook.accent}
         />
         {SECTIONS.map(([title, key]) => (
           <View key={key}>
@@ -131,6 +143,6 @@ function SurahDetail({card}: {card: SurahCardModel}) {
 SurahDetailPage._sectionTitle = (text: string) => <SectionTitle text={text} />
 SurahDetailPage._sectionText = (text: string) => <SectionText text={text} />
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
-})
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.tafseer.page},
+}))

@@ -4,6 +4,7 @@ import {useState} from 'react'
 import {Image, StyleSheet, View} from 'react-native'
 
 import {Text} from '../../ui/text'
+import {onImage, shade, tafseerLook} from '../../ui/theme'
 import {StarPattern} from './star-pattern'
 import {SharedPictureFrame} from './shared-picture-frame'
 import {imageTag, type SurahCardModel} from './surah-card-model'
@@ -64,7 +65,7 @@ function StandIn({
   return (
     <LinearGradient
       testID="surah-picture-stand-in"
-      colors={[accentColor, '#138A63', '#1F9E8C']}
+      colors={[accentColor, ...tafseerLook.pictureGradient]}
       start={{x: 1, y: 0}}
       end={{x: 0, y: 1}}
       style={[StyleSheet.absoluteFill, styles.centre]}
@@ -72,12 +73,12 @@ function StandIn({
       <StarPattern tile={Math.round(nameSize * 1.5)} />
       <View style={[styles.ring, {borderRadius: nameSize * 0.5}]} />
       {name === '' ? (
-        <MaterialCommunityIcons name="book-open-variant" size={nameSize * 1.4} color="#FFFFFF" />
+        <MaterialCommunityIcons name="book-open-variant" size={nameSize * 1.4} color={onImage} />
       ) : (
         <>
           <Text
             style={{
-              color: '#F7D75C',
+              color: tafseerLook.pictureGold,
               fontSize: nameSize * 0.42,
               lineHeight: nameSize * 0.42 * 1.6,
               fontWeight: '700',
@@ -89,14 +90,14 @@ function StandIn({
             numberOfLines={1}
             adjustsFontSizeToFit
             style={{
-              color: '#FFFFFF',
+              color: onImage,
               fontSize: nameSize,
               lineHeight: nameSize * 1.45,
               marginTop: -nameSize * 0.25,
               fontWeight: '800',
               textAlign: 'center',
               paddingHorizontal: nameSize * 0.4,
-              textShadowColor: 'rgba(0,0,0,0.25)',
+              textShadowColor: shade(0.25),
               textShadowRadius: 6,
               textShadowOffset: {width: 0, height: 2},
             }}
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
     end: 0,
     margin: 6,
     borderWidth: 1,
-    borderColor: 'rgba(247,215,92,0.45)',
+    borderColor: tafseerLook.pictureRing,
   },
 })

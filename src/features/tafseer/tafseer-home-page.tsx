@@ -3,13 +3,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
 import {LinearGradient} from 'expo-linear-gradient'
 import {useState} from 'react'
-import {ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {ActivityIndicator, Image, Pressable, ScrollView, View} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
 import {Direction} from '../../ui/direction'
 import {LoadFailure} from '../../ui/load-failure'
 import {Text} from '../../ui/text'
-import {TAFSEER_ACCENT} from './accent'
+import {onImage, onImageAt, shadow, tafseerLook} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {pickCardsOnShow} from './random-pair'
 import type {SurahCardModel} from './surah-card-model'
 import {SurahCardView} from './surah-card-view'
@@ -19,10 +20,12 @@ import {useSurahCards} from './surah-cards'
 export function TafseerHomePage() {
   const navigation = useNavigation()
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const reading = useSurahCards()
   // undefined while the document is still being read
   const cards = reading.value
-  const accentColor = TAFSEER_ACCENT
+  const accentColor = tafseerLook.accent
 
   const showAll = () => navigation.dispatch(StackActions.push('AllCardsPage'))
 
@@ -53,7 +56,7 @@ export function TafseerHomePage() {
           >
             <Text
               style={{
-                color: accentColor,
+                color: colors.tafseer.accentInk,
                 fontSize: sp(14),
                 lineHeight: sp(14) * 1.7,
                 fontWeight: '700',
@@ -68,7 +71,7 @@ export function TafseerHomePage() {
         ) : cards === undefined ? (
           <ActivityIndicator
             accessibilityLabel="جارٍ تحميل البطاقات"
-            color={accentColor}
+            color={colors.tafseer.accentInk}
             style={{marginTop: w(24)}}
           />
         ) : cards.length > 0 ? (
@@ -77,7 +80,7 @@ export function TafseerHomePage() {
           <Text
             style={{
               textAlign: 'center',
-              color: '#757575',
+              color: colors.tafseer.muted,
               marginTop: w(24),
               fontSize: sp(14),
               lineHeight: sp(14) * 1.7,
@@ -97,6 +100,7 @@ type IntroProps = {title: string; subtitle: string; hint: string; accentColor: s
 export function SmallIntroCard({title, subtitle, hint, accentColor}: IntroProps) {
   const navigation = useNavigation()
   const {w, r, sp} = useScale()
+  const styles = useStyles()
   const openTafseer = () => navigation.dispatch(StackActions.push('TafseerPage'))
 
   const buildBookIllustration = () => (
@@ -117,7 +121,7 @@ export function SmallIntroCard({title, subtitle, hint, accentColor}: IntroProps)
   return (
     <View style={[styles.introShadow, {borderRadius: r(22)}]}>
       <LinearGradient
-        colors={[accentColor, '#15866B', '#5DBFAE']}
+        colors={[accentColor, ...tafseerLook.introGradient]}
         start={{x: 1, y: 0}}
         end={{x: 0, y: 1}}
         style={[styles.row, {borderRadius: r(22), padding: w(16), gap: w(12)}]}
@@ -125,7 +129,7 @@ export function SmallIntroCard({title, subtitle, hint, accentColor}: IntroProps)
         <View style={styles.introTexts}>
           <Text
             style={{
-              color: '#FFFFFF',
+              color: onImage,
               fontSize: sp(18),
               lineHeight: sp(18) * 1.6,
               fontWeight: '800',
@@ -135,7 +139,7 @@ export function SmallIntroCard({title, subtitle, hint, accentColor}: IntroProps)
           </Text>
           <Text
             style={{
-              color: 'rgba(255,255,255,0.9)',
+              color: onImageAt(0.9),
               fontSize: sp(13),
               lineHeight: sp(13) * 1.6,
               marginTop: w(2),
@@ -145,7 +149,7 @@ export function SmallIntroCard({title, subtitle, hint, accentColor}: IntroProps)
           </Text>
           <Text
             style={{
-              color: 'rgba(255,255,255,0.8)',
+              color: onImageAt(0.8),
               fontSize: sp(12),
               lineHeight: sp(12) * 1.7,
               fontStyle: 'italic',
@@ -197,6 +201,8 @@ export const RandomTwoCardsSection = function RandomTwoCardsSection({
   accentColor: string
 }) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [picked, setPicked] = useState(() => pickCardsOnShow(cards))
   return (
     <View>
@@ -220,10 +226,10 @@ export const RandomTwoCardsSection = function RandomTwoCardsSection({
           {marginTop: w(8), gap: w(6), opacity: pressed ? 0.6 : 1},
         ]}
       >
-        <MaterialIcons name="shuffle" size={sp(18)} color={accentColor} />
+        <MaterialIcons name="shuffle" size={sp(18)} color={colors.tafseer.accentInk} />
         <Text
           style={{
-            color: accentColor,
+            color: colors.tafseer.accentInk,
             fontSize: sp(14),
             lineHeight: sp(14) * 1.7,
             fontWeight: '700',
@@ -236,21 +242,21 @@ export const RandomTwoCardsSection = function RandomTwoCardsSection({
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#FFFFFF'},
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.tafseer.page},
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
   introTexts: {flex: 1, alignItems: 'flex-start'},
   introShadow: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.tafseer.page,
     elevation: 8,
-    shadowColor: '#0B6B3A',
+    shadowColor: tafseerLook.accent,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: {width: 0, height: 6},
   },
   bookShadow: {
     elevation: 10,
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: {width: 0, height: 5},
@@ -258,7 +264,7 @@ const styles = StyleSheet.create({
   openButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: onImage,
     minHeight: 44,
   },
   textButton: {
@@ -272,4 +278,4 @@ const styles = StyleSheet.create({
   halves: {flexDirection: 'row', alignItems: 'stretch'},
   half: {flex: 1},
   fill: {flex: 1},
-})
+}))

@@ -17,6 +17,7 @@ import {curves} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
 import {useAssetDocument} from '../../ui/asset-document'
+import {onImage, onImageAt, tafseerLook} from '../../ui/theme'
 import {Direction} from '../../ui/direction'
 import {LoadFailure} from '../../ui/load-failure'
 import {Text, TextInput} from '../../ui/text'
@@ -203,7 +204,7 @@ export function TafseerPage() {
 
   return (
     <LinearGradient
-      colors={['#0A3B28', '#0D5A45', '#14806F']}
+      colors={tafseerLook.readerGradient}
       start={{x: 1, y: 0}}
       end={{x: 0, y: 1}}
       style={styles.page}
@@ -219,7 +220,7 @@ export function TafseerPage() {
               fieldFocused && styles.searchFocused,
             ]}
           >
-            <MaterialIcons name="search" size={sp(22)} color="rgba(255,255,255,0.85)" />
+            <MaterialIcons name="search" size={sp(22)} color={onImageAt(0.85)} />
             <TextInput
               testID="tafseer-search"
               value={query}
@@ -227,7 +228,7 @@ export function TafseerPage() {
               onFocus={() => setFieldFocused(true)}
               onBlur={() => setFieldFocused(false)}
               placeholder="ابحث باسم السورة أو رقمها..."
-              placeholderTextColor="rgba(255,255,255,0.65)"
+              placeholderTextColor={onImageAt(0.65)}
               accessibilityLabel="ابحث باسم السورة أو رقمها"
               autoCorrect={false}
               returnKeyType="search"
@@ -293,13 +294,13 @@ function Suggestion({name, height, onPick}: SuggestionProps) {
         {
           height,
           paddingHorizontal: w(16),
-          backgroundColor: pressed ? 'rgba(255,255,255,0.12)' : 'transparent',
+          backgroundColor: pressed ? onImageAt(0.12) : 'transparent',
         },
       ]}
     >
       <Text
         style={{
-          color: '#FFFFFF',
+          color: onImage,
           fontSize: sp(15),
           lineHeight: sp(15) * 1.7,
           textAlign: 'auto',
@@ -338,7 +339,7 @@ const VerseList = memo(function VerseList({
   const spinner = (
     <ActivityIndicator
       accessibilityLabel="جارٍ تحميل التفسير"
-      color="#FFFFFF"
+      color={onImage}
       size="large"
       style={{marginTop: w(48)}}
     />
@@ -375,18 +376,18 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: onImageAt(0.15),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.18)',
+    borderColor: onImageAt(0.18),
   },
-  searchFocused: {borderColor: 'rgba(255,255,255,0.6)', backgroundColor: 'rgba(255,255,255,0.2)'},
-  input: {flex: 1, color: '#FFFFFF', minHeight: 48, paddingVertical: 0},
+  searchFocused: {borderColor: onImageAt(0.6), backgroundColor: onImageAt(0.2)},
+  input: {flex: 1, color: onImage, minHeight: 48, paddingVertical: 0},
   suggestions: {
     marginTop: 8,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: onImageAt(0.14),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.16)',
+    borderColor: onImageAt(0.16),
   },
   suggestion: {justifyContent: 'center'},
   list: {flex: 1},

@@ -10,11 +10,12 @@ import {platform} from '../../platform'
 import {showSnackBar} from '../../ui/snack-bar'
 import {useQuranTypeface} from '../../ui/quran-font'
 import {Text} from '../../ui/text'
+import {onImage, onImageAt, tafseerLook} from '../../ui/theme'
 import type {Aya} from './aya'
 import {ayaShareText} from './tafseer-search'
 import type {CardMetrics} from './verse-heights'
 
-const BUTTON_ACCENT = '#8FE3D3'
+const BUTTON_ACCENT = tafseerLook.verseButton
 const BUTTON_HEIGHT = 38
 
 // One table for the card's drawing and for the height estimate of cards not drawn yet.
@@ -65,9 +66,9 @@ export async function copyAya(aya: Aya) {
   }
   showSnackBar({
     message: 'تم نسخ الآية',
-    textColor: '#0B6B3A',
+    textColor: tafseerLook.onCopied,
     bold: true,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: tafseerLook.copied,
   })
 }
 
@@ -95,14 +96,14 @@ export const VerseCard = memo(function VerseCard({aya, onMeasured}: CardProps) {
         <MaterialCommunityIcons
           name="book-open-page-variant"
           size={w(150)}
-          color="rgba(255,255,255,0.05)"
+          color={onImageAt(0.05)}
           style={[styles.ornament, {end: -w(18), bottom: -w(24)}]}
         />
         {/* A ripple only: the card itself does nothing, so it is no stop for the keyboard. */}
         <Pressable
           accessible={false}
           tabIndex={-1}
-          android_ripple={{color: 'rgba(255,255,255,0.12)'}}
+          android_ripple={{color: onImageAt(0.12)}}
           style={{padding: s.padding}}
         >
           <Text typeface={quranTypeface} style={[styles.verse, s.verse]}>
@@ -157,7 +158,7 @@ function OutlinedButton({icon, label, accessibilityLabel, onPress}: ButtonProps)
               borderRadius: r(12),
               paddingHorizontal: w(12),
               gap: w(6),
-              backgroundColor: pressed ? 'rgba(143,227,211,0.16)' : 'transparent',
+              backgroundColor: pressed ? tafseerLook.verseButtonPressed : 'transparent',
             },
           ]}
         >
@@ -181,14 +182,14 @@ function OutlinedButton({icon, label, accessibilityLabel, onPress}: ButtonProps)
 const styles = StyleSheet.create({
   card: {
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.04)',
+    backgroundColor: onImageAt(0.04),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.22)',
+    borderColor: onImageAt(0.22),
   },
   ornament: {position: 'absolute'},
-  verse: {color: '#FFFFFF', fontWeight: '800', textAlign: 'auto'},
-  emlaey: {color: '#D3E2DC', textAlign: 'auto'},
-  tafseer: {color: 'rgba(255,255,255,0.72)', textAlign: 'auto'},
+  verse: {color: onImage, fontWeight: '800', textAlign: 'auto'},
+  emlaey: {color: tafseerLook.imlaei, textAlign: 'auto'},
+  tafseer: {color: onImageAt(0.72), textAlign: 'auto'},
   actions: {flexDirection: 'row', justifyContent: 'flex-end'},
   target: {
     minHeight: BUTTON_HEIGHT + 6,

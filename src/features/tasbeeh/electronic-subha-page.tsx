@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {StatusBar} from 'expo-status-bar'
 import {memo, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps} from 'react'
 import {Animated, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
@@ -6,18 +7,17 @@ import Svg, {Circle, Defs, RadialGradient, Stop} from 'react-native-svg'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {font, onImageAt, pictures, shadow} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {BackButton} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
 import {RingPainter} from './ring-painter'
-import {SUBHA_DARK, SUBHA_GREEN, subhaAsks} from './subha-dialogs'
+import {subhaAsks} from './subha-dialogs'
 import {countingArea} from './subha-geometry'
 import {ElectronicSubhaPageState, type SubhaAsks} from './subha-state'
 
-const AMBER = '#F9A825'
-const MUTED = '#6B7B73'
-const RING_BACKDROP = '#E6F0E7'
+const CIRCLE = pictures.subhaCircle
 const BEAD_MS = 900
 const PULSE_SCALE_MS = 260
 
@@ -34,11 +34,15 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
 
   const scale = useScale()
   const {w, h, sp} = scale
+  const {colors, dark} = useTheme()
+  const styles = useStyles()
   const {top, bottom} = useSafeAreaInsets()
   const area = countingArea(scale.width, scale.height, h, w)
 
   return (
     <Direction style={styles.page}>
+      {/* The page's top is its own background, light or dark with the theme. */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
       <ScrollView
         contentContainerStyle={{paddingTop: top + 4, paddingBottom: bottom + w(24)}}
         keyboardShouldPersistTaps="handled"
@@ -48,16 +52,12 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
           accessibilityRole="header"
           style={[
             styles.heading,
-            {fontSize: sp(16), lineHeight: sp(28), marginHorizontal: w(16), marginTop: w(8)},
+            {...font(sp, 'subtitle'), marginHorizontal: w(16), marginTop: w(8)},
           ]}
         >
           التسبيحات
         </Text>
-        <PhraseChips
-          phrases={state.phrases}
-          selectedIndex={state.selectedIndex}
-          state={state}
-        />
+        <PhraseChips phrases={state.phrases} selectedIndex={state.selectedIndex} state={state} />
         <View
           testID="counting-area"
           style={{height: area.height, alignItems: 'center', justifyContent: 'center'}}
@@ -74,8 +74,7 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
                 styles.heading,
                 {
                   alignSelf: 'stretch',
-                  fontSize: sp(15),
-                  lineHeight: sp(26),
+                  ...font(sp, 'bodyLarge'),
                   marginHorizontal: w(16),
                   marginTop: w(18),
                 },
@@ -88,9 +87,8 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
         </View>
         <Text
           style={{
-            color: MUTED,
-            fontSize: sp(12),
-            lineHeight: sp(20),
+            color: colors.tasbeeh.muted,
+            ...font(sp, 'small'),
             textAlign: 'center',
             marginHorizontal: w(24),
           }}
@@ -104,21 +102,27 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
 
 function Header({state}: {state: ElectronicSubhaPageState}) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View style={[styles.row, {paddingHorizontal: w(8), gap: w(4)}]}>
-      <BackButton color={SUBHA_DARK} />
+      <BackButton color={colors.accentDeep} />
       <View style={styles.fill}>
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={{fontSize: sp(19), lineHeight: sp(32), fontWeight: '800', color: SUBHA_DARK}}
+          style={{
+            ...font(sp, 'heading'),
+            fontWeight: '800',
+            color: colors.accentDeep,
+          }}
         >
           السبحة الإلكترونية
         </Text>
         <Text
           testID="round-line"
           numberOfLines={1}
-          style={{fontSize: sp(13), lineHeight: sp(22), color: MUTED}}
+          style={{...font(sp, 'label'), color: colors.tasbeeh.muted}}
         >
           {`${state.round} جولة • الهدف: ${state.target} تسبيح`}
         </Text>
@@ -132,6 +136,8 @@ function Header({state}: {state: ElectronicSubhaPageState}) {
 
 function HeaderIcon({icon, label, onPress}: {icon: IconName; label: string; onPress: () => void}) {
   const {w} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       accessibilityRole="button"
@@ -139,10 +145,10 @@ function HeaderIcon({icon, label, onPress}: {icon: IconName; label: string; onPr
       onPress={onPress}
       style={({pressed}) => [
         styles.headerIcon,
-        {width: 44, height: 44, backgroundColor: pressed ? 'rgba(46,125,50,0.14)' : '#FFFFFF'},
+        {width: 44, height: 44, backgroundColor: pressed ? colors.tasbeeh.pressed : colors.surface},
       ]}
     >
-      <MaterialIcons name={icon} size={w(22)} color={SUBHA_GREEN} />
+      <MaterialIcons name={icon} size={w(22)} color={colors.accentInk} />
     </Pressable>
   )
 }
@@ -191,6 +197,8 @@ type ChipProps = {
 /** One phrase; drawn again only when its text, place or choice changes. */
 const PhraseChip = memo(function PhraseChip({phrase, index: i, selected, state}: ChipProps) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View
       style={[
@@ -198,8 +206,8 @@ const PhraseChip = memo(function PhraseChip({phrase, index: i, selected, state}:
         styles.chip,
         {
           borderRadius: r(22),
-          backgroundColor: selected ? SUBHA_GREEN : '#FFFFFF',
-          borderColor: selected ? SUBHA_GREEN : '#DCE5DF',
+          backgroundColor: selected ? colors.accent : colors.surface,
+          borderColor: selected ? colors.accent : colors.tasbeeh.chipBorder,
         },
         selected && styles.raised,
       ]}
@@ -223,10 +231,9 @@ const PhraseChip = memo(function PhraseChip({phrase, index: i, selected, state}:
           numberOfLines={1}
           style={{
             maxWidth: w(160),
-            fontSize: sp(14),
-            lineHeight: sp(24),
+            ...font(sp, 'body'),
             fontWeight: selected ? '700' : '400',
-            color: selected ? '#FFFFFF' : colors.text,
+            color: selected ? colors.onAccent : colors.onSurface,
           }}
         >
           {phrase}
@@ -245,7 +252,7 @@ const PhraseChip = memo(function PhraseChip({phrase, index: i, selected, state}:
             paddingEnd: w(4),
           }}
         >
-          <MaterialIcons name="edit" size={w(16)} color="#FFFFFF" />
+          <MaterialIcons name="edit" size={w(16)} color={colors.onAccent} />
         </Pressable>
       )}
     </View>
@@ -254,6 +261,8 @@ const PhraseChip = memo(function PhraseChip({phrase, index: i, selected, state}:
 
 function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const ringSize = w(280)
   const circleSize = w(140)
   const bead = useRef(new Animated.Value(0)).current
@@ -303,15 +312,18 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
       style={{width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center'}}
     >
       <View
-        style={[StyleSheet.absoluteFill, {borderRadius: ringSize, backgroundColor: RING_BACKDROP}]}
+        style={[
+          StyleSheet.absoluteFill,
+          {borderRadius: ringSize, backgroundColor: colors.tasbeeh.ringBackdrop},
+        ]}
       />
       <View style={StyleSheet.absoluteFill}>
         <RingPainter
           size={ringSize}
           progress={state.progress}
-          trackColor="#FFFFFF"
-          arcColor={SUBHA_GREEN}
-          backgroundColor={RING_BACKDROP}
+          trackColor={colors.tasbeeh.ringTrack}
+          arcColor={colors.accent}
+          backgroundColor={colors.tasbeeh.ringBackdrop}
         />
       </View>
       <Animated.View
@@ -337,8 +349,8 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
           <Svg width={circleSize} height={circleSize} style={StyleSheet.absoluteFill}>
             <Defs>
               <RadialGradient id="subha-circle" cx="50%" cy="50%" r="50%">
-                <Stop offset="0" stopColor={SUBHA_GREEN} />
-                <Stop offset="1" stopColor={SUBHA_DARK} />
+                <Stop offset="0" stopColor={CIRCLE.centre} />
+                <Stop offset="1" stopColor={CIRCLE.edge} />
               </RadialGradient>
             </Defs>
             <Circle
@@ -351,7 +363,7 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
           <Text
             testID="subha-count"
             style={{
-              color: AMBER,
+              color: CIRCLE.count,
               fontSize: sp(40),
               lineHeight: sp(56),
               fontWeight: '800',
@@ -364,9 +376,8 @@ function RingAndCircle({state}: {state: ElectronicSubhaPageState}) {
             numberOfLines={1}
             style={{
               maxWidth: Math.min(w(180), circleSize - w(20)),
-              color: 'rgba(255,255,255,0.85)',
-              fontSize: sp(11),
-              lineHeight: sp(18),
+              color: onImageAt(0.85),
+              ...font(sp, 'caption'),
               textAlign: 'center',
             }}
           >
@@ -389,6 +400,8 @@ function SmallIconButton({
   onPress: () => void
 }) {
   const {sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       accessibilityRole="button"
@@ -405,15 +418,21 @@ function SmallIconButton({
                 width: 46,
                 height: 46,
                 borderRadius: r(14),
-                backgroundColor: pressed ? '#EEF4EF' : '#FFFFFF',
+                backgroundColor: pressed ? colors.tasbeeh.pressedSurface : colors.surface,
                 alignItems: 'center',
                 justifyContent: 'center',
               },
             ]}
           >
-            <MaterialIcons name={icon} size={24} color={SUBHA_GREEN} />
+            <MaterialIcons name={icon} size={24} color={colors.accentInk} />
           </View>
-          <Text style={{fontSize: sp(12), lineHeight: sp(20), color: MUTED, marginTop: 4}}>
+          <Text
+            style={{
+              ...font(sp, 'small'),
+              color: colors.tasbeeh.muted,
+              marginTop: 4,
+            }}
+          >
             {label}
           </Text>
         </>
@@ -432,6 +451,8 @@ function BigActionButton({
   onPress: () => void
 }) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <Pressable
       accessibilityRole="button"
@@ -445,12 +466,12 @@ function BigActionButton({
           gap: w(8),
           paddingHorizontal: w(24),
           borderRadius: r(16),
-          backgroundColor: pressed ? SUBHA_DARK : SUBHA_GREEN,
+          backgroundColor: pressed ? colors.accentPressed : colors.accent,
         },
       ]}
     >
-      <MaterialIcons name={icon} size={w(22)} color="#FFFFFF" />
-      <Text style={{color: '#FFFFFF', fontSize: sp(16), lineHeight: sp(26), fontWeight: '700'}}>
+      <MaterialIcons name={icon} size={w(22)} color={colors.onAccent} />
+      <Text style={{color: colors.onAccent, ...font(sp, 'subtitleTight'), fontWeight: '700'}}>
         {label}
       </Text>
     </Pressable>
@@ -459,6 +480,8 @@ function BigActionButton({
 
 function RecentStrip({sessions}: {sessions: number[]}) {
   const {w, h, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <ScrollView
       testID="recent-sessions"
@@ -477,13 +500,17 @@ function RecentStrip({sessions}: {sessions: number[]}) {
               paddingHorizontal: w(12),
               paddingVertical: w(6),
               borderRadius: r(12),
-              backgroundColor: '#FFFFFF',
+              backgroundColor: colors.surface,
               alignItems: 'center',
             },
           ]}
         >
           <Text
-            style={{fontSize: sp(15), lineHeight: sp(24), fontWeight: '700', color: SUBHA_DARK}}
+            style={{
+              ...font(sp, 'bodyLargeTight'),
+              fontWeight: '700',
+              color: colors.accentDeep,
+            }}
           >
             {value}
           </Text>
@@ -493,16 +520,16 @@ function RecentStrip({sessions}: {sessions: number[]}) {
   )
 }
 
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: colors.pageBackground},
+const useStyles = makeStyles(colors => ({
+  page: {flex: 1, backgroundColor: colors.page},
   fill: {flex: 1},
   row: {flexDirection: 'row', alignItems: 'center'},
-  heading: {fontWeight: '700', color: SUBHA_DARK},
+  heading: {fontWeight: '700', color: colors.accentDeep},
   headerIcon: {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 22,
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: {width: 0, height: 2},
@@ -510,7 +537,7 @@ const styles = StyleSheet.create({
   },
   chip: {borderWidth: 1},
   raised: {
-    shadowColor: '#000',
+    shadowColor: shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: {width: 0, height: 3},
@@ -519,10 +546,10 @@ const styles = StyleSheet.create({
   circle: {
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#0B3A20',
+    shadowColor: CIRCLE.shadow,
     shadowOpacity: 0.35,
     shadowRadius: 14,
     shadowOffset: {width: 0, height: 6},
     elevation: 10,
   },
-})
+}))

@@ -1,40 +1,45 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useState, type ComponentProps, type ReactNode} from 'react'
-import {Platform, Pressable, StyleSheet, View, type TextStyle} from 'react-native'
+import {Platform, Pressable, View, type TextStyle} from 'react-native'
 
 import {useScale} from '../../ui/scale-context'
-import {colors} from '../../ui/theme'
+import {font, notice} from '../../ui/theme'
+import {makeStyles, useTheme} from '../../ui/theme-context'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel, SheetPanel} from '../../ui/panels'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text, TextInput} from '../../ui/text'
 import {TARGET_CHOICES, type SubhaAsks} from './subha-state'
 
-export const SUBHA_GREEN = colors.primary
-export const SUBHA_DARK = '#145A32'
-const MUTED = '#5F6F67'
 // The frame around the field shows the focus; the browser's own ring would sit inside it.
 const NO_FOCUS_RING = (Platform.OS === 'web' ? {outlineStyle: 'none'} : {}) as TextStyle
-const DELETE_RED = '#D32F2F'
 
 type IconName = ComponentProps<typeof MaterialIcons>['name']
 
 /** Title and subtitle beside a green square with an icon. */
 function DialogHeading({icon, title, subtitle}: {icon: IconName; title: string; subtitle: string}) {
   const {w, sp} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <View style={[styles.row, {gap: w(12), marginBottom: w(14)}]}>
       <View style={[styles.iconSquare, {width: w(44), height: w(44), borderRadius: w(12)}]}>
-        <MaterialIcons name={icon} size={w(24)} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={w(24)} color={colors.onAccent} />
       </View>
       <View style={styles.fill}>
         <Text
           accessibilityRole="header"
-          style={{fontSize: sp(17), lineHeight: sp(28), fontWeight: '700', color: SUBHA_DARK}}
+          style={{
+            ...font(sp, 'title'),
+            fontWeight: '700',
+            color: colors.accentDeep,
+          }}
         >
           {title}
         </Text>
-        <Text style={{fontSize: sp(12.5), lineHeight: sp(21), color: MUTED}}>{subtitle}</Text>
+        <Text style={{fontSize: sp(12.5), lineHeight: sp(21), color: colors.muted}}>
+          {subtitle}
+        </Text>
       </View>
     </View>
   )
@@ -50,9 +55,11 @@ type ButtonProps = {
 
 export function DialogButton({label, onPress, kind = 'plain', disabled, flex}: ButtonProps) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const background =
-    kind === 'filled' ? SUBHA_GREEN : kind === 'danger' ? DELETE_RED : 'rgba(46,125,50,0.08)'
-  const foreground = kind === 'plain' ? SUBHA_DARK : '#FFFFFF'
+    kind === 'filled' ? colors.accent : kind === 'danger' ? colors.danger : colors.accentWash
+  const foreground = kind === 'plain' ? colors.accentDeep : colors.onAccent
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,12 +74,18 @@ export function DialogButton({label, onPress, kind = 'plain', disabled, flex}: B
           minHeight: 44,
           paddingHorizontal: w(18),
           borderRadius: r(12),
-          backgroundColor: disabled ? '#C9D3CD' : background,
+          backgroundColor: disabled ? colors.tasbeeh.disabled : background,
           opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
-      <Text style={{color: disabled ? '#F3F6F4' : foreground, fontSize: sp(15), fontWeight: '700'}}>
+      <Text
+        style={{
+          color: disabled ? colors.tasbeeh.onDisabled : foreground,
+          fontSize: sp(15),
+          fontWeight: '700',
+        }}
+      >
         {label}
       </Text>
     </Pressable>
@@ -81,6 +94,7 @@ export function DialogButton({label, onPress, kind = 'plain', disabled, flex}: B
 
 function ButtonRow({children}: {children: ReactNode}) {
   const {w} = useScale()
+  const styles = useStyles()
   return <View style={[styles.row, {gap: w(10), marginTop: w(18)}]}>{children}</View>
 }
 
@@ -90,6 +104,7 @@ export function confirmReset(): Promise<boolean | undefined> {
 
 function ResetBody({close}: {close: (value: boolean) => void}) {
   const {sp} = useScale()
+  const {colors} = useTheme()
   return (
     <DialogPanel
       actions={
@@ -101,11 +116,11 @@ function ResetBody({close}: {close: (value: boolean) => void}) {
     >
       <Text
         accessibilityRole="header"
-        style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700', color: SUBHA_DARK}}
+        style={{...font(sp, 'titleLarge'), fontWeight: '700', color: colors.accentDeep}}
       >
         إعادة التعيين
       </Text>
-      <Text style={{fontSize: sp(14), lineHeight: sp(24), color: colors.text, marginTop: 6}}>
+      <Text style={{...font(sp, 'body'), color: colors.onSurface, marginTop: 6}}>
         هل تود إعادة تعيين عدّاد هذه التسبيحة؟ سيتم فقدان الحالة الحالية (يمكن حفظ الجلسة الحالية في
         السجل).
       </Text>
@@ -119,6 +134,7 @@ export function confirmDelete(phrase: string): Promise<boolean | undefined> {
 
 function DeleteBody({phrase, close}: {phrase: string; close: (value: boolean) => void}) {
   const {sp} = useScale()
+  const {colors} = useTheme()
   return (
     <DialogPanel
       actions={
@@ -133,7 +149,7 @@ function DeleteBody({phrase, close}: {phrase: string; close: (value: boolean) =>
         title="حذف التسبيحة"
         subtitle="سيتم حذف التسبيحة وبياناتها المرتبطة (العداد والسجل)."
       />
-      <Text style={{fontSize: sp(15), lineHeight: sp(26), color: colors.text}}>
+      <Text style={{...font(sp, 'bodyLarge'), color: colors.onSurface}}>
         {`هل تريد حذف التسبيحة "${phrase}"؟`}
       </Text>
     </DialogPanel>
@@ -153,6 +169,8 @@ function PhraseBody({
   close,
 }: PhraseQuestion & {close: (value?: string) => void}) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   const [text, setText] = useState(initial)
   const [focused, setFocused] = useState(false)
   const trimmed = text.trim()
@@ -187,7 +205,7 @@ function PhraseBody({
             paddingStart: w(12),
             paddingEnd: w(4),
             minHeight: 52,
-            borderColor: focused ? SUBHA_GREEN : '#D5E2D9',
+            borderColor: focused ? colors.accent : colors.tasbeeh.fieldBorder,
           },
         ]}
       >
@@ -204,8 +222,7 @@ function PhraseBody({
           style={[
             {
               flex: 1,
-              fontSize: sp(16),
-              lineHeight: sp(26),
+              ...font(sp, 'subtitleTight'),
               maxHeight: sp(26) * 2 + 16,
               paddingVertical: 8,
             },
@@ -219,14 +236,14 @@ function PhraseBody({
             onPress={() => setText('')}
             style={styles.touch}
           >
-            <MaterialIcons name="clear" size={w(20)} color={MUTED} />
+            <MaterialIcons name="clear" size={w(20)} color={colors.muted} />
           </Pressable>
         )}
       </View>
       {twin && (
         <Text
           accessibilityLiveRegion="polite"
-          style={{marginTop: w(10), fontSize: sp(13), lineHeight: sp(22), color: DELETE_RED}}
+          style={{marginTop: w(10), ...font(sp, 'label'), color: colors.danger}}
         >
           هذه التسبيحة موجودة في القائمة
         </Text>
@@ -238,11 +255,15 @@ function PhraseBody({
             marginTop: w(12),
             padding: w(12),
             borderRadius: r(12),
-            backgroundColor: 'rgba(46,125,50,0.10)',
+            backgroundColor: colors.tasbeeh.preview,
           }}
         >
           <Text
-            style={{fontSize: sp(16), lineHeight: sp(28), color: SUBHA_DARK, textAlign: 'center'}}
+            style={{
+              ...font(sp, 'subtitle'),
+              color: colors.accentDeep,
+              textAlign: 'center',
+            }}
           >
             {trimmed}
           </Text>
@@ -260,11 +281,13 @@ export function pickTarget(current: number): Promise<number | undefined> {
 
 function TargetSheet({current, close}: {current: number; close: (value: number) => void}) {
   const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
   return (
     <SheetPanel style={{paddingHorizontal: w(20)}}>
       <Text
         accessibilityRole="header"
-        style={{fontSize: sp(18), lineHeight: sp(30), fontWeight: '700', color: SUBHA_DARK}}
+        style={{...font(sp, 'titleLarge'), fontWeight: '700', color: colors.accentDeep}}
       >
         اختر الهدف
       </Text>
@@ -285,16 +308,16 @@ function TargetSheet({current, close}: {current: number; close: (value: number) 
                 borderRadius: r(22),
                 alignItems: 'center',
                 justifyContent: 'center',
-                backgroundColor: selected ? SUBHA_GREEN : '#FFFFFF',
+                backgroundColor: selected ? colors.accent : colors.surface,
                 borderWidth: 1,
-                borderColor: selected ? SUBHA_GREEN : '#CFDAD3',
+                borderColor: selected ? colors.accent : colors.tasbeeh.targetBorder,
               }}
             >
               <Text
                 style={{
                   fontSize: sp(16),
                   fontWeight: '700',
-                  color: selected ? '#FFFFFF' : colors.text,
+                  color: selected ? colors.onAccent : colors.onSurface,
                 }}
               >
                 {choice}
@@ -313,11 +336,11 @@ function TargetSheet({current, close}: {current: number; close: (value: number) 
 export function showDeleted(undo: () => void) {
   return showSnackBar({
     message: 'تم حذف التسبيحة',
-    backgroundColor: '#FFFFFF',
-    textColor: DELETE_RED,
+    backgroundColor: notice.light,
+    textColor: notice.danger,
     bold: true,
     action: {label: 'تراجع', onPress: undo},
-    actionColor: SUBHA_GREEN,
+    actionColor: notice.success,
     durationMs: 4000,
   })
 }
@@ -330,11 +353,15 @@ export const subhaAsks: SubhaAsks = {
   showDeleted,
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(colors => ({
   row: {flexDirection: 'row', alignItems: 'center'},
   fill: {flex: 1},
-  iconSquare: {backgroundColor: SUBHA_GREEN, alignItems: 'center', justifyContent: 'center'},
+  iconSquare: {backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center'},
   button: {alignItems: 'center', justifyContent: 'center'},
-  field: {backgroundColor: '#F3F7F4', borderWidth: 1, borderColor: '#D5E2D9'},
+  field: {
+    backgroundColor: colors.tasbeeh.field,
+    borderWidth: 1,
+    borderColor: colors.tasbeeh.fieldBorder,
+  },
   touch: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
-})
+}))

@@ -66,6 +66,9 @@ export const PrefKeys = {
   subhaRecentMap: text('subha_recent_map'),
   subhaPhraseIndex: whole('subha_phrase_index', 0),
   subhaTarget: whole('subha_target', 33),
+
+  /** 'light', 'dark' or 'system' (follow the device). */
+  themeChoice: text('theme_choice', 'system'),
 } as const
 
 /** The alert switch of one prayer entry; on by default except for sunrise. */
