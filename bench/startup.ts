@@ -9,7 +9,6 @@ import {
   bareFirstPaint,
   CPU_RATES,
   exportedBuild,
-  firstContentfulPaint,
   launchBrowser,
   median,
   round,
@@ -36,11 +35,19 @@ function startupScripts(dist: string) {
   return {gzip, holdsDocument}
 }
 
-// In the page, from the first script on, checked every frame: when the animated splash is first
-// on the screen (in the document, the static launch screen over it gone), and when the main
-// screen is fully shown (opaque, its home tab's first section drawn, the splash gone).
+// In the page, from the first script on, checked every frame: the first contentful paint, when
+// the animated splash is first on the screen (in the document, the static launch screen over it
+// gone), and when the main screen is fully shown (opaque, its home tab's first section drawn, the
+// splash gone), which it then says on the console. The page is not touched while it starts: any
+// evaluation from here counts as a user's gesture, and the app would ask for the notification
+// permission as if the user had tapped.
+const DONE = 'startup-bench: main screen shown'
 const WATCH_SCRIPT = `(() => {
   const marks = (window.__startup = {})
+  new PerformanceObserver(list => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0]
+    if (paint && marks.paintAt === undefined) marks.paintAt = paint.startTime
+  }).observe({type: 'paint', buffered: true})
   const watch = () => {
     const splash = document.querySelector('[data-testid=splash]')
     if (marks.splashAt === undefined && splash && !document.getElementById('launch-screen')) {
@@ -52,13 +59,15 @@ const WATCH_SCRIPT = `(() => {
       !splash &&
       getComputedStyle(main).opacity === '1' &&
       document.querySelector('[data-testid=home-tab] [data-testid=section-0]')
-    if (shown) marks.mainShownAt = performance.now()
-    else requestAnimationFrame(watch)
+    if (shown) {
+      marks.mainShownAt = performance.now()
+      console.log(${JSON.stringify(DONE)})
+    } else requestAnimationFrame(watch)
   }
   requestAnimationFrame(watch)
 })()`
 
-type Marks = {splashAt?: number; mainShownAt?: number}
+type Marks = {paintAt?: number; splashAt?: number; mainShownAt?: number}
 
 /** One start of the app in a fresh context: its first paint, the splash and the main screen. */
 async function appStart(browser: Browser, url: string, rate: number) {
@@ -67,15 +76,14 @@ async function appStart(browser: Browser, url: string, rate: number) {
     const page = await context.newPage()
     await throttleCpu(page, rate)
     await page.addInitScript(WATCH_SCRIPT)
+    const shown = page.waitForEvent('console', {
+      predicate: message => message.text() === DONE,
+      timeout: 30_000,
+    })
     await page.goto(url)
-    const paint = await firstContentfulPaint(page)
-    await page.waitForFunction(
-      () => (window as unknown as {__startup: Marks}).__startup.mainShownAt !== undefined,
-      undefined,
-      {timeout: 30_000, polling: 250},
-    )
+    await shown
     const marks = await page.evaluate(() => (window as unknown as {__startup: Marks}).__startup)
-    return {paint, splash: marks.splashAt!, main: marks.mainShownAt!}
+    return {paint: marks.paintAt!, splash: marks.splashAt!, main: marks.mainShownAt!}
   } finally {
     await context.close()
   }
