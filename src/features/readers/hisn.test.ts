@@ -3,7 +3,6 @@ import {
   filterData,
   highlightText,
   parseHisnDocument,
-  rowsWithinBudget,
   sectionAtReadingPosition,
 } from './hisn'
 
@@ -126,19 +125,6 @@ describe('countMarks', () => {
     ['نص', 'غير'],
   ])('counts what highlightText marks in %j for %j', (text, query) => {
     expect(countMarks(text, query)).toBe(highlightText(text, query).filter(r => r.marked).length)
-  })
-})
-
-describe('rowsWithinBudget', () => {
-  it.each([
-    {costs: [10, 10, 10], budget: 25, rows: 2},
-    {costs: [10, 10, 10], budget: 30, rows: 3},
-    {costs: [10, 10, 10], budget: Infinity, rows: 3},
-    // A row dearer than the whole step is still drawn, alone.
-    {costs: [500, 10], budget: 100, rows: 1},
-    {costs: [], budget: 100, rows: 0},
-  ])('$budget of $costs holds $rows rows', ({costs, budget, rows}) => {
-    expect(rowsWithinBudget(costs, budget)).toBe(rows)
   })
 })
 

@@ -76,19 +76,6 @@ export function countMarks(text: string, query: string): number {
 }
 
 /**
- * Drawing a long list in steps, so that no keystroke waits for the whole book: how many rows, in
- * list order, fit in what a step may spend, given what each row costs. Always at least one row.
- */
-export function rowsWithinBudget(costs: readonly number[], budget: number): number {
-  let spent = 0
-  for (let i = 0; i < costs.length; i++) {
-    spent += costs[i]
-    if (spent > budget) return Math.max(1, i)
-  }
-  return costs.length
-}
-
-/**
  * The section being read: the last one whose card top has come within the threshold of the top of
  * the list, or the current one when none has.
  */
