@@ -236,6 +236,24 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'tafseerMouaserHead',
+    wrongType: JSON.stringify(verses[0]),
+    badRecord: () => JSON.stringify(withFirst(verses.slice(0, 24), v => ({...v, sura_no: 1}))),
+    // Only the first screen comes later: the whole document brings every verse all the same.
+    async check(page, _fault, logLines) {
+      await openMainScreen(page)
+      await openTab(page, 'تفسير القران')
+      await page.getByRole('button', {name: 'فتح التفسير'}).click()
+      await expect(page.getByTestId(`verse-${verses[0].id}`)).toBeVisible()
+      await expect
+        .poll(() => logLines.some(l => l.startsWith('Failed loading tafseer json: ')))
+        .toBe(true)
+      await expect(page.getByTestId('load-failure')).toHaveCount(0)
+      await page.getByTestId('tafseer-search').fill('البقرة')
+      await expect(page.getByTestId('surah-suggestions')).toBeVisible()
+    },
+  },
+  {
     name: 'albitaqat',
     wrongType: JSON.stringify(cards[0]),
     badRecord: () => JSON.stringify(withFirst(cards, c => ({...c, id: String(c.id)}))),

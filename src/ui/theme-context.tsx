@@ -1,17 +1,14 @@
 import {createContext, useContext, useMemo, type ReactNode} from 'react'
-import {StyleSheet, useColorScheme} from 'react-native'
+import {useColorScheme} from 'react-native'
 
 import {PrefKeys} from '../platform'
 import {useStoredChoice} from './stored-choice'
-import {palettes, type Palette} from './theme'
+import {DARK, LIGHT, ThemeContext} from './theme-in-force'
 import {schemeFor, themeChoiceOf, type ThemeChoice} from './theme-choice'
 
-export type Theme = {colors: Palette; dark: boolean}
-
-const LIGHT: Theme = {colors: palettes.light, dark: false}
-const DARK: Theme = {colors: palettes.dark, dark: true}
-
-const ThemeContext = createContext<Theme>(LIGHT)
+// What draws with the palette is kept apart from the stored choice, so that the splash, drawn
+// before the app's code has come, can use the texts without the preferences store.
+export {makeStyles, useTheme, type Theme} from './theme-in-force'
 
 type ChoiceSetting = {choice: ThemeChoice; choose(choice: ThemeChoice): void}
 
@@ -34,27 +31,5 @@ export function ThemeProvider({children}: {children: ReactNode}) {
   )
 }
 
-/** The palette in force: every colour that changes with the theme is read from here. */
-export const useTheme = () => useContext(ThemeContext)
-
 /** The user's choice of theme and the way to change it (stored at once). */
 export const useThemeChoice = () => useContext(ChoiceContext)
-
-/**
- * A stylesheet that depends on the palette, made once per palette: called at module scope in place
- * of StyleSheet.create, it returns the hook a component reads its styles with.
- */
-export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
-  factory: (colors: Palette) => T & StyleSheet.NamedStyles<any>,
-): () => T {
-  const made = new Map<Palette, T>()
-  return function useStyles() {
-    const {colors} = useTheme()
-    let styles = made.get(colors)
-    if (!styles) {
-      styles = StyleSheet.create(factory(colors))
-      made.set(colors, styles)
-    }
-    return styles
-  }
-}

@@ -193,6 +193,12 @@ describe('tafseer', () => {
     expect(matchKey(v.aya_text as string)).not.toMatch(/^بسم/)
     expect(matchKey(v.aya_text_emlaey as string)).not.toMatch(/^بسم/)
   })
+
+  it('ships its first verses apart, exactly as the whole document has them, past the first surah', () => {
+    const head = doc<Record<string, unknown>[]>('tafseerMouaserHead')
+    expect(head).toEqual(verses.slice(0, head.length))
+    expect(head.at(-1)?.sura_no).not.toBe('1')
+  })
 })
 
 describe('readers', () => {

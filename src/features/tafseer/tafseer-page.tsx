@@ -36,6 +36,8 @@ import {VerseCard, verseCardMetrics} from './verse-card'
 import {estimateCardHeight, VerseHeights} from './verse-heights'
 
 const DOCUMENT = 'assets/json/tafseerMouaser.json'
+// Its first verses, shown while the whole is read.
+const HEAD = 'assets/json/tafseerMouaserHead.json'
 const SCROLL_MS = 400
 // Height units a verse card is taken to need when the list has not measured it yet.
 const ESTIMATED_VERSE_HEIGHT = 300
@@ -126,8 +128,10 @@ export function TafseerPage() {
   const scale = useScale()
   const {w, h, r, sp, width} = scale
   const textSize = useReadingScale()
-  const reading = useAssetDocument(DOCUMENT, loadTafseer, 'Failed loading tafseer json: ')
-  const loaded = reading.value
+  const reading = useAssetDocument(DOCUMENT, loadTafseer, 'Failed loading tafseer json: ', HEAD)
+  // A search waits for the whole document; its first verses show until then.
+  const loaded = reading.complete ? reading.value : undefined
+  const opening = reading.value?.index.ayat
   const [query, setQuery] = useState('')
   const [fieldFocused, setFieldFocused] = useState(false)
   // The surah picked from the suggestions, until the list shows it.
@@ -146,7 +150,10 @@ export function TafseerPage() {
 
   useEffect(() => jumper.stop, [jumper])
 
-  const shown = useMemo(() => (loaded ? visibleAyat(loaded.index, query) : []), [loaded, query])
+  const shown = useMemo(
+    () => (loaded ? visibleAyat(loaded.index, query) : query === '' && opening ? opening : []),
+    [loaded, opening, query],
+  )
   const suggestions = useMemo(
     () => (loaded ? surahSuggestions(loaded.names, query) : []),
     [loaded, query],
@@ -331,6 +338,14 @@ const VerseList = memo(function VerseList({
   onRetry,
 }: VerseListProps) {
   const {w} = useScale()
+  const spinner = (
+    <ActivityIndicator
+      accessibilityLabel="جارٍ تحميل التفسير"
+      color={onImage}
+      size="large"
+      style={{marginTop: w(48)}}
+    />
+  )
   return (
     <FlatList<Aya>
       ref={listRef}
@@ -350,17 +365,10 @@ const VerseList = memo(function VerseList({
       onScrollBeginDrag={jumper.stop}
       scrollEventThrottle={16}
       ListEmptyComponent={
-        onRetry ? (
-          <LoadFailure kind="content" onRetry={onRetry} onDark />
-        ) : loading ? (
-          <ActivityIndicator
-            accessibilityLabel="جارٍ تحميل التفسير"
-            color={onImage}
-            size="large"
-            style={{marginTop: w(48)}}
-          />
-        ) : null
+        onRetry ? <LoadFailure kind="content" onRetry={onRetry} onDark /> : loading ? spinner : null
       }
+      // Below the first verses, while the rest of the document comes.
+      ListFooterComponent={loading && ayat.length > 0 ? spinner : null}
     />
   )
 })
