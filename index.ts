@@ -1,9 +1,8 @@
 import {registerRootComponent} from 'expo'
 
-import {createRoot} from './src/shell/main'
-import {MyApp} from './src/shell/my-app'
-import {createDevicePlatform} from './src/platform/device'
+import {createRoot} from './src/shell/root'
 
-const {Root} = createRoot(createDevicePlatform(), MyApp)
+// The splash draws at once; the device's facilities and the app come while it plays.
+const {Root} = createRoot(() => import('./src/shell/app'))
 
 registerRootComponent(Root)

@@ -10,13 +10,16 @@ import {
   highlightOccurrences,
 } from '../src/features/readers/hadith-search'
 import {
+  CPU_RATES,
   median,
+  ms,
   newAppPage,
   percentile,
   round,
   settle,
   timeInput,
   typeKeys,
+  yardFigures,
   type BenchResult,
   withServedApp,
 } from './support'
@@ -26,27 +29,36 @@ const FIELD = 'ابحث عن حديث أو كلمة...'
 
 // Twenty keystrokes, words typed and taken back; each one changes the first card or its marks.
 const KEYS = [...'صلاة', '⌫', '⌫', '⌫', '⌫', ...'جنة', '⌫', '⌫', '⌫', ...'قلب', '⌫', '⌫', '⌫']
+// Inputs that once froze the page, each typed into the empty field and then cleared.
+const EDGES = {letter: 'ب', space: ' ', diacritic: '\u064E'} as const
+const EDGE_KEYS = Object.values(EDGES).flatMap(key => [key, '⌫'])
+const EDGE_NAMES = Object.keys(EDGES).flatMap(name => [name, `${name}Cleared`])
 
-type Expected = {query: string; number: number; marks: string[]}
+type Expected = {query: string; number: number | undefined; marks: string[]}
 
-/** After each keystroke: the number of the first hadith shown and the words marked in it. */
-function expectations(): Expected[] {
+function searchIndex() {
   const source = readFileSync(join(__dirname, '..', 'assets/json/ahmed.json'), 'utf8')
-  const index = buildSearchIndex(parseHadithDocument(source).records)
-  const shown = (query: string) => {
+  return buildSearchIndex(parseHadithDocument(source).records)
+}
+
+/** After each key: the number of the first hadith shown (none for an empty list) and its marks. */
+function expectations(keys: string[], changeEach: boolean): Expected[] {
+  const index = searchIndex()
+  const shown = (query: string): Expected => {
     const first = filterHadiths(index, query)[0]
-    if (!first) throw new Error(`"${query}" finds nothing: pick words the hadiths hold`)
-    const marks = highlightOccurrences(first.hadith, query)
-      .filter(run => run.highlight)
-      .map(run => run.text)
-    return {query, number: first.number, marks}
+    const marks = first
+      ? highlightOccurrences(first.hadith, query)
+          .filter(run => run.highlight)
+          .map(run => run.text)
+      : []
+    return {query, number: first?.number, marks}
   }
   let query = ''
   let before = shown('')
-  return KEYS.map(key => {
+  return keys.map(key => {
     query = key === '⌫' ? query.slice(0, -1) : query + key
     const now = shown(query)
-    if (now.number === before.number && now.marks.join() === before.marks.join()) {
+    if (changeEach && now.number === before.number && now.marks.join() === before.marks.join()) {
       throw new Error(`"${query}" leaves the first card as it was: no update to see`)
     }
     before = now
@@ -54,9 +66,11 @@ function expectations(): Expected[] {
   })
 }
 
-// The list's first card is the expected hadith with exactly the expected words marked, on screen.
-const firstCardIs = ({number, marks}: {number: number; marks: string[]}) => `
+// The list's first card is the expected hadith with exactly the expected words marked, on screen
+// (or the list holds no card).
+const firstCardIs = ({number, marks}: {number: number | undefined; marks: string[]}) => `
   const card = document.querySelector('[data-testid="hadith-list"] [data-testid="hadith-card"]')
+  if (${JSON.stringify(number ?? null)} === null) return !card
   if (!card) return false
   const title = card.querySelector('[role="heading"]')
   if (!title || title.textContent !== ${JSON.stringify(`حديث رقم ${number}`)}) return false
@@ -74,47 +88,62 @@ async function openReader(page: Page, first: number): Promise<number> {
   return timeInput(page, firstCardIs({number: first, marks: []}), () => card.click(), 20_000)
 }
 
-const typeAll = (page: Page, expected: Expected[]) =>
-  typeKeys(page, page.getByPlaceholder(FIELD), KEYS, expected, firstCardIs)
-
-/** One visit: the time to the first card and the twenty keystrokes. */
-export async function hadithVisit(browser: Browser, url: string) {
-  const expected = expectations()
-  const {context, page, errors} = await newAppPage(browser, url)
+/** One visit at a CPU speed: the time to the first card, the twenty keystrokes, the edge inputs. */
+export async function hadithVisit(browser: Browser, url: string, rate = 1) {
+  const expected = expectations(KEYS, true)
+  const edges = expectations(EDGE_KEYS, false)
+  const {context, page, errors} = await newAppPage(browser, url, {rate})
   try {
     // The first card of the whole list: the one an empty field shows.
-    const first = expected[expected.length - 1].number
+    const first = expected[expected.length - 1].number!
     const open = await openReader(page, first)
     // The cards' entrance is over before typing.
     await settle(page, 1000)
-    const keystrokes = await typeAll(page, expected)
+    const field = page.getByPlaceholder(FIELD)
+    const keystrokes = await typeKeys(page, field, KEYS, expected, firstCardIs)
+    const edgeTimes = await typeKeys(page, field, EDGE_KEYS, edges, firstCardIs)
     if (errors.length) throw new Error(errors.join('\n'))
-    return {open, keystrokes}
+    return {open, keystrokes, edgeTimes}
   } finally {
     await context.close()
   }
 }
 
 export async function hadithBench(): Promise<BenchResult> {
-  const opens: number[] = []
-  const p95s: number[] = []
-  const keystrokes: number[] = []
-  await withServedApp(async (browser, url) => {
-    for (let run = 0; run < RUNS; run++) {
-      const visit = await hadithVisit(browser, url)
-      opens.push(visit.open)
-      keystrokes.push(...visit.keystrokes)
-      p95s.push(percentile(visit.keystrokes, 95))
-      if (process.env.BENCH_VERBOSE) {
-        console.log(KEYS.map((k, i) => `${k}:${round(visit.keystrokes[i])}`).join(' '))
+  return withServedApp(async (browser, url, yards) => {
+    const figures: BenchResult = yardFigures('hadith', yards)
+    for (const rate of CPU_RATES) {
+      const yard = yards[rate]
+      const opens: number[] = []
+      const p95s: number[] = []
+      const keystrokes: number[] = []
+      const edges: number[][] = EDGE_NAMES.map(() => [])
+      for (let run = 0; run < RUNS; run++) {
+        const visit = await hadithVisit(browser, url, rate)
+        opens.push(visit.open)
+        keystrokes.push(...visit.keystrokes)
+        p95s.push(percentile(visit.keystrokes, 95))
+        visit.edgeTimes.forEach((time, i) => edges[i].push(time))
+        if (process.env.BENCH_VERBOSE) {
+          console.log(rate, KEYS.map((k, i) => `${k}:${round(visit.keystrokes[i])}`).join(' '))
+          console.log(rate, EDGE_NAMES.map((k, i) => `${k}:${round(visit.edgeTimes[i])}`).join(' '))
+        }
       }
+      const at = `hadith.${rate}x`
+      // Goals: at the machine's speed the p95 of a keystroke within 50 ms; on a phone-class CPU
+      // every input within 100 ms.
+      const keyGoal = rate === 1 ? 50 : rate === 4 ? 100 : undefined
+      const edgeGoal = rate === 4 ? 100 : undefined
+      Object.assign(figures, {
+        [`${at}.firstCardMs`]: ms(median(opens), yard),
+        [`${at}.keystrokeP95Ms`]: ms(median(p95s), yard, keyGoal),
+        [`${at}.keystrokeP95WorstRunMs`]: ms(Math.max(...p95s), yard),
+        [`${at}.keystrokeMedianMs`]: ms(median(keystrokes), yard),
+        ...Object.fromEntries(
+          EDGE_NAMES.map((name, i) => [`${at}.${name}Ms`, ms(median(edges[i]), yard, edgeGoal)]),
+        ),
+      })
     }
+    return figures
   })
-  return {
-    'hadith.firstCardMs': round(median(opens)),
-    'hadith.keystrokeP95Ms': round(median(p95s)),
-    'hadith.keystrokeP95WorstRunMs': round(Math.max(...p95s)),
-    'hadith.keystrokeMedianMs': round(median(keystrokes)),
-    'hadith.keystrokeGoalMet': median(p95s) <= 50,
-  }
 }

@@ -41,7 +41,8 @@ export async function logicBench(): Promise<BenchResult> {
   // The schedule reads the calendar day in the device's zone.
   process.env.TZ = 'Africa/Cairo'
   const days = Array.from({length: 366}, (_, i) => addDays(FIRST_DAY, i))
-  const methods = CALCULATION_METHODS.map(method => paramsFromKey(method.key))
+  // A year by the nine first methods, so the figure reads as it always has with more on offer.
+  const methods = CALCULATION_METHODS.slice(0, 9).map(method => paramsFromKey(method.key))
   if (methods.length !== 9) throw new Error(`${methods.length} calculation methods`)
   const year = () => {
     for (const params of methods) for (const day of days) computeDayTimes(CAIRO, day, params)

@@ -3,10 +3,11 @@ import {cpus, loadavg} from 'node:os'
 import {join} from 'node:path'
 
 import {hadithBench} from './hadith'
+import {hisnBench} from './hisn'
 import {leaksBench} from './leaks'
 import {logicBench} from './logic'
 import {startupBench} from './startup'
-import {machineSpeedMs, type BenchResult} from './support'
+import {describeFigure, isFigure, machineSpeedMs, type BenchResult} from './support'
 import {tafseerBench} from './tafseer'
 import {tasbeehBench} from './tasbeeh'
 
@@ -15,6 +16,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   startup: startupBench,
   tafseer: tafseerBench,
   hadith: hadithBench,
+  hisn: hisnBench,
   tasbeeh: tasbeehBench,
   leaks: leaksBench,
   logic: logicBench,
@@ -38,7 +40,9 @@ async function main() {
       [`speed.${name}Ms`]: machineSpeedMs(),
     }
     Object.assign(figures, await bench())
-    for (const [key, value] of Object.entries(figures)) console.log(`${key}: ${value}`)
+    for (const [key, value] of Object.entries(figures)) {
+      console.log(`${key}: ${isFigure(value) ? describeFigure(value) : value}`)
+    }
     // A benchmark's figures of an earlier run go, named as they were then.
     for (const key of Object.keys(results)) {
       if ([`${name}.`, `load.${name}`, `speed.${name}Ms`].some(p => key.startsWith(p))) {
@@ -48,6 +52,18 @@ async function main() {
     Object.assign(results, figures)
     writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n')
   }
+  summary(results)
+}
+
+/** Every figure that has a goal, with whether it is met, at the end of the run. */
+function summary(results: BenchResult) {
+  const withGoals = Object.entries(results).filter(
+    (entry): entry is [string, Extract<BenchResult[string], object>] =>
+      isFigure(entry[1]) && entry[1].goal !== undefined,
+  )
+  if (withGoals.length === 0) return
+  console.log('\n== goals')
+  for (const [key, figure] of withGoals) console.log(`${key}: ${describeFigure(figure)}`)
 }
 
 main().catch(error => {

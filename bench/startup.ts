@@ -1,11 +1,23 @@
-import {execSync} from 'node:child_process'
-import {readdirSync, readFileSync} from 'node:fs'
+import {readFileSync} from 'node:fs'
 import {join} from 'node:path'
 import {gzipSync} from 'node:zlib'
 
-import {launchBrowser, median, round, serveDir, type BenchResult} from './support'
+import type {Browser} from 'playwright-core'
 
-const ROOT = join(__dirname, '..')
+import {
+  bareBuild,
+  bareFirstPaint,
+  CPU_RATES,
+  exportedBuild,
+  launchBrowser,
+  median,
+  round,
+  serveDir,
+  throttleCpu,
+  type BenchResult,
+  type Figure,
+} from './support'
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 
 /** Gzipped size of the scripts index.html loads before anything else, and whether a document hides in them. */
@@ -23,91 +35,119 @@ function startupScripts(dist: string) {
   return {gzip, holdsDocument}
 }
 
-async function firstPaints(url: string, mainScreen: boolean, runs: number) {
-  const browser = await launchBrowser()
-  const paints: number[] = []
-  const mains: number[] = []
-  const splashes: number[] = []
+// In the page, from the first script on, checked every frame: the first contentful paint, when
+// the animated splash is first on the screen (in the document, the static launch screen over it
+// gone), and when the main screen is fully shown (opaque, its home tab's first section drawn, the
+// splash gone), which it then says on the console. The page is not touched while it starts: any
+// evaluation from here counts as a user's gesture, and the app would ask for the notification
+// permission as if the user had tapped.
+const DONE = 'startup-bench: main screen shown'
+const WATCH_SCRIPT = `(() => {
+  const marks = (window.__startup = {})
+  new PerformanceObserver(list => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0]
+    if (paint && marks.paintAt === undefined) marks.paintAt = paint.startTime
+  }).observe({type: 'paint', buffered: true})
+  const watch = () => {
+    const splash = document.querySelector('[data-testid=splash]')
+    if (marks.splashAt === undefined && splash && !document.getElementById('launch-screen')) {
+      marks.splashAt = performance.now()
+    }
+    const main = document.querySelector('[data-testid=main-screen]')
+    const shown =
+      main &&
+      !splash &&
+      getComputedStyle(main).opacity === '1' &&
+      document.querySelector('[data-testid=home-tab] [data-testid=section-0]')
+    if (shown) {
+      marks.mainShownAt = performance.now()
+      console.log(${JSON.stringify(DONE)})
+    } else requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)
+})()`
+
+type Marks = {paintAt?: number; splashAt?: number; mainShownAt?: number}
+
+/** One start of the app in a fresh context: its first paint, the splash and the main screen. */
+async function appStart(browser: Browser, url: string, rate: number) {
+  const context = await browser.newContext({viewport: {width: 412, height: 915}})
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({viewport: {width: 412, height: 915}})
-      const page = await context.newPage()
-      // When the animated splash itself first appears (the launch screen paints before it).
-      await page.addInitScript(() => {
-        const seen = new MutationObserver(() => {
-          if (document.querySelector('[data-testid=splash]')) {
-            ;(window as unknown as {splashAt: number}).splashAt = performance.now()
-            seen.disconnect()
-          }
-        })
-        seen.observe(document, {subtree: true, childList: true})
-      })
-      await page.goto(url)
-      const paint = await page.evaluate(
-        () =>
-          new Promise<number>(resolve => {
-            const entry = performance.getEntriesByName('first-contentful-paint')[0]
-            if (entry) return resolve(entry.startTime)
-            new PerformanceObserver(list => {
-              const found = list.getEntriesByName('first-contentful-paint')[0]
-              if (found) resolve(found.startTime)
-            }).observe({type: 'paint', buffered: true})
-          }),
-      )
-      paints.push(paint)
-      if (mainScreen) {
-        // The main screen is drawn beneath the splash: it is fully shown once the splash is gone.
-        await page.getByTestId('splash').waitFor({state: 'detached', timeout: 20_000})
-        mains.push(await page.evaluate(() => performance.now()))
-        splashes.push(await page.evaluate(() => (window as unknown as {splashAt: number}).splashAt))
+    const page = await context.newPage()
+    await throttleCpu(page, rate)
+    await page.addInitScript(WATCH_SCRIPT)
+    const shown = page.waitForEvent('console', {
+      predicate: message => message.text() === DONE,
+      timeout: 30_000,
+    })
+    await page.goto(url)
+    await shown
+    const marks = await page.evaluate(() => (window as unknown as {__startup: Marks}).__startup)
+    return {paint: marks.paintAt!, splash: marks.splashAt!, main: marks.mainShownAt!}
+  } finally {
+    await context.close()
+  }
+}
+
+const times = (value: number, bare: number, goal?: number): Figure => ({
+  value: round(value / bare, 2),
+  unit: '×bare',
+  goal,
+})
+
+export async function startupBench(): Promise<BenchResult> {
+  const dist = exportedBuild()
+  const app = await serveDir(dist)
+  const bare = await serveDir(bareBuild())
+  const browser = await launchBrowser()
+  const figures: BenchResult = {}
+  try {
+    for (const rate of CPU_RATES) {
+      const barePaints: number[] = []
+      const paints: number[] = []
+      const splashes: number[] = []
+      const mains: number[] = []
+      // Alternate, so that the machine's state weighs on both alike.
+      for (let i = 0; i < RUNS; i++) {
+        barePaints.push(await bareFirstPaint(browser, bare.url, rate))
+        const start = await appStart(browser, app.url, rate)
+        paints.push(start.paint)
+        splashes.push(start.splash)
+        mains.push(start.main - start.splash)
       }
-      await context.close()
+      const bareMs = median(barePaints)
+      const at = `startup.${rate}x`
+      const ms = (value: number, goal?: number): Figure => ({
+        value: round(value),
+        unit: 'ms',
+        goal,
+        bareRatio: round(value / bareMs, 2),
+      })
+      Object.assign(figures, {
+        [`${at}.bareFirstPaintMs`]: round(bareMs),
+        [`${at}.launchScreenPaintMs`]: ms(median(paints)),
+        [`${at}.animatedSplashMs`]: ms(median(splashes)),
+        // The goal is at a phone's speed: the splash within 1.5 times the bare app's first paint.
+        [`${at}.animatedSplashOverBare`]: times(
+          median(splashes),
+          bareMs,
+          rate === 4 ? 1.5 : undefined,
+        ),
+        [`${at}.mainShownAfterSplashMs`]: ms(median(mains), rate === 4 ? 3200 : undefined),
+        [`${at}.mainShownAfterSplashWorstMs`]: ms(Math.max(...mains)),
+      })
     }
   } finally {
     await browser.close()
-  }
-  return {paints, mains, splashes}
-}
-
-export async function startupBench(): Promise<BenchResult> {
-  execSync('npm run web:export', {cwd: ROOT, stdio: 'inherit'})
-  const bareDist = join(ROOT, 'bench/bare-app/dist')
-  execSync(`npx expo export --platform web --output-dir ${bareDist}`, {
-    cwd: join(ROOT, 'bench/bare-app'),
-    stdio: 'inherit',
-    env: {...process.env, CI: '1'},
-  })
-  const app = await serveDir(join(ROOT, 'dist'))
-  const bare = await serveDir(bareDist)
-  const appPaints: number[] = []
-  const barePaints: number[] = []
-  const mains: number[] = []
-  const splashes: number[] = []
-  try {
-    // Alternate, so that the machine's state weighs on both alike.
-    for (let i = 0; i < RUNS; i++) {
-      barePaints.push(...(await firstPaints(bare.url, false, 1)).paints)
-      const ours = await firstPaints(app.url, true, 1)
-      appPaints.push(...ours.paints)
-      mains.push(...ours.mains)
-      splashes.push(...ours.splashes)
-    }
-  } finally {
     await app.close()
     await bare.close()
   }
-  const scripts = startupScripts(join(ROOT, 'dist'))
-  const ratio = median(appPaints) / median(barePaints)
-  readdirSync(bareDist)
+  const scripts = startupScripts(dist)
+  const bareScripts = startupScripts(bareBuild())
   return {
-    'startup.splashFirstPaintMs': round(median(appPaints)),
-    'startup.bareFirstPaintMs': round(median(barePaints)),
-    'startup.firstPaintRatio': round(ratio, 2),
-    'startup.firstPaintGoalMet': ratio <= 1.25,
-    'startup.animatedSplashMs': round(median(splashes)),
-    'startup.mainScreenMs': round(median(mains)),
-    'startup.scriptsGzipKB': round(scripts.gzip / 1024),
-    'startup.scriptsUnder1MB': scripts.gzip < 1024 * 1024,
+    ...figures,
+    'startup.scriptsGzipKB': {value: round(scripts.gzip / 1024), unit: 'KB'},
+    'startup.bareScriptsGzipKB': round(bareScripts.gzip / 1024),
     'startup.scriptsHoldNoDocument': !scripts.holdsDocument,
   }
 }

@@ -2,7 +2,8 @@ import {execSync} from 'node:child_process'
 import {createReadStream, existsSync, readdirSync, statSync} from 'node:fs'
 import {createServer, type Server} from 'node:http'
 import type {AddressInfo} from 'node:net'
-import {extname, join, normalize} from 'node:path'
+import {tmpdir} from 'node:os'
+import {basename, extname, join, normalize} from 'node:path'
 
 import {
   chromium,
@@ -78,13 +79,60 @@ export const percentile = (values: number[], p: number) => {
 
 export const round = (value: number, digits = 1) => Number(value.toFixed(digits))
 
-export type BenchResult = Record<string, number | string | boolean>
+/** A figure with what it is measured in, its goal and its ratio to the bare app's first paint. */
+export type Figure = {
+  value: number
+  unit: 'ms' | 'KB' | '×bare' | '×'
+  /** The figure is met when at most this. */
+  goal?: number
+  /** The value over the bare app's first paint at the same CPU speed, in the same run. */
+  bareRatio?: number
+}
+
+export type BenchResult = Record<string, number | string | boolean | Figure>
+
+/** What slows every figure of a run: the CPU throttling and the bare app measured beside. */
+export type Yardstick = {rate: number; bareFirstPaintMs: number}
+
+/** Milliseconds at a CPU speed, read against the bare app, with a goal when there is one. */
+export const ms = (value: number, yard: Yardstick, goal?: number): Figure => ({
+  value: round(value),
+  unit: 'ms',
+  goal,
+  bareRatio: round(value / yard.bareFirstPaintMs, 2),
+})
+
+export const isFigure = (value: unknown): value is Figure =>
+  typeof value === 'object' && value !== null && 'unit' in value
+
+/** "1650 ms · 3.06× bare · goal ≤ 1000 ms: missed" */
+export function describeFigure(figure: Figure): string {
+  const parts = [`${figure.value} ${figure.unit}`]
+  if (figure.bareRatio !== undefined) parts.push(`${figure.bareRatio}× bare`)
+  if (figure.goal !== undefined) {
+    const met = figure.value <= figure.goal
+    parts.push(`goal ≤ ${figure.goal} ${figure.unit}: ${met ? 'met' : 'MISSED'}`)
+  }
+  return parts.join(' · ')
+}
+
+// ---- Phone-class CPU ----
+
+/** The CPU speeds every browser figure is taken at: as the machine runs, and four times slower. */
+export const CPU_RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
+
+/** Slows the page's CPU `rate` times (Chromium's own throttling, as its devtools offer). */
+export async function throttleCpu(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', {rate})
+}
 
 // ---- The exported web build the browser benchmarks run against ----
 
 const ROOT = join(__dirname, '..')
-// Where a fresh build goes when neither folder is current; other people export to dist/ meanwhile.
-const OWN_DIST = process.env.BENCH_DIST ?? '/tmp/dist-bench'
+// Where a fresh build goes when neither folder is current; other people export to dist/ meanwhile,
+// and other checkouts on the machine to folders named for them.
+const OWN_DIST = process.env.BENCH_DIST ?? join(tmpdir(), `dist-bench-${basename(ROOT)}`)
 const SOURCES = ['src', 'public', 'assets/json', 'index.ts', 'app.config.ts', 'package.json']
 
 function newestSource(): number {
@@ -117,6 +165,8 @@ let exported: string | undefined
  */
 export function exportedBuild(): string {
   if (exported) return exported
+  // A build named by hand, to measure another version of the app (before and after a change).
+  if (process.env.BENCH_BUILD) return (exported = process.env.BENCH_BUILD)
   const newest = newestSource()
   let chosen = [OWN_DIST, join(ROOT, 'dist')].find(dist => builtAt(dist) > newest)
   if (!chosen) {
@@ -132,6 +182,78 @@ export function exportedBuild(): string {
   return chosen
 }
 
+const BARE_DIST = join(ROOT, 'bench/bare-app/dist')
+let bareExported = false
+
+/** The bare Expo app's web build, exported once per run. */
+export function bareBuild(): string {
+  if (!bareExported) {
+    execSync(`npx expo export --platform web --output-dir ${BARE_DIST}`, {
+      cwd: join(ROOT, 'bench/bare-app'),
+      stdio: 'inherit',
+      env: {...process.env, CI: '1'},
+    })
+    bareExported = true
+  }
+  return BARE_DIST
+}
+
+/** Milliseconds from navigation to the page's first contentful paint. */
+export function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>(resolve => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0]
+        if (entry) return resolve(entry.startTime)
+        new PerformanceObserver(list => {
+          const found = list.getEntriesByName('first-contentful-paint')[0]
+          if (found) resolve(found.startTime)
+        }).observe({type: 'paint', buffered: true})
+      }),
+  )
+}
+
+/** The bare app's first paint at a CPU speed: one fresh page. */
+export async function bareFirstPaint(browser: Browser, url: string, rate: number) {
+  const context = await browser.newContext({viewport: {width: 412, height: 915}})
+  try {
+    const page = await context.newPage()
+    await throttleCpu(page, rate)
+    await page.goto(url)
+    return await firstContentfulPaint(page)
+  } finally {
+    await context.close()
+  }
+}
+
+const YARD_RUNS = Number(process.env.BENCH_YARD_RUNS ?? 5)
+
+/** The bare app's median first paint at each CPU speed, measured now, beside a benchmark. */
+export async function measureYardsticks(browser: Browser): Promise<Record<number, Yardstick>> {
+  const server = await serveDir(bareBuild())
+  try {
+    const yards: Record<number, Yardstick> = {}
+    for (const rate of CPU_RATES) {
+      const paints: number[] = []
+      for (let i = 0; i < YARD_RUNS; i++)
+        paints.push(await bareFirstPaint(browser, server.url, rate))
+      yards[rate] = {rate, bareFirstPaintMs: round(median(paints))}
+    }
+    return yards
+  } finally {
+    await server.close()
+  }
+}
+
+/** The yardstick figures of a benchmark, as they go into the results. */
+export const yardFigures = (bench: string, yards: Record<number, Yardstick>): BenchResult =>
+  Object.fromEntries(
+    Object.values(yards).map(({rate, bareFirstPaintMs}) => [
+      `${bench}.${rate}x.bareFirstPaintMs`,
+      bareFirstPaintMs,
+    ]),
+  )
+
 // ---- Opening the app the way the browser tests do ----
 
 export const CAIRO = {latitude: 30.0444, longitude: 31.2357}
@@ -139,13 +261,15 @@ export const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 type AppPageOptions = BrowserContextOptions & {
   /** Scripts run in the page before the app's own, in order. */
   initScripts?: string[]
+  /** CPU throttling once the main screen is shown (start-up itself is the start-up bench's). */
+  rate?: number
 }
 
 /** A fresh context (empty store) with the app opened and its main screen shown. */
 export async function newAppPage(
   browser: Browser,
   url: string,
-  {initScripts = [MEASURE_SCRIPT], ...options}: AppPageOptions = {},
+  {initScripts = [MEASURE_SCRIPT], rate = 1, ...options}: AppPageOptions = {},
 ) {
   const context = await browser.newContext({
     viewport: {width: 412, height: 915},
@@ -164,6 +288,7 @@ export async function newAppPage(
   await page.goto(url)
   await page.getByTestId('main-screen').waitFor({state: 'visible', timeout: 30_000})
   await page.getByTestId('splash').waitFor({state: 'detached', timeout: 30_000})
+  if (rate !== 1) await throttleCpu(page, rate)
   return {context, page, errors}
 }
 
@@ -171,7 +296,8 @@ export async function newAppPage(
  * In the page: `__bench.arm(body)` starts a measurement at the next input event (pointer down,
  * key down or text input); `__bench.result()` resolves with the milliseconds from that event until
  * the frame in which the DOM first satisfies `body` (a function body of `document` returning a
- * boolean) has been painted.
+ * boolean) has been painted. The DOM is tested on every change and on every frame, so an input
+ * that changes nothing on the screen is timed to the first frame the page could draw after it.
  */
 export const MEASURE_SCRIPT = `(() => {
   let job
@@ -193,19 +319,25 @@ export const MEASURE_SCRIPT = `(() => {
       const test = new Function('document', body)
       const current = {start: undefined, met: false}
       current.done = new Promise(resolve => {
-        const observer = new MutationObserver(() => {
+        const check = () => {
           if (current.met || current.start === undefined || !test(document)) return
           current.met = true
           current.shownAt = performance.now()
           observer.disconnect()
           afterPaint(end => resolve(end - current.start))
-        })
+        }
+        const observer = new MutationObserver(check)
         observer.observe(document.body, {
           subtree: true,
           childList: true,
           characterData: true,
           attributes: true,
         })
+        const everyFrame = () => {
+          check()
+          if (!current.met) requestAnimationFrame(everyFrame)
+        }
+        requestAnimationFrame(everyFrame)
       })
       job = current
     },
@@ -216,10 +348,46 @@ export const MEASURE_SCRIPT = `(() => {
     domMs() {
       return job.shownAt - job.start
     },
+    /** Of the last measurement: milliseconds from its input to the painted frame where \`body\` holds. */
+    until(body) {
+      const test = new Function('document', body)
+      const start = job.start
+      return new Promise(resolve => {
+        const everyFrame = () => {
+          if (test(document)) afterPaint(end => resolve(end - start))
+          else requestAnimationFrame(everyFrame)
+        }
+        requestAnimationFrame(everyFrame)
+      })
+    },
   }
 })()`
 
-type BenchWindow = {__bench: {arm(body: string): void; result(): Promise<number>}}
+/** A test (for `timeInput`) that the focused field holds exactly `query`. */
+export const focusedFieldHolds = (query: string) =>
+  `document.activeElement && document.activeElement.value === ${JSON.stringify(query)}`
+
+type BenchWindow = {
+  __bench: {
+    arm(body: string): void
+    result(): Promise<number>
+    until(body: string): Promise<number>
+  }
+}
+
+/** Milliseconds from the input of the last `timeInput` to the painted frame where `body` holds. */
+export function timeSinceInput(page: Page, body: string, timeoutMs = 10_000): Promise<number> {
+  return page
+    .evaluate(
+      ([b, limit]) =>
+        Promise.race([
+          (window as unknown as BenchWindow).__bench.until(b as string),
+          new Promise<number>(resolve => setTimeout(() => resolve(Infinity), limit as number)),
+        ]),
+      [body, timeoutMs] as const,
+    )
+    .then(ms => (ms === null ? Number.POSITIVE_INFINITY : ms))
+}
 
 /**
  * Milliseconds from the input that `act` makes to the painted frame in which the page satisfies
@@ -281,7 +449,8 @@ export function machineSpeedMs(): number {
 
 /**
  * Types the keys into a field one by one ("⌫" erases), timing each from the key to the first frame
- * that shows what `shows` describes, and checking the field holds the expected query after each.
+ * in which the field holds the expected query and the page shows what `shows` describes (Infinity
+ * when it never does).
  */
 export async function typeKeys<E extends {query: string}>(
   page: Page,
@@ -289,29 +458,40 @@ export async function typeKeys<E extends {query: string}>(
   keys: string[],
   expected: E[],
   shows: (expected: E) => string,
+  /** A later state to time too, from the same key (the whole list drawn). */
+  completes?: (expected: E) => string,
 ) {
   await field.click()
   await settle(page, 300)
   const times: number[] = []
+  const complete: number[] = []
   for (const [i, key] of keys.entries()) {
-    times.push(
-      await timeInput(page, shows(expected[i]), () =>
-        key === '⌫' ? page.keyboard.press('Backspace') : page.keyboard.type(key),
-      ),
-    )
+    const body = `if (!(${focusedFieldHolds(expected[i].query)})) return false\n${shows(expected[i])}`
+    // A state never shown (within the ten seconds) is timed as never.
+    const time = await timeInput(page, body, () =>
+      key === '⌫' ? page.keyboard.press('Backspace') : page.keyboard.type(key),
+    ).catch(() => Number.POSITIVE_INFINITY)
+    times.push(time)
+    if (completes) complete.push(await timeSinceInput(page, completes(expected[i])))
     const value = await field.inputValue()
     if (value !== expected[i].query) throw new Error(`the field holds "${value}"`)
     await settle(page)
   }
-  return times
+  return Object.assign(times, {complete})
 }
 
-/** Serves the exported build and opens a browser for `run`, closing both whatever happens. */
-export async function withServedApp<T>(run: (browser: Browser, url: string) => Promise<T>) {
+/**
+ * Serves the exported build and opens a browser for `run`, closing both whatever happens; the
+ * bare app's first paint at each CPU speed is measured first, to read the figures against.
+ */
+export async function withServedApp<T>(
+  run: (browser: Browser, url: string, yards: Record<number, Yardstick>) => Promise<T>,
+) {
   const server = await serveDir(exportedBuild())
   const browser = await launchBrowser()
   try {
-    return await run(browser, server.url)
+    const yards = await measureYardsticks(browser)
+    return await run(browser, server.url, yards)
   } finally {
     await browser.close()
     await server.close()

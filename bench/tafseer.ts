@@ -11,13 +11,16 @@ import {
   visibleAyat,
 } from '../src/features/tafseer/tafseer-search'
 import {
+  CPU_RATES,
   median,
+  ms,
   newAppPage,
   percentile,
   round,
   settle,
   timeInput,
   typeKeys,
+  yardFigures,
   type BenchResult,
   withServedApp,
 } from './support'
@@ -25,9 +28,24 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 
 // Twenty keystrokes, each of which changes the first card of the list or of the suggestion box:
-// the first letters of a name (alef and lam are in nearly every name), names, numbers, and the way
-// back to the full list.
-const KEYS = [...'البق', '⌫', '⌫', '⌫', '⌫', ...'يس', '⌫', '⌫', ...'29', '⌫', '⌫', ...'نور', '⌫']
+// a letter in nearly every name, a query that names none, names, numbers, and the way back to the
+// full list.
+const KEYS = [
+  ...'ابق',
+  '⌫',
+  '⌫',
+  '⌫',
+  ...'يس',
+  '⌫',
+  '⌫',
+  ...'29',
+  '⌫',
+  '⌫',
+  ...'نور',
+  '⌫',
+  '⌫',
+  '⌫',
+]
 
 type Expected = {query: string; first: string | undefined; suggestion: string | undefined}
 
@@ -82,9 +100,9 @@ async function openReader(page: Page): Promise<number> {
 const typeAll = (page: Page, expected: Expected[]) =>
   typeKeys(page, page.getByTestId('tafseer-search'), KEYS, expected, pageShows)
 
-/** One visit: the time to the first card and the twenty keystrokes. */
-export async function tafseerVisit(browser: Browser, url: string) {
-  const {context, page, errors} = await newAppPage(browser, url)
+/** One visit at a CPU speed: the time to the first card and the twenty keystrokes. */
+export async function tafseerVisit(browser: Browser, url: string, rate = 1) {
+  const {context, page, errors} = await newAppPage(browser, url, {rate})
   try {
     const open = await openReader(page)
     // The reader is fully in (fonts, the first batches of cards) before typing.
@@ -98,27 +116,33 @@ export async function tafseerVisit(browser: Browser, url: string) {
 }
 
 export async function tafseerBench(): Promise<BenchResult> {
-  const opens: number[] = []
-  const p95s: number[] = []
-  const keystrokes: number[] = []
-  await withServedApp(async (browser, url) => {
-    for (let run = 0; run < RUNS; run++) {
-      const visit = await tafseerVisit(browser, url)
-      const times = visit.keystrokes
-      opens.push(visit.open)
-      keystrokes.push(...times)
-      if (process.env.BENCH_VERBOSE)
-        console.log(KEYS.map((k, i) => `${k}:${round(times[i])}`).join(' '))
-      p95s.push(percentile(times, 95))
+  return withServedApp(async (browser, url, yards) => {
+    const figures: BenchResult = yardFigures('tafseer', yards)
+    for (const rate of CPU_RATES) {
+      const yard = yards[rate]
+      const opens: number[] = []
+      const p95s: number[] = []
+      const keystrokes: number[] = []
+      for (let run = 0; run < RUNS; run++) {
+        const visit = await tafseerVisit(browser, url, rate)
+        const times = visit.keystrokes
+        opens.push(visit.open)
+        keystrokes.push(...times)
+        if (process.env.BENCH_VERBOSE)
+          console.log(rate, KEYS.map((k, i) => `${k}:${round(times[i])}`).join(' '))
+        p95s.push(percentile(times, 95))
+      }
+      const at = `tafseer.${rate}x`
+      // Goals: the first verse within a second of the tap on a phone-class CPU; the p95 of a
+      // keystroke within 50 ms at the machine's speed.
+      Object.assign(figures, {
+        [`${at}.firstVerseCardMs`]: ms(median(opens), yard, rate === 4 ? 1000 : undefined),
+        [`${at}.firstVerseCardWorstMs`]: ms(Math.max(...opens), yard),
+        [`${at}.keystrokeP95Ms`]: ms(median(p95s), yard, rate === 1 ? 50 : undefined),
+        [`${at}.keystrokeP95WorstRunMs`]: ms(Math.max(...p95s), yard),
+        [`${at}.keystrokeMedianMs`]: ms(median(keystrokes), yard),
+      })
     }
+    return figures
   })
-  return {
-    'tafseer.firstVerseCardMs': round(median(opens)),
-    'tafseer.firstVerseCardWorstMs': round(Math.max(...opens)),
-    'tafseer.firstVerseCardGoalMet': median(opens) <= 1000,
-    'tafseer.keystrokeP95Ms': round(median(p95s)),
-    'tafseer.keystrokeP95WorstRunMs': round(Math.max(...p95s)),
-    'tafseer.keystrokeMedianMs': round(median(keystrokes)),
-    'tafseer.keystrokeGoalMet': median(p95s) <= 50,
-  }
 }

@@ -1,19 +1,35 @@
 import type {Browser, Page} from 'playwright-core'
 
 import {
+  MEASURE_SCRIPT,
+  CPU_RATES,
   median,
+  ms,
   newAppPage,
   percentile,
   round,
   settle,
   timeInput,
+  yardFigures,
   type BenchResult,
+  type Figure,
   withServedApp,
 } from './support'
 
-const TAPS = 500
 const TARGET = 33
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+// The long run checks that no tap is lost; the others time the taps of three rounds.
+const LONG_TAPS = 500
+const TAPS = 3 * TARGET
+// A long list of the user's own phrases: a tap's cost must not grow with it.
+const MANY = 300
+const manyPhrases = Array.from({length: MANY}, (_, i) => `ذكر ${i + 1}`)
+
+/** Stores the phrases before the app starts, as the store itself encodes them. */
+const seedPhrases = (phrases: string[]) =>
+  `localStorage.setItem('prefs:subha_phrases', ${JSON.stringify(
+    JSON.stringify({t: 'stringList', v: phrases}),
+  )})`
 
 // The circle shows the count of the round in progress.
 const countIs = (count: number) => `
@@ -61,8 +77,11 @@ async function settledStore(page: Page): Promise<Stored | undefined> {
   return readStored(page)
 }
 
-export async function tasbeehVisit(browser: Browser, url: string) {
-  const {context, page, errors} = await newAppPage(browser, url)
+type Visit = {rate: number; phrases?: string[]; taps: number}
+
+export async function tasbeehVisit(browser: Browser, url: string, {rate, phrases, taps}: Visit) {
+  const initScripts = [MEASURE_SCRIPT, ...(phrases ? [seedPhrases(phrases)] : [])]
+  const {context, page, errors} = await newAppPage(browser, url, {rate, initScripts})
   try {
     await page.getByTestId('tasbeeh-button').click()
     const circle = page.getByTestId('tap-circle')
@@ -72,7 +91,7 @@ export async function tasbeehVisit(browser: Browser, url: string) {
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
     const times: number[] = []
-    for (let tap = 1; tap <= TAPS; tap++) {
+    for (let tap = 1; tap <= taps; tap++) {
       times.push(await timeInput(page, countIs(tap % TARGET), () => page.mouse.click(x, y)))
     }
     // At once after the last frame, and once the saves have stopped.
@@ -87,30 +106,57 @@ export async function tasbeehVisit(browser: Browser, url: string) {
 }
 
 export async function tasbeehBench(): Promise<BenchResult> {
-  const p95s: number[] = []
-  const all: number[] = []
-  const totals: number[] = []
-  const atOnce: number[] = []
   const total = (s: Stored | undefined) => (s ? s.rounds * s.target + s.count : Number.NaN)
-  await withServedApp(async (browser, url) => {
-    for (let run = 0; run < RUNS; run++) {
-      const visit = await tasbeehVisit(browser, url)
-      p95s.push(percentile(visit.times, 95))
-      all.push(...visit.times)
-      totals.push(total(visit.stored))
-      atOnce.push(total(visit.atOnce))
-      if (process.env.BENCH_VERBOSE) {
-        console.log(`p95 ${round(percentile(visit.times, 95))}`, visit.stored, visit.shownRound)
+  return withServedApp(async (browser, url, yards) => {
+    const figures: BenchResult = yardFigures('tasbeeh', yards)
+    for (const rate of CPU_RATES) {
+      const yard = yards[rate]
+      const p95 = {few: [] as number[], many: [] as number[]}
+      const all: number[] = []
+      const totals: number[] = []
+      const atOnce: number[] = []
+      const long = rate === 1
+      for (let run = 0; run < RUNS; run++) {
+        const taps = long ? LONG_TAPS : TAPS
+        const few = await tasbeehVisit(browser, url, {rate, taps})
+        const many = await tasbeehVisit(browser, url, {rate, phrases: manyPhrases, taps: TAPS})
+        p95.few.push(percentile(few.times, 95))
+        p95.many.push(percentile(many.times, 95))
+        all.push(...few.times)
+        totals.push(total(few.stored))
+        atOnce.push(total(few.atOnce))
+        if (total(many.stored) !== TAPS)
+          throw new Error(`${MANY} phrases: ${total(many.stored)} stored`)
+        if (process.env.BENCH_VERBOSE) {
+          console.log(
+            rate,
+            `p95 ${round(p95.few.at(-1)!)} / ${MANY} phrases ${round(p95.many.at(-1)!)}`,
+          )
+        }
+      }
+      const at = `tasbeeh.${rate}x`
+      const growth: Figure = {
+        value: round(median(p95.many) / median(p95.few), 2),
+        unit: '×',
+        // A tap costs what it costs whatever the number of phrases (a quarter more for noise).
+        goal: rate === 4 ? 1.25 : undefined,
+      }
+      Object.assign(figures, {
+        // At the machine's speed a tap shows within two frames.
+        [`${at}.tapToFrameP95Ms`]: ms(median(p95.few), yard, rate === 1 ? 32 : undefined),
+        [`${at}.tapToFrameP95WorstRunMs`]: ms(Math.max(...p95.few), yard),
+        [`${at}.tapToFrameMedianMs`]: ms(median(all), yard),
+        [`${at}.tapToFrameP95With${MANY}PhrasesMs`]: ms(median(p95.many), yard),
+        [`${at}.tapCostWith${MANY}PhrasesOverFew`]: growth,
+      })
+      if (long) {
+        Object.assign(figures, {
+          [`${at}.storedAtOnceTotal`]: atOnce.join('/'),
+          [`${at}.storedTotal`]: totals.join('/'),
+          [`${at}.storedTotalIs${LONG_TAPS}`]: totals.every(t => t === LONG_TAPS),
+        })
       }
     }
+    return figures
   })
-  return {
-    'tasbeeh.tapToFrameP95Ms': round(median(p95s)),
-    'tasbeeh.tapToFrameP95WorstRunMs': round(Math.max(...p95s)),
-    'tasbeeh.tapToFrameMedianMs': round(median(all)),
-    'tasbeeh.tapGoalMet': median(p95s) <= 32,
-    'tasbeeh.storedAtOnceTotal': atOnce.join('/'),
-    'tasbeeh.storedTotal': totals.join('/'),
-    'tasbeeh.storedTotalIs500': totals.every(total => total === TAPS),
-  }
 }

@@ -11,8 +11,8 @@ import {expect, openMainScreen, openTab, test} from './support/fixtures'
  * - the adhan sound "Al-Nufais";
  * - the English Hijri month names of the header's date badge;
  * - station stream addresses under the station names.
- * The content credits of the about page (licence texts and their links) are left out by place,
- * see CREDITS below.
+ * The content credits of the about page (licence texts and their links) and the city search's
+ * results are left out by place, see ORIGINAL_LANGUAGE below.
  */
 const ALLOWED_LATIN: RegExp[] = [
   /Umm al-Qura/,
@@ -24,8 +24,10 @@ const ALLOWED_LATIN: RegExp[] = [
   /\d{1,2} (Muharram|Safar|Rabi' Al-Awwal|Rabi' Al-Thani|Jumada Al-Awwal|Jumada Al-Thani|Rajab|Sha'aban|Ramadan|Shawwal|Dhu Al-Qi'dah|Dhu Al-Hijjah) \d{4} هـ/,
   /https?:\/\/\S+/,
 ]
-// Licence texts and the sources' own names stand in their original language.
-const CREDITS = '[data-testid="credits"], [data-testid="licences"]'
+// Licence texts and the sources' own names stand in their original language, and so do the names
+// of cities that the city list has in Latin letters only.
+const ORIGINAL_LANGUAGE =
+  '[data-testid="credits"], [data-testid="licences"], [data-testid="city-results"]'
 
 // Roles a finger or a screen reader acts on.
 const INTERACTIVE = [
@@ -172,7 +174,7 @@ async function inspect(page: Page): Promise<Finding[]> {
       interactive: INTERACTIVE,
       minTarget: MIN_TARGET,
       allowed: ALLOWED_LATIN.map(pattern => pattern.source),
-      credits: CREDITS,
+      credits: ORIGINAL_LANGUAGE,
     },
   )
 }
@@ -338,6 +340,12 @@ test('the prayer sheets and dialogs, the adhan selector and the qibla page', asy
   await expect(page.getByText('هل تريد استخدام موقع جهازك الحالي كموقع جديد؟')).toBeVisible()
   await audit.check('location dialog')
   await page.getByRole('button', {name: 'إلغاء'}).click()
+  await page.getByRole('button', {name: 'اختر مدينة'}).click()
+  await page.getByLabel('ابحث عن مدينة بالعربية أو باللاتينية').fill('مكة')
+  await expect(page.getByTestId('city-results')).toBeVisible()
+  await audit.check('city search')
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('city-search')).toHaveCount(0)
 
   await page.getByRole('button', {name: 'الإعدادات'}).click()
   await expect(page.getByText(/^المختار حالياً: /)).toBeVisible()
@@ -347,6 +355,11 @@ test('the prayer sheets and dialogs, the adhan selector and the qibla page', asy
   await page.getByRole('button', {name: 'القبلة'}).click()
   await expect(page.getByText(/^زاوية القبلة: \d+°$/)).toBeVisible()
   await audit.check('qibla page')
+  await back(page)
+
+  await page.getByRole('button', {name: 'إعدادات المواقيت'}).click()
+  await expect(page.getByTestId('prayer-settings-page')).toBeVisible()
+  await audit.check('prayer settings page')
   audit.expectNone()
 })
 
@@ -524,6 +537,7 @@ test('every dialog and sheet takes the focus, holds it, closes on Escape and giv
   await expect(page.getByTestId('prayer-tile-العصر')).toBeVisible()
   await check(page.getByRole('button', {name: 'تغيير طريقة الحساب'}), 'method sheet')
   await check(page.getByRole('button', {name: 'تغيير الموقع'}), 'location dialog')
+  await check(page.getByRole('button', {name: 'اختر مدينة'}), 'city search')
   await check(page.getByRole('button', {name: 'الإعدادات'}), 'adhan selector')
 
   await page.getByTestId('tasbeeh-button').click()
@@ -670,6 +684,12 @@ test(`text at ${TEXT_SCALE}× on the tabs and the pages they open`, async ({page
   await expect(page.getByText(/^زاوية القبلة: \d+°$/)).toBeVisible()
   await scaled.check('qibla')
   await page.getByRole('button', {name: 'العودة'}).click()
+  await page.getByRole('button', {name: 'إعدادات المواقيت'}).click()
+  await expect(page.getByTestId('prayer-settings-page')).toBeVisible()
+  await scaled.check('prayer-settings')
+  await page.getByTestId('hijri-preview').scrollIntoViewIfNeeded()
+  await scaled.check('prayer-settings-end')
+  await back(page)
 
   await page.getByTestId('tasbeeh-button').click()
   await expect(page.getByTestId('subha-count')).toBeVisible()
@@ -740,5 +760,20 @@ test(`text at ${TEXT_SCALE}× in the readers and the tafseer`, async ({page}) =>
   await card.click()
   await expect(page.getByTestId('surah-detail')).toBeVisible()
   await scaled.check('surah-detail')
+  scaled.expectNone()
+})
+
+test('the monthly timetable, and its text at the larger size', async ({page}) => {
+  const audit = auditor(page)
+  const scaled = textScaler(page, 'c')
+  await page.clock.install({time: NIGHT})
+  await page.clock.resume()
+  await openMainScreen(page)
+  await openTab(page, 'الصلاة')
+  await page.getByRole('button', {name: 'مواقيت الشهر كاملًا'}).click()
+  await expect(page.getByTestId('timetable-row-today')).toBeVisible()
+  await audit.check('monthly timetable')
+  await scaled.check('monthly-timetable')
+  audit.expectNone()
   scaled.expectNone()
 })

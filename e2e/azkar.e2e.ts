@@ -1,3 +1,6 @@
+import {readFileSync} from 'node:fs'
+import {join} from 'node:path'
+
 import {expect, openMainScreen, readPreference, test, untilStill} from './support/fixtures'
 import type {Page} from '@playwright/test'
 
@@ -132,7 +135,7 @@ test('the morning reminder arms one daily request, and "إلغاء" takes it bac
   await toggle.click()
   await page.getByRole('button', {name: 'إلغاء'}).click()
   await expect.poll(() => pendingRequests(page)).toHaveLength(0)
-  await expect(page.getByText('معطّلة')).toBeVisible()
+  await expect(page.getByTestId('reminder-morning_azkar').getByText('معطّلة')).toBeVisible()
 })
 
 test.describe('with notifications blocked', () => {
@@ -188,4 +191,26 @@ test('the diverse page opens the glass sheet, shares and bookmarks', async ({pag
   await expect(page.getByText('تم فتح نافذة المشاركة')).toBeVisible()
   await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/azkar-glass-sheet.png'})
+})
+
+test('a favourite of the sleeping page is stored under its own key and kept across a reload', async ({
+  page,
+}) => {
+  const sleeping = JSON.parse(
+    readFileSync(join(__dirname, '..', 'assets', 'json', 'adhkarMenu.json'), 'utf8'),
+  ).sleeping.array as Array<{id: number; title: string}>
+  const [first, second] = sleeping
+  const heartOf = (title: string) =>
+    page.getByRole('button', {name: title}).first().getByRole('switch', {name: 'المفضلة'})
+  await openSection(page, 'أذكار النوم')
+  await expect(heartOf(first.title)).toHaveAttribute('aria-checked', 'false')
+  await heartOf(second.title).click()
+  await expect(heartOf(second.title)).toHaveAttribute('aria-checked', 'true')
+  await expect.poll(() => readPreference(page, 'fav_sleeping')).toEqual([String(second.id)])
+  expect(await readPreference(page, 'fav_morning')).toBeUndefined()
+
+  await page.reload()
+  await expect(page.getByRole('heading', {name: 'أذكار النوم'})).toBeVisible({timeout: 15_000})
+  await expect(heartOf(second.title)).toHaveAttribute('aria-checked', 'true')
+  await expect(heartOf(first.title)).toHaveAttribute('aria-checked', 'false')
 })

@@ -82,6 +82,10 @@ const credits = readAsset<Array<{title: string}>>('credits.json')
 const licences = readAsset<{fonts: Json[]; licences: Array<{licence: string; libraries: Json[]}>}>(
   'licences.json',
 )
+type CityRow = [string, string, string, number, number, string[]]
+const cities = readAsset<{countries: Record<string, string>; cities: CityRow[]}>('cities.json')
+const cityRowLabel = ([name, arabic, country]: CityRow) =>
+  `${arabic || name}، ${cities.countries[country]}`
 
 const CASES: Case[] = [
   {
@@ -232,6 +236,24 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'tafseerMouaserHead',
+    wrongType: JSON.stringify(verses[0]),
+    badRecord: () => JSON.stringify(withFirst(verses.slice(0, 24), v => ({...v, sura_no: 1}))),
+    // Only the first screen comes later: the whole document brings every verse all the same.
+    async check(page, _fault, logLines) {
+      await openMainScreen(page)
+      await openTab(page, 'تفسير القران')
+      await page.getByRole('button', {name: 'فتح التفسير'}).click()
+      await expect(page.getByTestId(`verse-${verses[0].id}`)).toBeVisible()
+      await expect
+        .poll(() => logLines.some(l => l.startsWith('Failed loading tafseer json: ')))
+        .toBe(true)
+      await expect(page.getByTestId('load-failure')).toHaveCount(0)
+      await page.getByTestId('tafseer-search').fill('البقرة')
+      await expect(page.getByTestId('surah-suggestions')).toBeVisible()
+    },
+  },
+  {
     name: 'albitaqat',
     wrongType: JSON.stringify(cards[0]),
     badRecord: () => JSON.stringify(withFirst(cards, c => ({...c, id: String(c.id)}))),
@@ -347,6 +369,37 @@ const CASES: Case[] = [
       }
       await expectSoundScreen(page)
       await shot(page, fault, 'licences')
+    },
+  },
+  {
+    name: 'cities',
+    wrongType: JSON.stringify(cities.cities),
+    badRecord: () =>
+      JSON.stringify({...cities, cities: withFirst(cities.cities, row => [5, ...row.slice(1)])}),
+    async check(page, fault, logLines) {
+      await openMainScreen(page)
+      await openTab(page, 'الصلاة')
+      const choose = page.getByRole('button', {name: 'اختر مدينة'})
+      await choose.scrollIntoViewIfNeeded()
+      await choose.click()
+      await expect(page.getByTestId('city-search')).toBeVisible()
+      if (fault === 'one bad record') {
+        const [first, second] = cities.cities
+        const field = page.getByLabel('ابحث عن مدينة بالعربية أو باللاتينية')
+        await field.fill(second[0])
+        await expect(page.getByRole('button', {name: cityRowLabel(second)})).toBeVisible()
+        await field.fill(first[0])
+        // whatever else the name finds, the spoilt row is not among it
+        await expect(
+          page
+            .getByTestId('city-results')
+            .or(page.getByText('لا توجد مدينة بهذا الاسم في القائمة')),
+        ).toBeVisible()
+        await expect(page.getByRole('button', {name: cityRowLabel(first)})).toHaveCount(0)
+      } else {
+        await expectContentFailed(page, logLines, 'The city list could not be read')
+      }
+      await shot(page, fault, 'cities')
     },
   },
 ]

@@ -41,7 +41,7 @@ const context: SetContext = {
     favoriteHadiths: String(firstHadith),
     fav_diverse: '0',
     ...Object.fromEntries(
-      ['morning', 'evening', 'food', 'prayer', 'tasbih'].map(c => [
+      ['morning', 'evening', 'sleeping', 'food', 'prayer', 'tasbih'].map(c => [
         `fav_${c}`,
         String(menu[c].array[0].id),
       ]),
@@ -76,24 +76,35 @@ const AZAN_LABELS: Record<string, string> = {
 }
 const METHOD_LABEL = 'Umm al-Qura (جامعة أم القرى)'
 
+const DAILY = {
+  statusOn: 'ستصلك تذكيرات يومية عند ',
+  statusOff: /^يمكنك تفعيل التذكير واختيار ميعاده/,
+  defaultTime: [7, 0],
+}
+const FRIDAYS = {
+  statusOn: 'يصلك التذكير كل جمعة عند ',
+  statusOff: /^يمكنك تفعيل تذكير يوم الجمعة/,
+  defaultTime: [9, 0],
+}
+/** The reminder cards of each page, by their entry, the prefix of their keys and their id map. */
 const REMINDERS = [
   {
     section: 'أذكار الصباح',
-    entry: 'morning_azkar',
     category: 'morning',
-    ids: 'scheduled_notification_ids',
+    cards: [
+      {entry: 'morning_azkar', ids: 'scheduled_notification_ids', ...DAILY},
+      {entry: 'kahf_reminder', ids: 'kahf_reminder_ids', ...FRIDAYS},
+    ],
   },
   {
     section: 'أذكار المساء',
-    entry: 'evening_azkar',
     category: 'evening',
-    ids: 'scheduled_notifications_ids',
+    cards: [{entry: 'evening_azkar', ids: 'scheduled_notifications_ids', ...DAILY}],
   },
   {
     section: 'أذكار النوم',
-    entry: 'sleeping_azkar',
     category: 'sleeping',
-    ids: 'scheduled_notificationsleep_ids',
+    cards: [{entry: 'sleeping_azkar', ids: 'scheduled_notificationsleep_ids', ...DAILY}],
   },
 ]
 const PLAIN_PAGES = [
@@ -186,21 +197,22 @@ async function homeAndReminders(page: Page, set: BadValueSet) {
   await expect(page.getByTestId('daily-message')).toHaveText(messages[message])
   await expectSoundScreen(page)
 
-  for (const {section, entry, category, ids} of REMINDERS) {
+  for (const {section, category, cards} of REMINDERS) {
     await openSection(page, section)
     await expect(page.getByText(/^\d+×$/).first()).toBeVisible()
-    const card = page.getByTestId(`reminder-${entry}`)
-    const on = read<boolean>(`${category}_azkar_enabled`) ?? false
-    await expect(card.getByText(on ? 'مفعّلة' : 'معطّلة', {exact: true})).toBeVisible()
-    if (on) {
-      const ms = read<number>(`${category}_azkar_time_ms`)
-      const [hour, minute] = (ms === undefined ? undefined : await localHourMinute(page, ms)) ?? [
-        7, 0,
-      ]
-      await expect(
-        card.getByText(`ستصلك تذكيرات يومية عند ${timeOfDayText(hour, minute)}`),
-      ).toBeVisible()
-      // One request armed, and its id kept under the page's entry.
+    for (const {entry, ids, statusOn, statusOff, defaultTime} of cards) {
+      const card = page.getByTestId(`reminder-${entry}`)
+      const on = read<boolean>(`${entry}_enabled`) ?? false
+      await expect(card.getByText(on ? 'مفعّلة' : 'معطّلة', {exact: true})).toBeVisible()
+      if (!on) {
+        await expect(card.getByText(statusOff)).toBeVisible()
+        continue
+      }
+      const ms = read<number>(`${entry}_time_ms`)
+      const [hour, minute] =
+        (ms === undefined ? undefined : await localHourMinute(page, ms)) ?? defaultTime
+      await expect(card.getByText(`${statusOn}${timeOfDayText(hour, minute)}`)).toBeVisible()
+      // One request armed, and its id kept under the card's entry.
       const armed = async () =>
         (await pendingRequests(page)).filter(r => JSON.parse(r.payload).type === entry)
       await expect.poll(async () => (await armed()).length).toBe(1)
@@ -208,17 +220,13 @@ async function homeAndReminders(page: Page, set: BadValueSet) {
       await expect
         .poll(async () => JSON.parse(String(await readPreference(page, ids)))[entry])
         .toBe(request.id)
-    } else {
-      await expect(card.getByText(/^يمكنك تفعيل التذكير واختيار ميعاده/)).toBeVisible()
     }
-    if (category !== 'sleeping') {
-      const first = menu[category].array[0]
-      const heart = page
-        .getByRole('button', {name: first.title})
-        .first()
-        .getByRole('switch', {name: 'المفضلة'})
-      await expectFavoriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
-    }
+    const first = menu[category].array[0]
+    const heart = page
+      .getByRole('button', {name: first.title})
+      .first()
+      .getByRole('switch', {name: 'المفضلة'})
+    await expectFavoriteToggle(page, heart, `fav_${category}`, read(`fav_${category}`), first.id)
     await expectSoundScreen(page)
     await goBack(page)
   }
@@ -300,7 +308,10 @@ async function prayerTab(page: Page, set: BadValueSet) {
     return done && ids(tracked).join() === ids(requests).join()
   }
   await expect.poll(settled).toBe(true)
-  const requests = await pendingRequests(page)
+  // The adhans: the reminders before them and the marks of the night sound the device's own tone.
+  const requests = (await pendingRequests(page)).filter(
+    r => JSON.parse(r.payload).type === 'prayer',
+  )
   const perPrayer = (name: string) =>
     requests.filter(r => JSON.parse(r.payload).prayer === name).length
   expect(PRAYERS.filter(name => perPrayer(name) > 0)).toEqual(enabled)
@@ -327,6 +338,15 @@ async function prayerTab(page: Page, set: BadValueSet) {
   await expectSoundScreen(page)
   await page.getByRole('button', {name: 'إلغاء'}).click()
   await expect(page.getByText('اختر صوت الأذان')).toBeHidden()
+
+  // The prayer settings page shows what the times were computed with: for a value nobody can
+  // read, the defaults.
+  await page.getByRole('button', {name: 'إعدادات المواقيت'}).click()
+  await expect(page.getByRole('radio', {name: 'الجمهور'})).toBeChecked()
+  await expect(page.getByRole('radio', {name: 'منتصف الليل'})).toBeChecked()
+  for (const name of PRAYERS) await expect(page.getByTestId(`stepper-${name}`)).toContainText('0 د')
+  await expectSoundScreen(page)
+  await goBack(page)
 }
 
 async function tasbeeh(page: Page, set: BadValueSet) {

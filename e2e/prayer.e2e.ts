@@ -214,12 +214,12 @@ test.describe('with the location granted in Cairo', () => {
     await untilStill(page)
     await page.screenshot({path: 'e2e/screenshots/prayer-location-dialog.png'})
     await page.getByRole('button', {name: 'نعم'}).click()
-    // The browser has no geocoder: the place is "the current location".
+    // The browser has no geocoder: the nearest city of the app's list names the place.
     await expect(
-      page.getByText('تم تحديث الموقع إلى الموقع الحالي وحساب مواقيت الصلاة بناءً عليه'),
+      page.getByText('تم تحديث الموقع إلى القاهرة، مصر وحساب مواقيت الصلاة بناءً عليه'),
     ).toBeVisible()
-    await expect(page.getByText('نستخدم: الموقع الحالي')).toBeAttached()
-    expect(await readPreference(page, 'locationLabel')).toBe('الموقع الحالي')
+    await expect(page.getByText('نستخدم: القاهرة، مصر')).toBeAttached()
+    expect(await readPreference(page, 'locationLabel')).toBe('القاهرة، مصر')
   })
 
   test('the adhan selector previews and stores the sound that later alerts carry', async ({

@@ -13,6 +13,7 @@ import {createExpoScheduler} from './notifications/expo'
 import {expoOfflineCopy} from './offline/expo'
 import {expoPermissions} from './permissions/expo'
 import {createAsyncStorageBackend} from './preferences/async-storage'
+import {noPrinter} from './print'
 import type {PlatformServices} from './registry'
 import {expoShare} from './share/expo'
 import {expoTimeZone} from './time-zone/expo'
@@ -32,6 +33,7 @@ export function createDevicePlatform(): PlatformServices {
     connectivity: expoConnectivity,
     links: restrictToSafeSchemes(expoLinks),
     share: expoShare,
+    printer: noPrinter,
     haptics: expoHaptics,
     ads: expoAds,
     background: expoBackgroundRefresh,

@@ -13,6 +13,7 @@ import {createWebScheduler} from './notifications/web'
 import {webOfflineCopy} from './offline/web'
 import {webPermissions} from './permissions/web'
 import {createLocalStorageBackend} from './preferences/local-storage'
+import {webPrinter} from './print/web'
 import type {PlatformServices} from './registry'
 import {webShare} from './share/web'
 import {intlTimeZone} from './time-zone'
@@ -32,6 +33,7 @@ export function createDevicePlatform(): PlatformServices {
     connectivity: webConnectivity,
     links: restrictToSafeSchemes(webLinks),
     share: webShare,
+    printer: webPrinter,
     haptics: webHaptics,
     ads: webAds,
     background: webBackgroundRefresh,

@@ -9,7 +9,14 @@ export {
 } from './preferences/store'
 export {onWriteFailure, reportWriteFailure, WriteRefusedError} from './write-failures'
 export {parseFavorites, toggleFavorite} from './preferences/favorites'
-export {PrefKeys, notifyKey, journalDayKey, type PreferenceKey} from './preferences/keys'
+export {
+  PrefKeys,
+  notifyKey,
+  beforeAdhanKey,
+  nightNotifyKey,
+  journalDayKey,
+  type PreferenceKey,
+} from './preferences/keys'
 export {isLocationGranted} from './permissions'
 export {parseLinkScheme} from './links'
 export {describeFailure} from './log'

@@ -9,6 +9,7 @@ import type {Coordinates, Place} from './location'
 import {MemoryScheduler} from './notifications/memory'
 import type {LocationPermission, NotificationPermission} from './permissions'
 import {createMemoryPreferencesBackend} from './preferences/memory'
+import type {DrawnView, PictureFile, PictureOutcome} from './share'
 import {installPlatform, platform, type PlatformServices} from './registry'
 
 /** An audio player that plays nothing and records what it was asked. */
@@ -214,6 +215,28 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
     async copyText(text: string) {
       share.clipboard = text
     },
+    pictures: [] as Array<{view: DrawnView} & PictureFile>,
+    /** What the next picture comes to. */
+    pictureOutcome: 'shared' as PictureOutcome,
+    async sharePicture(view: DrawnView, file: PictureFile) {
+      share.pictures.push({view, ...file})
+      return share.pictureOutcome
+    },
+  }
+
+  const printer = {
+    available: true,
+    rules: [] as string[],
+    prints: 0,
+    addPrintRules(css: string) {
+      printer.rules.push(css)
+      return () => {
+        printer.rules = printer.rules.filter(rule => rule !== css)
+      }
+    },
+    print() {
+      printer.prints++
+    },
   }
 
   const haptics = {
@@ -320,6 +343,7 @@ export function createMemoryPlatform(options: {storedPreferences?: Record<string
     links: restrictToSafeSchemes(rawLinks),
     rawLinks,
     share,
+    printer,
     haptics,
     ads,
     background,

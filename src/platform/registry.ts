@@ -12,6 +12,7 @@ import type {NotificationScheduler} from './notifications/scheduler'
 import type {OfflineCopy} from './offline'
 import type {Permissions} from './permissions'
 import type {PreferencesBackend} from './preferences/backend'
+import type {PagePrinter} from './print'
 import type {ShareSheet} from './share'
 import type {TimeZoneSource} from './time-zone'
 import type {AppWindows} from './windows'
@@ -29,6 +30,7 @@ export type PlatformServices = {
   connectivity: Connectivity
   links: Links
   share: ShareSheet
+  printer: PagePrinter
   haptics: Haptics
   ads: Ads
   background: BackgroundRefresh

@@ -1,20 +1,33 @@
 import {getPreferences, PrefKeys, type PreferenceKey, type Preferences} from '../platform'
 import {decodeList, isJsonObject, objectOrUndefined} from '../platform/json'
 import {MAX_NOTIFICATION_ID} from '../platform/notifications/scheduler'
-import {isPrayerName, type PrayerName} from './prayer-names'
+import {isNightPart, isPrayerName, type NightPart, type PrayerName} from './prayer-names'
 
 /** A stored object of notification ids by entry name. */
 export type IdMapKey = PreferenceKey<string | undefined>
 
 /**
- * One prayer alert set ahead: the request's id, its prayer, its moment (ms since the epoch) and the
- * adhan it sounds.
+ * What an alert of the prayer window is for: a prayer's adhan (a record without a kind, as every
+ * record was before there were other kinds), the reminder some minutes before it, or a mark of
+ * the night.
  */
-export type TrackedAlert = {
+export type AlertSubject =
+  | {readonly kind?: 'adhan'; readonly prayer: PrayerName}
+  | {readonly kind: 'before'; readonly prayer: PrayerName; readonly minutes: number}
+  | {readonly kind: 'night'; readonly part: NightPart; readonly prayer?: undefined}
+
+/** One alert set ahead: the request's id, what it is for, its moment (ms since the epoch) and its sound. */
+export type TrackedAlert = AlertSubject & {
   readonly id: number
-  readonly prayer: PrayerName
   readonly at: number
   readonly sound: string
+}
+
+/** Tells the subjects apart: two alerts with one key and one moment are the same alert. */
+export function subjectKey(subject: AlertSubject): string {
+  if (subject.kind === 'night') return `night:${subject.part}`
+  if (subject.kind === 'before') return `before:${subject.prayer}:${subject.minutes}`
+  return `adhan:${subject.prayer}`
 }
 
 /** The stored object as it stands, every owner's entries kept; empty when it is no JSON object. */
@@ -40,15 +53,41 @@ export function mergeIdEntry(text: string | undefined, entry: string, id: number
   return JSON.stringify(map)
 }
 
-const isTrackedAlert = (value: unknown): value is TrackedAlert =>
-  isJsonObject(value) &&
-  Number.isSafeInteger(value.id) &&
-  Math.abs(value.id as number) <= MAX_NOTIFICATION_ID &&
-  typeof value.prayer === 'string' &&
-  isPrayerName(value.prayer) &&
-  typeof value.at === 'number' &&
-  Number.isFinite(value.at) &&
-  typeof value.sound === 'string'
+const isPrayer = (value: unknown): value is PrayerName =>
+  typeof value === 'string' && isPrayerName(value)
+
+/** What a stored record is for; undefined for a kind this version does not know. */
+function subjectOf(value: Record<string, unknown>): AlertSubject | undefined {
+  switch (value.kind ?? 'adhan') {
+    case 'adhan':
+      return isPrayer(value.prayer) ? {prayer: value.prayer} : undefined
+    case 'before':
+      return isPrayer(value.prayer) && Number.isSafeInteger(value.minutes)
+        ? {kind: 'before', prayer: value.prayer, minutes: value.minutes as number}
+        : undefined
+    case 'night':
+      return typeof value.part === 'string' && isNightPart(value.part)
+        ? {kind: 'night', part: value.part}
+        : undefined
+    default:
+      return undefined
+  }
+}
+
+function trackedAlertOf(value: unknown): TrackedAlert | undefined {
+  if (
+    !isJsonObject(value) ||
+    !Number.isSafeInteger(value.id) ||
+    Math.abs(value.id as number) > MAX_NOTIFICATION_ID ||
+    typeof value.at !== 'number' ||
+    !Number.isFinite(value.at) ||
+    typeof value.sound !== 'string'
+  ) {
+    return undefined
+  }
+  const subject = subjectOf(value)
+  return subject && {id: value.id as number, ...subject, at: value.at, sound: value.sound}
+}
 
 /**
  * The prayer alerts as stored. An entry that cannot be read is left out: its request, if any, is
@@ -57,8 +96,8 @@ const isTrackedAlert = (value: unknown): value is TrackedAlert =>
 export function parseTrackedAlerts(text: string | undefined): TrackedAlert[] {
   if (text === undefined) return []
   try {
-    const stored = decodeList(text, 'The tracked prayer alerts')
-    return stored.filter(isTrackedAlert).map(({id, prayer, at, sound}) => ({id, prayer, at, sound}))
+    const stored = decodeList(text, 'The tracked alerts')
+    return stored.map(trackedAlertOf).filter(alert => alert !== undefined)
   } catch {
     return []
   }

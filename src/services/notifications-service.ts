@@ -4,6 +4,7 @@ import type {
   ChannelSpec,
   NotificationDetails,
   PendingNotification,
+  Repeat,
   WallTime,
 } from '../platform/notifications/scheduler'
 import {encodePayload, payloadType, type NotificationPayload} from './notification-payload'
@@ -133,8 +134,9 @@ export class NotificationsService {
   }
 
   /**
-   * Schedules a prayer alert with the chosen adhan sound; a time 30 s away or less shows now. The
-   * caller may bring the id, having recorded it first.
+   * Schedules a prayer alert with the chosen adhan sound, or a quiet one with the device's own
+   * sound (a reminder before the adhan, a mark of the night); a time 30 s away or less shows now.
+   * The caller may bring the id, having recorded it first.
    */
   async schedulePrayerAlert(
     title: string,
@@ -142,15 +144,15 @@ export class NotificationsService {
     time: ZonedDateTime,
     payload: NotificationPayload,
     id = this.randomId(),
+    {quiet = false}: {quiet?: boolean} = {},
   ): Promise<number> {
-    const sound = await this.prayerSound()
     const details: NotificationDetails = {
       channelId: 'scheduled_channel',
       channelName: 'Scheduled',
       channelDescription: 'Scheduled notifications',
       importance: 'max',
       priority: 'high',
-      sound,
+      ...(quiet ? {} : {sound: await this.prayerSound()}),
     }
     const content = {id, title, body, details, payload: encodePayload(payload)}
     log(`Scheduling (id=${id}) at ${formatZoned(time)} tz=${this.localZone}`)
@@ -186,13 +188,13 @@ export class NotificationsService {
 
   /**
    * Schedules an azkar reminder with the caller's details and payload. The morning texts are the
-   * default; a reminder may bring its own, and may come back every day.
+   * default; a reminder may bring its own, and may come back every day or every week.
    */
   async scheduleReminder(
     details: NotificationDetails,
     payload: string,
     time: ZonedDateTime,
-    options: {title?: string; body?: string; repeat?: 'daily'; dailyTime?: WallTime} = {},
+    options: {title?: string; body?: string; repeat?: Repeat; dailyTime?: WallTime} = {},
   ): Promise<number> {
     const id = Date.now() % 100000
     await this.scheduler.schedule({

@@ -1,6 +1,13 @@
-import type {TrackedAlert} from './notification-ids'
-import {planWindow, PRAYER_ALERT_BUDGET, type AlertOccurrence} from './prayer-alert-window'
-import type {PrayerName} from './prayer-names'
+import {parseTrackedAlerts, type TrackedAlert} from './notification-ids'
+import {
+  alertContent,
+  planWindow,
+  QUIET_SOUND,
+  PRAYER_ALERT_BUDGET,
+  REMINDER_REQUESTS,
+  type AlertOccurrence,
+} from './prayer-alert-window'
+import type {NightPart, PrayerName} from './prayer-names'
 
 const NOW = Date.UTC(2026, 5, 10, 19, 0)
 const MIN = 60_000
@@ -135,11 +142,189 @@ describe('planning the alert window', () => {
     const wanted = Array.from({length: 80}, (_, i) => at((80 - i) * 60))
     const far = tracked(9, 80 * 60)
     const planned = plan(wanted, [far], [9])
-    expect(PRAYER_ALERT_BUDGET).toBe(61)
-    expect(planned.add).toHaveLength(61)
+    // What iOS keeps pending, less one request for each repeating reminder.
+    expect(PRAYER_ALERT_BUDGET + REMINDER_REQUESTS).toBe(64)
+    expect(planned.add).toHaveLength(PRAYER_ALERT_BUDGET)
     expect(planned.add.map(o => (o.at.getTime() - NOW) / MIN / 60)).toEqual(
-      Array.from({length: 61}, (_, i) => i + 1),
+      Array.from({length: PRAYER_ALERT_BUDGET}, (_, i) => i + 1),
     )
     expect(planned.cancel).toEqual([9])
+  })
+})
+
+describe('reminders before the adhan and the marks of the night in the window', () => {
+  const before = (
+    minutes: number,
+    lead: number,
+    prayer: PrayerName = 'العصر',
+  ): AlertOccurrence => ({
+    kind: 'before',
+    prayer,
+    minutes: lead,
+    at: new Date(NOW + minutes * MIN),
+  })
+  const night = (minutes: number, part: NightPart = 'last_third'): AlertOccurrence => ({
+    kind: 'night',
+    part,
+    at: new Date(NOW + minutes * MIN),
+  })
+  const trackedOf = (id: number, occurrence: AlertOccurrence, sound = QUIET_SOUND) =>
+    ({...occurrence, id, at: occurrence.at.getTime(), sound}) as TrackedAlert
+
+  it.each([
+    {
+      name: 'keeps a quiet reminder after the adhan is changed, and sets the adhan again',
+      wanted: [at(60, 'العصر'), before(45, 15)],
+      alerts: [tracked(1, 60, 'العصر', 'mekka'), trackedOf(2, before(45, 15))],
+      keep: [2],
+      cancel: [1],
+    },
+    {
+      name: 'sets again a reminder recorded with an adhan sound',
+      wanted: [before(45, 15)],
+      alerts: [trackedOf(2, before(45, 15), 'al_aqsa')],
+      keep: [],
+      cancel: [2],
+    },
+    {
+      name: 'tells a reminder from the adhan of another prayer at the same moment',
+      wanted: [at(60, 'المغرب'), before(60, 15)],
+      alerts: [tracked(1, 60, 'المغرب'), trackedOf(2, before(60, 15))],
+      keep: [1, 2],
+      cancel: [],
+    },
+    {
+      // 15 minutes before a prayer that moved 5 minutes later is 10 before the old time.
+      name: 'replaces a reminder whose lead changed though its moment did not',
+      wanted: [before(45, 10)],
+      alerts: [trackedOf(2, before(45, 15))],
+      keep: [],
+      cancel: [2],
+    },
+    {
+      name: 'tells the two marks of the night apart',
+      wanted: [night(300, 'middle'), night(300, 'last_third')],
+      alerts: [trackedOf(3, night(300, 'middle'))],
+      keep: [3],
+      cancel: [],
+    },
+  ])('$name', ({wanted, alerts, keep, cancel}) => {
+    const planned = plan(
+      wanted,
+      alerts,
+      alerts.map(alert => alert.id),
+    )
+    expect(planned.keep.map(alert => alert.id)).toEqual(keep)
+    expect(planned.cancel).toEqual(cancel)
+    expect(planned.add).toHaveLength(wanted.length - keep.length)
+  })
+
+  it('fills the budget nearest first whatever the kind, and cancels what lies beyond it', () => {
+    // Every hour an adhan, a reminder 15 minutes before it and a mark of the night at the half.
+    const wanted = Array.from({length: 40}, (_, i) => [
+      at((i + 1) * 60),
+      before((i + 1) * 60 - 15, 15),
+      night((i + 1) * 60 + 30),
+    ]).flat()
+    const beyond = before(39 * 60 - 15, 15)
+    const planned = plan(wanted.reverse(), [trackedOf(9, beyond)], [9])
+    const nearest = wanted
+      .map(o => o.at.getTime())
+      .sort((a, b) => a - b)
+      .slice(0, PRAYER_ALERT_BUDGET)
+    expect(planned.add.map(o => o.at.getTime())).toEqual(nearest)
+    expect(new Set(planned.add.map(o => o.kind ?? 'adhan'))).toEqual(
+      new Set(['adhan', 'before', 'night']),
+    )
+    expect(planned.cancel).toEqual([9])
+  })
+
+  it.each([
+    [
+      {prayer: 'العصر'},
+      'موعد صلاة العصر',
+      'حان الآن وقت صلاة العصر',
+      {type: 'prayer', prayer: 'العصر'},
+    ],
+    [
+      {kind: 'before', prayer: 'العصر', minutes: 15},
+      'اقترب وقت صلاة العصر',
+      'بقي 15 دقيقة على صلاة العصر',
+      {type: 'prayer_reminder', prayer: 'العصر'},
+    ],
+    [
+      {kind: 'before', prayer: 'الفجر', minutes: 5},
+      'اقترب وقت صلاة الفجر',
+      'بقي 5 دقائق على صلاة الفجر',
+      {type: 'prayer_reminder', prayer: 'الفجر'},
+    ],
+    [
+      {kind: 'before', prayer: 'العشاء', minutes: 10},
+      'اقترب وقت صلاة العشاء',
+      'بقي 10 دقائق على صلاة العشاء',
+      {type: 'prayer_reminder', prayer: 'العشاء'},
+    ],
+    [
+      {kind: 'before', prayer: 'الظهر', minutes: 60},
+      'اقترب وقت صلاة الظهر',
+      'بقي 60 دقيقة على صلاة الظهر',
+      {type: 'prayer_reminder', prayer: 'الظهر'},
+    ],
+    [
+      {kind: 'night', part: 'middle'},
+      'منتصف الليل',
+      'حان الآن منتصف الليل',
+      {type: 'night', part: 'middle'},
+    ],
+    [
+      {kind: 'night', part: 'last_third'},
+      'الثلث الأخير من الليل',
+      'بدأ الآن الثلث الأخير من الليل',
+      {type: 'night', part: 'last_third'},
+    ],
+  ] as const)('%o reads "%s" / "%s"', (subject, title, body, payload) => {
+    expect(alertContent(subject)).toEqual({title, body, payload})
+  })
+})
+
+describe('the stored list of alerts', () => {
+  it('reads a list an earlier version stored, without kinds, as adhans', () => {
+    const stored = JSON.stringify([
+      {id: 1, prayer: 'الفجر', at: NOW + MIN, sound: 'mekka'},
+      {id: 2, prayer: 'العصر', at: NOW + 2 * MIN, sound: 'al_aqsa'},
+    ])
+    const alerts = parseTrackedAlerts(stored)
+    expect(alerts).toEqual([
+      {id: 1, prayer: 'الفجر', at: NOW + MIN, sound: 'mekka'},
+      {id: 2, prayer: 'العصر', at: NOW + 2 * MIN, sound: 'al_aqsa'},
+    ])
+    // Adhans to the planner: the one with the adhan chosen now is kept, the other set again.
+    const wanted = [at(1, 'الفجر'), at(2, 'العصر')]
+    const planned = planWindow({
+      wanted,
+      tracked: alerts,
+      pendingPrayerIds: new Set([1, 2]),
+      now: NOW,
+      sound: 'mekka',
+    })
+    expect(planned.keep.map(alert => alert.id)).toEqual([1])
+  })
+
+  it('reads every kind back as written, and leaves out what it cannot read', () => {
+    const good = [
+      {id: 1, kind: 'adhan', prayer: 'الظهر', at: NOW, sound: 'al_aqsa'},
+      {id: 2, kind: 'before', prayer: 'العصر', minutes: 15, at: NOW, sound: 'default'},
+      {id: 3, kind: 'night', part: 'middle', at: NOW, sound: 'default'},
+    ]
+    const bad = [
+      {id: 4, kind: 'sunset', prayer: 'المغرب', at: NOW, sound: 'default'},
+      {id: 5, kind: 'before', prayer: 'العصر', at: NOW, sound: 'default'},
+      {id: 6, kind: 'before', prayer: 'العصر', minutes: '15', at: NOW, sound: 'default'},
+      {id: 7, kind: 'night', prayer: 'العشاء', at: NOW, sound: 'default'},
+      {id: 8, kind: 'night', part: 'dawn', at: NOW, sound: 'default'},
+      {id: 9, kind: 'adhan', prayer: 'منتصف الليل', at: NOW, sound: 'default'},
+    ]
+    expect(parseTrackedAlerts(JSON.stringify([...good, ...bad])).map(a => a.id)).toEqual([1, 2, 3])
+    expect(parseTrackedAlerts(JSON.stringify(good))[1]).toEqual(good[1])
   })
 })

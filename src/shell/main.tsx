@@ -1,11 +1,6 @@
-import {useEffect, useState, type ComponentType} from 'react'
-import {View} from 'react-native'
-
 import {closePreferences, installPlatform, platform, type PlatformServices} from '../platform'
 import {NotificationsService} from '../services/notifications-service'
-import {brand} from '../ui/theme'
 import {formatArabicDate} from '../ui/time-text'
-import {ElsewhereNotice} from './elsewhere-notice'
 import {topUpPrayerAlerts} from './alert-upkeep'
 import {pushPage} from './navigator-key'
 
@@ -30,7 +25,7 @@ async function claimWindow(services: PlatformServices, showElsewhere: ShowElsewh
 
 /**
  * The start-up sequence, each step awaited: the window, the platform, the date formats,
- * notifications, the permission, the banner service; then the root.
+ * notifications, the permission, the banner service; then the app.
  */
 export async function main(
   services: PlatformServices,
@@ -62,35 +57,4 @@ export async function main(
   ready()
   background.catch(error => log(`Background refresh unavailable: ${error}`))
   runApp()
-}
-
-/**
- * The platform needs a root component at once; it stays a plain background until `main` has run
- * its steps, then shows the app.
- */
-export function createRoot(services: PlatformServices, App: ComponentType) {
-  type Phase = {kind: 'starting'} | {kind: 'elsewhere'; takeOver: () => void} | {kind: 'running'}
-  let phase: Phase = {kind: 'starting'}
-  let show: ((next: Phase) => void) | undefined
-  const enter = (next: Phase) => {
-    phase = next
-    show?.(next)
-  }
-  const started = main(
-    services,
-    () => enter({kind: 'running'}),
-    takeOver => enter({kind: 'elsewhere', takeOver: () => void takeOver()}),
-  )
-
-  function Root() {
-    const [shown, setShown] = useState(phase)
-    useEffect(() => {
-      show = setShown
-      setShown(phase)
-    }, [])
-    if (shown.kind === 'running') return <App />
-    if (shown.kind === 'elsewhere') return <ElsewhereNotice onTakeOver={shown.takeOver} />
-    return <View style={{flex: 1, backgroundColor: brand.deep}} />
-  }
-  return {Root, started}
 }

@@ -3,14 +3,8 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {memoryPlatform} from '../platform/memory'
 import {MyApp} from './my-app'
 
-// The pages and the splash play no part here.
+// The pages play no part here.
 jest.mock('./navigation', () => ({RootNavigator: () => null}))
-jest.mock('./splash-screen', () => ({
-  SplashScreen: ({onDone}: {onDone: () => void}) => {
-    require('react').useEffect(onDone, [])
-    return null
-  },
-}))
 
 describe('MyApp', () => {
   it('asks for the text and icon faces before anything is drawn with them', () => {

@@ -5,8 +5,8 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native'
 import {StatusBar} from 'expo-status-bar'
-import {useCallback, useEffect, useMemo, useState} from 'react'
-import {StyleSheet, View} from 'react-native'
+import {useEffect, useMemo} from 'react'
+import {StyleSheet} from 'react-native'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
 
 import {platform} from '../platform'
@@ -17,8 +17,7 @@ import {fontFiles, iconFontFiles} from '../ui/fonts'
 import {GestureRoot} from './gesture-root'
 import {linking, RootNavigator} from './navigation'
 import {navigatorKey} from './navigator-key'
-import {guardedPage} from './page-boundary'
-import {SplashScreen} from './splash-screen'
+import {ReadingSizeProvider} from '../ui/reading-size-context'
 import {ScaleProvider} from '../ui/scale-context'
 import {brand} from '../ui/theme'
 import {ThemeProvider, useTheme} from '../ui/theme-context'
@@ -49,14 +48,10 @@ function offerUpdates() {
   )
 }
 
-const GuardedSplash = guardedPage(SplashScreen)
-
-/** The navigator with the splash over it at first. */
+/** The one navigator, with the overlays and snack bars over its pages. */
 function Navigation() {
   const theme = useTheme()
   const navigation = useMemo(() => navigationTheme(theme), [theme])
-  const [splash, setSplash] = useState(true)
-  const hideSplash = useCallback(() => setSplash(false), [])
   return (
     <Direction style={[styles.fill, styles.root]}>
       <NavigationContainer
@@ -66,19 +61,15 @@ function Navigation() {
         direction="rtl"
         documentTitle={{formatter: () => 'تطبيق الأذكار'}}
       >
-        {/* Built beneath the splash, and hidden from screen readers until it lifts. */}
-        <View style={styles.fill} aria-hidden={splash}>
-          <RootNavigator />
-          <OverlayHost />
-          <SnackBarHost />
-        </View>
+        <RootNavigator />
+        <OverlayHost />
+        <SnackBarHost />
       </NavigationContainer>
-      {splash && <GuardedSplash onDone={hideSplash} />}
     </Direction>
   )
 }
 
-/** The root: screen scaling, theme and the one navigator. */
+/** The app, built beneath the splash: screen scaling, theme, reading size and the one navigator. */
 export function MyApp() {
   useEffect(() => {
     // Texts are drawn in the fallback face for as long as the typefaces take, however long.
@@ -90,7 +81,9 @@ export function MyApp() {
       <SafeAreaProvider>
         <ScaleProvider>
           <ThemeProvider>
-            <Navigation />
+            <ReadingSizeProvider>
+              <Navigation />
+            </ReadingSizeProvider>
           </ThemeProvider>
         </ScaleProvider>
       </SafeAreaProvider>

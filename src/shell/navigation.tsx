@@ -41,6 +41,12 @@ const pages = {
   AboutAppScreen: page('about', () => more().then(m => m.AboutAppScreen)),
   ContactUsScreen: page('contact', () => more().then(m => m.ContactUsScreen)),
   QiblaPage: page('qibla', () => import('../features/prayer').then(m => m.QiblaPage)),
+  PrayerSettingsPage: page('prayer/settings', () =>
+    import('../features/prayer').then(m => m.PrayerSettingsPage),
+  ),
+  MonthlyTimetablePage: page('prayer/timetable', () =>
+    import('../features/prayer/timetable').then(m => m.MonthlyTimetablePage),
+  ),
   TafseerPage: page('tafseer', () => tafseer().then(m => m.TafseerPage)),
   AllCardsPage: page('tafseer/cards', () => tafseer().then(m => m.AllCardsPage)),
   SurahDetailPage: page('tafseer/cards/:id', () => tafseer().then(m => m.SurahDetailPage)),

@@ -19,6 +19,8 @@ export type RootStackParamList = {
   AboutAppScreen: undefined
   ContactUsScreen: undefined
   QiblaPage: undefined
+  PrayerSettingsPage: undefined
+  MonthlyTimetablePage: undefined
   TafseerPage: undefined
 } & TafseerRoutes
 

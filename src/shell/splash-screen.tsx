@@ -41,7 +41,9 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
 
   useEffect(() => {
     hideLaunchScreen()
-    let pause: ReturnType<typeof setTimeout> | undefined
+    // Timed by the clock rather than by the end of each animation, which comes with the first
+    // frame after it: on a slow phone every frame late would hold the main screen back.
+    const timers: ReturnType<typeof setTimeout>[] = []
     let shown = true
     const fadeAway = Animated.timing(lift, {
       toValue: 0,
@@ -55,20 +57,22 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
       easing: Easing.linear,
       useNativeDriver: nativeDriver,
     })
-    animation.start(({finished}) => {
-      if (!finished) return
-      pause = setTimeout(() => {
+    animation.start()
+    timers.push(
+      setTimeout(() => {
         // Only a drawn screen is uncovered: every frame shows the splash, the screen, or both.
         void mainScreenDrawn().then(() => {
-          if (shown) fadeAway.start(({finished: gone}) => gone && onDone())
+          if (!shown) return
+          fadeAway.start()
+          timers.push(setTimeout(onDone, LIFT_MS))
         })
-      }, PAUSE_MS)
-    })
+      }, TIMELINE_MS + PAUSE_MS),
+    )
     return () => {
       shown = false
       animation.stop()
       fadeAway.stop()
-      clearTimeout(pause)
+      timers.forEach(clearTimeout)
     }
   }, [controller, lift, onDone])
 

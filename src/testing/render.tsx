@@ -5,6 +5,7 @@ import type {ComponentType} from 'react'
 
 import {navigatorKey} from '../shell/navigator-key'
 import type {RootStackParamList, RouteName} from '../shell/routes'
+import {ReadingSizeProvider} from '../ui/reading-size-context'
 import {ScaleProvider} from '../ui/scale-context'
 import {OverlayHost} from '../ui/overlay'
 import {overlayStore} from '../ui/overlay-store'
@@ -41,13 +42,15 @@ const ALL_ROUTES: RouteName[] = [
   'AboutAppScreen',
   'ContactUsScreen',
   'QiblaPage',
+  'PrayerSettingsPage',
+  'MonthlyTimetablePage',
   'TafseerPage',
   'AllCardsPage',
   'SurahDetailPage',
 ]
 
 /**
- * Renders a page as the app would: inside the scaling frame, the one navigator (other pages stand
+ * Renders a page as the app would: inside the scaling frame and the reading size, the one navigator (other pages stand
  * in as "route:<Name>" texts, so a test can see what was pushed), and the overlay and snack-bar
  * hosts.
  */
@@ -59,23 +62,25 @@ export function renderScreen<R extends RouteName>(
   const route = options.route ?? ('BottomBarPage' as R)
   const result = render(
     <ScaleProvider>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator
-          initialRouteName={route}
-          screenOptions={{headerShown: false, animation: 'none'}}
-        >
-          {ALL_ROUTES.map(name => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={name === route ? Component : Named}
-              initialParams={name === route ? (options.params as object | undefined) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-        <OverlayHost />
-        <SnackBarHost />
-      </NavigationContainer>
+      <ReadingSizeProvider>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator
+            initialRouteName={route}
+            screenOptions={{headerShown: false, animation: 'none'}}
+          >
+            {ALL_ROUTES.map(name => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === route ? Component : Named}
+                initialParams={name === route ? (options.params as object | undefined) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+          <OverlayHost />
+          <SnackBarHost />
+        </NavigationContainer>
+      </ReadingSizeProvider>
     </ScaleProvider>,
   )
   return result

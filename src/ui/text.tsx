@@ -10,7 +10,7 @@ import {
 
 import {fontFamilyFor, type Typeface} from './fonts'
 import {useScale} from './scale-context'
-import {useTheme} from './theme-context'
+import {useTheme} from './theme-in-force'
 
 export type TextProps = NativeTextProps & {typeface?: Typeface}
 

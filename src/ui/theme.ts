@@ -149,6 +149,9 @@ export const forest = {
   tooltip: 'rgba(33,33,33,0.92)',
 }
 
+/** Ink on paper: a printed page is black on white whatever the screen's theme. */
+export const paper = {ink: '#000000', sheet: '#FFFFFF', rule: '#9E9E9E', today: '#E0E0E0'}
+
 /** Messages at the bottom of the screen, the same in both themes. */
 export const notice = {
   bar: '#263238',
@@ -218,6 +221,8 @@ const lightPalette = {
       العصر: '#4CAF50',
       المغرب: '#FF5722',
       العشاء: '#607D8B',
+      'منتصف الليل': '#3949AB',
+      'الثلث الأخير': '#5E35B1',
     } as Record<string, string>,
   },
   qibla: {page: '#E8F5E9', ink: '#1B5E20', muted: '#4E5D52'},
@@ -338,6 +343,8 @@ const darkPalette: Palette = {
       العصر: '#81C784',
       المغرب: '#FF8A65',
       العشاء: '#90A4AE',
+      'منتصف الليل': '#9FA8DA',
+      'الثلث الأخير': '#CE93D8',
     },
   },
   qibla: {page: '#0E1512', ink: '#A5D6A7', muted: '#A3B3AB'},

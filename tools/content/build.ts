@@ -23,6 +23,7 @@ import {
   type Mender,
 } from './azkar'
 import {buildCards} from './cards'
+import {buildCities} from './cities'
 import {loadReview, type Review} from './claims'
 import {buildCredits} from './credits'
 import {buildDailyMessages} from './daily'
@@ -47,7 +48,7 @@ import {
   type Hadith,
   type MeZikr,
 } from './sources'
-import {buildTafseer} from './tafseer'
+import {buildTafseer, tafseerHead, type TafseerRecord} from './tafseer'
 
 /** The documents the app reads from assets/json, by file name without extension. */
 export const DOCUMENTS = [
@@ -55,6 +56,7 @@ export const DOCUMENTS = [
   'adhkar',
   'hisn_almuslim',
   'tafseerMouaser',
+  'tafseerMouaserHead',
   'ahmed',
   'Names_Of_Allah',
   '100-duaa-from-the-book-and-authentic-sunnah',
@@ -64,6 +66,7 @@ export const DOCUMENTS = [
   'hints',
   'credits',
   'licences',
+  'cities',
 ] as const
 export type DocumentName = (typeof DOCUMENTS)[number]
 
@@ -91,6 +94,11 @@ class Sources {
   }
   get me(): MeZikr[] {
     return this.once('me', () => loadMorningEvening(this.contentDir))
+  }
+  get tafseer(): TafseerRecord[] {
+    return this.once('tafseer', () =>
+      buildTafseer(this.quran, loadMuyassar(this.contentDir, this.quran.surahs.length)),
+    )
   }
   get ahmad(): Hadith[] {
     return this.once('ahmad', () => loadAhmed(this.contentDir))
@@ -124,7 +132,8 @@ const BUILDERS: Record<DocumentName, Builder> = {
   adhkarMenu: s => buildMenu(s.db, s.plan, s.claims, s.mend),
   adhkar: s => buildDiverse(s.db, s.projectDir, s.claims, s.mend),
   hisn_almuslim: s => buildHisn(s.db, s.projectDir, s.claims, s.mend),
-  tafseerMouaser: s => buildTafseer(s.quran, loadMuyassar(s.contentDir, s.quran.surahs.length)),
+  tafseerMouaser: s => s.tafseer,
+  tafseerMouaserHead: s => tafseerHead(s.tafseer),
   ahmed: s => buildAhmed(s.ahmad),
   Names_Of_Allah: s => buildNames(s.quran, s.projectDir),
   '100-duaa-from-the-book-and-authentic-sunnah': s =>
@@ -135,6 +144,7 @@ const BUILDERS: Record<DocumentName, Builder> = {
   hints: s => buildHints(s.projectDir),
   credits: s => buildCredits(s.contentDir, s.projectDir),
   licences: s => buildLicences(s.projectDir),
+  cities: s => buildCities(s.projectDir),
 }
 
 /** Builds documents in memory (all of them unless named), from verified sources. */

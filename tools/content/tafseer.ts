@@ -55,3 +55,14 @@ export function buildTafseer(quran: Quran, muyassar: TafsirEntry[]): TafseerReco
   }
   return out
 }
+
+// Enough verses to fill the reader's first screens many times over.
+const HEAD_VERSES = 24
+
+/**
+ * The first verses of the tafseer as a document of their own: the reader shows them while the
+ * whole, 6 MB to read and decode, is still on its way.
+ */
+export function tafseerHead(records: readonly TafseerRecord[]): TafseerRecord[] {
+  return records.slice(0, HEAD_VERSES)
+}

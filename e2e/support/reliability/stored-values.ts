@@ -1,7 +1,13 @@
 import type {Page} from '@playwright/test'
 
-import {notifyKey, PrefKeys, type ValueType} from '../../../src/platform/preferences/keys'
-import {PRAYER_NAMES} from '../../../src/services/prayer-names'
+import {
+  beforeAdhanKey,
+  nightNotifyKey,
+  notifyKey,
+  PrefKeys,
+  type ValueType,
+} from '../../../src/platform/preferences/keys'
+import {NIGHT_PARTS, PRAYER_NAMES} from '../../../src/services/prayer-names'
 
 /** What a stored key means, which decides the wrong values worth trying on it. */
 export type Kind =
@@ -55,10 +61,12 @@ const STRUCTURED: Partial<Record<keyof typeof PrefKeys, Kind>> = {
   favFood: 'numberList',
   favPrayer: 'numberList',
   favTasbih: 'numberList',
+  favSleeping: 'numberList',
   favDiverse: 'numberList',
   sharedNotificationIds: 'idMap',
   eveningReminderIds: 'idMap',
   sleepingReminderIds: 'idMap',
+  kahfReminderIds: 'idMap',
   prayerAlertIds: 'alertList',
   subhaCounts: 'numberMap',
   subhaRounds: 'numberMap',
@@ -74,6 +82,8 @@ export const KEYS: Record<string, Kind> = {
     ]),
   ),
   ...Object.fromEntries(PRAYERS.map(name => [notifyKey(name).name, 'bool' as Kind])),
+  ...Object.fromEntries(PRAYERS.map(name => [beforeAdhanKey(name).name, 'int' as Kind])),
+  ...Object.fromEntries(NIGHT_PARTS.map(part => [nightNotifyKey(part).name, 'bool' as Kind])),
   [TODAY]: 'tasks',
   [TWO_DAYS_AGO]: 'tasks',
 }
@@ -84,7 +94,7 @@ const LONG = 'ب'.repeat(100_000)
 const envelope = (t: StoreType | string, v: unknown) => JSON.stringify({t, v})
 const own = (kind: Kind, v: unknown) => envelope(STORE_TYPE[kind], v)
 const idObject = (value: string) =>
-  `{${[...PRAYERS, 'morning_azkar', 'evening_azkar', 'sleeping_azkar']
+  `{${[...PRAYERS, 'morning_azkar', 'evening_azkar', 'sleeping_azkar', 'kahf_reminder']
     .map(name => `"${name}":${value}`)
     .join(',')}}`
 

@@ -9,6 +9,7 @@ import {renderScreen} from '../../testing/render'
 import {CategoryPage} from './category-page'
 import {CATEGORY_PAGES} from './category-pages'
 import {FLOATING_MESSAGE_MS} from './floating-message'
+import {MORNING_REMINDER} from './reminder-config'
 import {MorningAzkarPage, SleepingAzkarPage} from './index'
 import {quietSheetWarnings, serveCategories} from './sheet-testing'
 
@@ -206,22 +207,43 @@ describe('favourites', () => {
     expect((await getPreferences()).read(PrefKeys.favMorning)).toEqual([])
   })
 
-  it('offers none on the sleeping page', async () => {
+  it('the sleeping page keeps its own, under its own key, across a reopening', async () => {
+    const prefs = await getPreferences()
+    await prefs.write(PrefKeys.favMorning, ['5'])
     serve()
-    renderScreen(SleepingAzkarPage, {route: 'SleepingAzkarPage'})
-    await screen.findByText('آية الكرسي')
-    expect(screen.queryByRole('switch', {name: 'المفضلة'})).toBeNull()
+    const openSleeping = async () => {
+      renderScreen(SleepingAzkarPage, {route: 'SleepingAzkarPage'})
+      await screen.findByText('آية الكرسي')
+    }
+    const hearts = () =>
+      screen.getAllByRole('switch', {name: 'المفضلة'}).map(h => h.props.accessibilityState.checked)
+    await openSleeping()
+    // The morning page's favourite is not the sleeping page's.
+    expect(hearts()).toEqual([false, false])
+    fireEvent.press(screen.getAllByRole('switch', {name: 'المفضلة'})[1])
     const sheet = await openSheetOf('آية الكرسي')
-    expect(sheet.queryByRole('switch', {name: 'المفضلة'})).toBeNull()
+    fireEvent.press(sheet.getByRole('switch', {name: 'المفضلة'}))
+    expect(prefs.read(PrefKeys.favSleeping)).toEqual(['6', '5'])
+    expect(prefs.read(PrefKeys.favMorning)).toEqual(['5'])
+
+    // The app quits once its writes are through, and starts again.
+    screen.unmount()
+    await act(() => prefs.close())
+    forgetPreferences()
+    await openSleeping()
+    await waitFor(() => expect(hearts()).toEqual([true, true]))
   })
 })
 
 describe('daily reminder card', () => {
   const pending = () => [...memoryPlatform().scheduler.requests.values()]
 
+  // The morning card alone: the Friday card beside it on the page reads much the same.
+  const morningOnly = {...CATEGORY_PAGES.MorningAzkarPage, reminders: [MORNING_REMINDER]}
+
   async function openWith(pick = jest.fn()) {
     serve()
-    renderScreen(() => <CategoryPage entry={CATEGORY_PAGES.MorningAzkarPage} pick={pick} />, {
+    renderScreen(() => <CategoryPage entry={morningOnly} pick={pick} />, {
       route: 'MorningAzkarPage',
     })
     await screen.findByText('آية الكرسي')

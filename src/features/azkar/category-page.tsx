@@ -36,25 +36,23 @@ export function CategoryPage({
     'Error loading azkar: ',
   )
   const items: readonly AdhkarItem[] = reading.value ?? []
-  const [reminder, setReminder] = useState<DailyReminder>()
+  const [reminders, setReminders] = useState<readonly DailyReminder[]>([])
   // The stored settings are read: the list shows with its reminder card, not before it.
   const [settled, setSettled] = useState(false)
-  const [favorites] = useState(() =>
-    entry.favoritesKey ? new FavoritesStore(entry.favoritesKey) : undefined,
-  )
+  const [favorites] = useState(() => new FavoritesStore(entry.favoritesKey))
   const closeSheet = useRef<() => void>(undefined)
 
   useEffect(() => {
     const init = async () => {
       const prefs = await getPreferences()
-      const daily = entry.reminder && new DailyReminder(entry.reminder, prefs)
-      favorites?.load(prefs)
-      daily?.readSettings()
+      const opened = (entry.reminders ?? []).map(config => new DailyReminder(config, prefs))
+      favorites.load(prefs)
+      for (const reminder of opened) reminder.readSettings()
       if (!mounted.current) return
-      setReminder(daily)
+      setReminders(opened)
       setSettled(true)
       // Opening the page re-arms a reminder that is on, so exactly one request stays pending.
-      if (daily?.enabled) await daily.scheduleIfNeeded()
+      for (const reminder of opened) if (reminder.enabled) await reminder.scheduleIfNeeded()
     }
     void init()
     return () => closeSheet.current?.()
@@ -71,7 +69,9 @@ export function CategoryPage({
     <AzkarPageFrame
       background={entry.background}
       header={<AzkarPageHeader title={entry.title} subtitle={entry.subtitle} look={entry.header} />}
-      aboveList={reminder && <ReminderCard reminder={reminder} pick={pick} />}
+      aboveList={reminders.map(reminder => (
+        <ReminderCard key={reminder.config.entry} reminder={reminder} pick={pick} />
+      ))}
       loading={!settled || reading.value === undefined}
       onRetry={reading.failed ? reading.retry : undefined}
       isEmpty={items.length === 0}

@@ -6,6 +6,7 @@ import type {CategoryKey} from './azkar-content'
 import type {HeaderLook} from './page-header'
 import {
   EVENING_REMINDER,
+  KAHF_REMINDER,
   MORNING_REMINDER,
   SLEEPING_REMINDER,
   type ReminderConfig,
@@ -18,9 +19,9 @@ export type CategoryPageEntry = {
   title: string
   subtitle: string
   header: HeaderLook
-  /** Absent on the sleeping page, which has no favourites. */
-  favoritesKey?: PreferenceKey<string[]>
-  reminder?: ReminderConfig
+  favoritesKey: PreferenceKey<string[]>
+  /** The reminder cards above the list, in order. */
+  reminders?: readonly ReminderConfig[]
   banner: boolean
 }
 
@@ -35,7 +36,8 @@ export const CATEGORY_PAGES = {
     subtitle: 'ابدأ يومك بذكر الله، وتذكّر نعمه في حياتك 🌸',
     header: {kind: 'solid'},
     favoritesKey: PrefKeys.favMorning,
-    reminder: MORNING_REMINDER,
+    // Friday's reminder sits with the morning one: both are set for the start of a day.
+    reminders: [MORNING_REMINDER, KAHF_REMINDER],
     banner: true,
   },
   EveningAzkarPage: {
@@ -45,7 +47,7 @@ export const CATEGORY_PAGES = {
     subtitle: 'اختم يومك بذكر الله، وطمأن قلبك قبل النوم 🌙',
     header: frosted(headerTints.purpleIndigo),
     favoritesKey: PrefKeys.favEvening,
-    reminder: EVENING_REMINDER,
+    reminders: [EVENING_REMINDER],
     banner: true,
   },
   SleepingAzkarPage: {
@@ -54,7 +56,8 @@ export const CATEGORY_PAGES = {
     title: 'أذكار النوم',
     subtitle: 'اجعل آخر كلامك ذكرًا… ليكن نومك سكينة، وصباحك بركة بإذن الله 🌿',
     header: frosted(headerTints.purpleIndigo),
-    reminder: SLEEPING_REMINDER,
+    favoritesKey: PrefKeys.favSleeping,
+    reminders: [SLEEPING_REMINDER],
     banner: false,
   },
   FoodAzkarPage: {

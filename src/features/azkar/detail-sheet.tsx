@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {useState} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 
+import {useReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
 import {platform} from '../../platform'
 import {Text} from '../../ui/text'
@@ -32,11 +33,11 @@ type SheetContent = {
   copyText: string
   share: {text: string; subject?: string}
   shareIcon: 'content-copy' | 'share-variant'
-  favorite?: FavoriteToggle
+  favorite: FavoriteToggle
 }
 
 /** One zikr of a category page. */
-export function ZikrDetailSheet({item, favorites}: {item: AdhkarItem; favorites?: FavoritesStore}) {
+export function ZikrDetailSheet({item, favorites}: {item: AdhkarItem; favorites: FavoritesStore}) {
   return (
     <SheetBody
       heading={item.title}
@@ -50,7 +51,7 @@ export function ZikrDetailSheet({item, favorites}: {item: AdhkarItem; favorites?
       copyText={item.adhkar}
       share={{text: `${item.title}\n\n${item.adhkar}`, subject: item.title}}
       shareIcon="content-copy"
-      favorite={favorites && {store: favorites, itemKey: item.id, icon: 'heart'}}
+      favorite={{store: favorites, itemKey: item.id, icon: 'heart'}}
     />
   )
 }
@@ -87,6 +88,7 @@ export function GlassDetailSheet({
 
 function SheetBody(content: SheetContent) {
   const {w, r, sp} = useScale()
+  const textSize = useReadingScale()
   const {colors} = useTheme()
   // Starts at 0 at every opening and counts on past the recommended number.
   const [count, setCount] = useState(0)
@@ -122,18 +124,18 @@ function SheetBody(content: SheetContent) {
           <Text
             accessibilityRole="header"
             numberOfLines={content.headingLines ?? 1}
-            style={[styles.onGlass, {...font(sp, 'heading'), fontWeight: '700'}]}
+            style={[styles.onGlass, {...textSize.font('heading'), fontWeight: '700'}]}
           >
             {content.heading}
           </Text>
           <Text
             numberOfLines={content.subheadingLines}
-            style={[styles.muted, {...font(sp, 'label')}]}
+            style={[styles.muted, {...textSize.font('label')}]}
           >
             {content.subheading}
           </Text>
         </View>
-        {content.favorite && <SheetFavorite {...content.favorite} />}
+        <SheetFavorite {...content.favorite} />
       </View>
 
       <View style={[styles.textBox, {borderRadius: r(18), padding: w(16)}]}>
@@ -141,7 +143,10 @@ function SheetBody(content: SheetContent) {
           selectable
           style={[
             styles.onGlass,
-            {fontSize: sp(18), lineHeight: sp(18) * content.lineHeightRatio * 1.12},
+            {
+              fontSize: textSize.sp(18),
+              lineHeight: textSize.line(18 * content.lineHeightRatio * 1.12),
+            },
           ]}
         >
           {content.text}
@@ -171,7 +176,12 @@ function SheetBody(content: SheetContent) {
           <Text style={[styles.onGlass, {...font(sp, 'subtitle'), fontWeight: '700'}]}>
             وصف / حكمة
           </Text>
-          <Text style={[styles.muted, {fontSize: sp(14), lineHeight: sp(26), marginTop: w(4)}]}>
+          <Text
+            style={[
+              styles.muted,
+              {fontSize: textSize.sp(14), lineHeight: textSize.line(26), marginTop: w(4)},
+            ]}
+          >
             {content.description}
           </Text>
         </View>

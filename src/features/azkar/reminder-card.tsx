@@ -37,6 +37,7 @@ export function ReminderCard({
   // Switched on while notifications are refused: set, yet nothing will come.
   const silenced = status !== undefined && status !== 'granted'
   const {config, enabled, time} = reminder
+  const {cadence} = config
   const timeText = formatTimeOfDay(time.hour, time.minute)
 
   // Turning off again after an undo, after "رجوع", or when the device could not keep the alert.
@@ -171,24 +172,20 @@ export function ReminderCard({
         </View>
         <Text style={[styles.soft, {fontSize: sp(12.5), lineHeight: sp(21)}]}>
           {!enabled
-            ? 'يمكنك تفعيل التذكير واختيار ميعاده (مثلاً بعد الفجر أو عند السحور).'
-            : silenced
-              ? `التذكير مضبوط على ${timeText}`
-              : `ستصلك تذكيرات يومية عند ${timeText}`}
+            ? cadence.statusOff
+            : (silenced ? cadence.statusSilenced : cadence.statusOn) + timeText}
         </Text>
         <View style={[styles.row, {gap: w(4), marginTop: w(2)}]}>
           <MaterialCommunityIcons name="information-outline" size={w(14)} color={onImageAt(0.7)} />
-          <Text style={[styles.hint, {fontSize: sp(11), lineHeight: sp(19)}]}>
-            اضغط على الساعة لتغيير الميعاد — الإشعار يتكرر يوميًا.
-          </Text>
+          <Text style={[styles.hint, {fontSize: sp(11), lineHeight: sp(19)}]}>{cadence.hint}</Text>
         </View>
       </View>
       <View style={{alignItems: 'center', gap: w(2)}}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="تغيير ميعاد الأذكار"
+          accessibilityLabel={config.clockLabel}
           // The tooltip of a pointer device.
-          {...(Platform.OS === 'web' ? {title: 'تغيير ميعاد الأذكار'} : {})}
+          {...(Platform.OS === 'web' ? {title: config.clockLabel} : {})}
           onPress={() => void onClock()}
           style={({pressed}) => [styles.clock, {opacity: pressed ? 0.7 : 1}]}
         >

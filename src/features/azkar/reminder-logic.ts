@@ -5,10 +5,13 @@ export type TimeOfDay = WallTime
 export const DEFAULT_REMINDER_TIME: TimeOfDay = {hour: 7, minute: 0}
 
 /** Hour and minute of a stored instant, in local time; the date part means nothing. */
-export function timeFromStoredMs(ms: number | undefined): TimeOfDay {
-  if (ms === undefined) return DEFAULT_REMINDER_TIME
+export function timeFromStoredMs(
+  ms: number | undefined,
+  fallback: TimeOfDay = DEFAULT_REMINDER_TIME,
+): TimeOfDay {
+  if (ms === undefined) return fallback
   const date = new Date(ms)
-  if (Number.isNaN(date.getTime())) return DEFAULT_REMINDER_TIME
+  if (Number.isNaN(date.getTime())) return fallback
   return {hour: date.getHours(), minute: date.getMinutes()}
 }
 
@@ -34,6 +37,20 @@ export function nextOccurrenceForTime(time: TimeOfDay, now = new Date()): Date {
   const [year, month, day] = [now.getFullYear(), now.getMonth(), now.getDate()]
   const today = wallClockMoment(year, month, day, time)
   return today.getTime() > now.getTime() ? today : wallClockMoment(year, month, day + 1, time)
+}
+
+/**
+ * The next local moment at which the time of day comes round on the weekday (0 is Sunday): this
+ * very day if it is that weekday and the time is still ahead, else the next such day.
+ */
+export function nextWeeklyOccurrence(time: TimeOfDay, weekday: number, now = new Date()): Date {
+  const [year, month, day] = [now.getFullYear(), now.getMonth(), now.getDate()]
+  for (let offset = 0; ; offset++) {
+    // Noon names the day whatever the clock does at midnight.
+    if (new Date(year, month, day + offset, 12).getDay() !== weekday) continue
+    const at = wallClockMoment(year, month, day + offset, time)
+    if (at.getTime() > now.getTime()) return at
+  }
 }
 
 export type Period = 'ص' | 'م'

@@ -226,7 +226,7 @@ describe('DailyReminder', () => {
       expect(JSON.parse(prefs.read(key)!)).toEqual({[config.entry]: request.id})
       expect(prefs.read(PrefKeys.sharedNotificationIds)).toBeUndefined()
       expect(memoryPlatform().log.lines).toContain(
-        `Scheduled ${config.logName} azkar at 2026-12-20 07:00:00.000 id=${request.id}`,
+        `Scheduled ${config.logName} at 2026-12-20 07:00:00.000 id=${request.id}`,
       )
     },
   )

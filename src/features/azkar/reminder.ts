@@ -6,8 +6,8 @@ import {NotificationsService} from '../../services/notifications-service'
 import {formatZoned, inZone} from '../../services/zoned-time'
 import {REMINDER_CHANNEL_NAME, type ReminderConfig} from './reminder-config'
 import {
-  DEFAULT_REMINDER_TIME,
   nextOccurrenceForTime,
+  nextWeeklyOccurrence,
   storedMsForTime,
   timeFromStoredMs,
   type TimeOfDay,
@@ -16,7 +16,7 @@ import {
 const describeError = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '')
 
 /**
- * One category's daily reminder: its switch and time as stored, and the one repeating
+ * One reminder, daily or weekly: its switch and time as stored, and the one repeating
  * notification armed for it, whose id is kept under the page's id-map entry.
  *
  * Arming and cancelling are steps of the notification id owner, one after another for every page
@@ -25,12 +25,14 @@ const describeError = (error: unknown) => (error instanceof Error ? (error.stack
  */
 export class DailyReminder {
   enabled = false
-  time: TimeOfDay = DEFAULT_REMINDER_TIME
+  time: TimeOfDay
 
   constructor(
     readonly config: ReminderConfig,
     private readonly prefs: Preferences,
-  ) {}
+  ) {
+    this.time = config.defaultTime
+  }
 
   setEnabled(on: boolean) {
     this.enabled = on
@@ -44,10 +46,18 @@ export class DailyReminder {
     return NotificationsService.instance
   }
 
-  /** The stored switch and time; 07:00 until a time is picked. */
+  /** The stored switch and time; the reminder's own default until a time is picked. */
   readSettings() {
     this.enabled = this.prefs.read(this.config.enabledKey)
-    this.time = timeFromStoredMs(this.prefs.read(this.config.timeKey))
+    this.time = timeFromStoredMs(this.prefs.read(this.config.timeKey), this.config.defaultTime)
+  }
+
+  /** When the reminder comes next after `now` at its time. */
+  nextOccurrence(now = new Date()): Date {
+    const {weekday} = this.config.cadence
+    return weekday === undefined
+      ? nextOccurrenceForTime(this.time, now)
+      : nextWeeklyOccurrence(this.time, weekday, now)
   }
 
   /** Resolves to whether the device kept it. */
@@ -67,14 +77,13 @@ export class DailyReminder {
    */
   scheduleIfNeeded(now?: Date): Promise<boolean> {
     return withNotificationIds(async book => {
-      if (this.enabled)
-        return this.arm(book, nextOccurrenceForTime(this.time, now ?? new Date()), this.time)
+      if (this.enabled) return this.arm(book, this.nextOccurrence(now), this.time)
       await this.cancelArmed(book)
       return true
     })
   }
 
-  /** Replaces the armed notification by one that comes at `when` and then every day at its time. */
+  /** Replaces the armed notification by one that comes at `when` and then at each repeat. */
   schedule(when: Date): Promise<boolean> {
     return withNotificationIds(book =>
       this.arm(book, when, {hour: when.getHours(), minute: when.getMinutes()}),
@@ -106,7 +115,7 @@ export class DailyReminder {
         {
           title: config.notificationTitle,
           body: config.notificationBody,
-          repeat: 'daily',
+          repeat: config.cadence.repeat,
           dailyTime: time,
         },
       )
@@ -117,11 +126,9 @@ export class DailyReminder {
         await book.setEntry(config.idMapKey, config.entry, undefined)
         return false
       }
-      platform().log.write(`Scheduled ${config.logName} azkar at ${formatZoned(zoned)} id=${id}`)
+      platform().log.write(`Scheduled ${config.logName} at ${formatZoned(zoned)} id=${id}`)
     } catch (error) {
-      platform().log.write(
-        `Error scheduling ${config.logName} azkar: ${error}\n${describeError(error)}`,
-      )
+      platform().log.write(`Error scheduling ${config.logName}: ${error}\n${describeError(error)}`)
       return !(error instanceof WriteRefusedError)
     }
     return true

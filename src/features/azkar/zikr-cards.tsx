@@ -3,6 +3,7 @@ import {BlurView} from 'expo-blur'
 import {memo} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 
+import {useReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
 import {Text} from '../../ui/text'
 import {recordText, type DiverseRecord} from './azkar-content'
@@ -18,7 +19,7 @@ type CardFrameProps = {
   tileTall: boolean
   iconColor: string
   badge?: string
-  favorite?: {store: FavoritesStore; itemKey: number; icon: 'heart' | 'bookmark'}
+  favorite: {store: FavoritesStore; itemKey: number; icon: 'heart' | 'bookmark'}
   onPress: () => void
 }
 
@@ -29,7 +30,7 @@ export const ZikrCard = memo(function ZikrCard({
   onOpen,
 }: {
   item: AdhkarItem
-  favorites?: FavoritesStore
+  favorites: FavoritesStore
   onOpen: (item: AdhkarItem) => void
 }) {
   return (
@@ -40,7 +41,7 @@ export const ZikrCard = memo(function ZikrCard({
       tileTall={false}
       iconColor={onImage}
       badge={`${item.repetition}×`}
-      favorite={favorites && {store: favorites, itemKey: item.id, icon: 'heart'}}
+      favorite={{store: favorites, itemKey: item.id, icon: 'heart'}}
       onPress={() => onOpen(item)}
     />
   )
@@ -76,6 +77,7 @@ export const DiverseCard = memo(function DiverseCard({
 
 function CardFrame(props: CardFrameProps) {
   const {w, r, sp} = useScale()
+  const textSize = useReadingScale()
   const radius = r(20)
   return (
     <Pressable
@@ -111,19 +113,29 @@ function CardFrame(props: CardFrameProps) {
       <View style={styles.texts}>
         <Text
           numberOfLines={props.titleLines}
-          style={[styles.white, {fontSize: sp(16), lineHeight: sp(27), fontWeight: '700'}]}
+          style={[
+            styles.white,
+            {fontSize: textSize.sp(16), lineHeight: textSize.line(27), fontWeight: '700'},
+          ]}
         >
           {props.title}
         </Text>
         <Text
           numberOfLines={2}
-          style={[styles.soft, {fontSize: sp(12.5), lineHeight: sp(21), minHeight: sp(21)}]}
+          style={[
+            styles.soft,
+            {
+              fontSize: textSize.sp(12.5),
+              lineHeight: textSize.line(21),
+              minHeight: textSize.line(21),
+            },
+          ]}
         >
           {props.subtitle}
         </Text>
       </View>
       <View style={[styles.side, {gap: w(4)}]}>
-        {props.favorite && <CardFavorite {...props.favorite} />}
+        <CardFavorite {...props.favorite} />
         {props.badge !== undefined && (
           <View style={[styles.badge, {borderRadius: r(10), paddingHorizontal: w(8)}]}>
             <Text style={[styles.white, {...font(sp, 'small'), fontWeight: '700'}]}>

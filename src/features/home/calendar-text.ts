@@ -1,5 +1,4 @@
-import {gregorianToHijri} from '@tabby_ai/hijri-converter'
-
+import {hijriDateOf} from '../../services/hijri-calendar'
 import {formatArabicDate} from '../../ui/time-text'
 
 /** The converter's English month names, as the header writes them. */
@@ -19,20 +18,15 @@ export const HIJRI_MONTHS = [
 ] as const
 
 /**
- * Today's Umm al-Qura date for the local calendar day, unadjusted: "9 Ramadan 1447 هـ". Empty
- * outside the years the calendar tables cover.
+ * Today's Umm al-Qura date for the local calendar day, moved by the user's Hijri offset:
+ * "9 Ramadan 1447 هـ". Empty outside the years the calendar tables cover.
  */
-export function getHijriDate(now = new Date()): string {
-  try {
-    const {year, month, day} = gregorianToHijri({
-      year: now.getFullYear(),
-      month: now.getMonth() + 1,
-      day: now.getDate(),
-    })
-    return `${day} ${HIJRI_MONTHS[month - 1]} ${year} هـ`
-  } catch {
-    return ''
-  }
+export function getHijriDate(now = new Date(), offsetDays = 0): string {
+  const date = hijriDateOf(
+    {year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate()},
+    offsetDays,
+  )
+  return date ? `${date.day} ${HIJRI_MONTHS[date.month - 1]} ${date.year} هـ` : ''
 }
 
 /** "20 ديسمبر 2026": Arabic month names, western digits. */

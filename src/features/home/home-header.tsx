@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {useIsFocused} from '@react-navigation/native'
 import {LinearGradient} from 'expo-linear-gradient'
 import {useEffect, useRef, useState} from 'react'
 import {Animated, Image, Pressable, StyleSheet, View} from 'react-native'
@@ -8,6 +9,7 @@ import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
 import {brand, font, onImage, onImageAt} from '../../ui/theme'
 import {getPreferences, platform, PrefKeys} from '../../platform'
+import {readHijriOffset} from '../../services/hijri-calendar'
 import {Text} from '../../ui/text'
 import {useLocalDay} from '../../ui/use-local-day'
 import {useMountedRef} from '../../ui/use-mounted'
@@ -69,6 +71,15 @@ export function HomeHeader() {
   const hint = hintText(hints, hintIndex)
   // The dates and the week day move on at midnight, and when the app comes back on another day.
   const now = useLocalDay()
+  // The Hijri offset is changed on a page pushed above this one: read it again on coming back.
+  const focused = useIsFocused()
+  const [hijriOffset, setHijriOffset] = useState(0)
+  useEffect(() => {
+    if (!focused) return
+    void getPreferences().then(prefs => {
+      if (mounted.current) setHijriOffset(readHijriOffset(prefs))
+    })
+  }, [focused, mounted])
 
   return (
     <LinearGradient
@@ -154,7 +165,7 @@ export function HomeHeader() {
           style={[StyleSheet.absoluteFill, styles.face, {opacity: flip}]}
         >
           <View testID="date-badges" style={[styles.row, styles.centreRow, {gap: w(10)}]}>
-            <BadgeInfo label="الهجري" value={getHijriDate(now)} />
+            <BadgeInfo label="الهجري" value={getHijriDate(now, hijriOffset)} />
             <BadgeInfo label="الميلادي" value={getGregorianDate(now)} />
           </View>
         </Animated.View>

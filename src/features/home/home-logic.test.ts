@@ -78,6 +78,15 @@ describe('calendar texts', () => {
     expect(getHijriDate(date)).toBe(text)
   })
 
+  it.each([
+    ['a day on', new Date(2026, 1, 26), 1, '10 Ramadan 1447 هـ'],
+    ['two days back, into the month before', new Date(2026, 1, 19), -2, "29 Sha'aban 1447 هـ"],
+    ['two days on, into the next year', new Date(2026, 5, 14), 2, '1 Muharram 1448 هـ'],
+    ['none', new Date(2026, 1, 26), 0, '9 Ramadan 1447 هـ'],
+  ])('moves the Hijri date by the offset: %s', (_, date, offset, text) => {
+    expect(getHijriDate(date, offset)).toBe(text)
+  })
+
   it('gives no Hijri text outside the years the calendar covers', () => {
     expect(getHijriDate(new Date(2090, 0, 1))).toBe('')
   })

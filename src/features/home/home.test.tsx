@@ -1,9 +1,11 @@
 import type {ReactNode} from 'react'
+import {StackActions} from '@react-navigation/native'
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native'
 
 import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {forgetPreferences} from '../../platform/preferences/store'
+import {navigatorKey} from '../../shell/navigator-key'
 import {renderScreen} from '../../testing/render'
 import {DAILY_MESSAGE_DOCUMENT} from './daily-message'
 import {DailyMessageCard} from './daily-message-card'
@@ -87,6 +89,23 @@ describe('HomeHeader', () => {
     } finally {
       jest.useRealTimers()
     }
+  })
+})
+
+describe('the Hijri badge with an offset for local sighting', () => {
+  beforeEach(() => jest.useFakeTimers({now: new Date(2026, 1, 26, 10, 0)}))
+  afterEach(() => jest.useRealTimers())
+
+  it('shows the stored offset, and a new one on coming back from the page that set it', async () => {
+    await (await getPreferences()).write(PrefKeys.hijriAdjustment, 1)
+    renderScreen(HomeHeader)
+    fireEvent.press(screen.getByRole('button', {name: 'إظهار التاريخ'}))
+    expect(await screen.findByText('10 Ramadan 1447 هـ')).toBeTruthy()
+
+    act(() => navigatorKey.dispatch(StackActions.push('QiblaPage')))
+    await (await getPreferences()).write(PrefKeys.hijriAdjustment, -2)
+    act(() => navigatorKey.dispatch(StackActions.pop()))
+    expect(await screen.findByText('7 Ramadan 1447 هـ')).toBeTruthy()
   })
 })
 

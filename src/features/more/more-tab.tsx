@@ -10,6 +10,7 @@ import {Direction} from '../../ui/direction'
 import {Text} from '../../ui/text'
 import {font} from '../../ui/theme'
 import {CARD_ROUTES, cardHeightUnits, MORE_CARDS, splitColumns, type MoreCard} from './masonry'
+import {ReadingSizeRow} from './reading-size-row'
 import {ThemeChoiceRow} from './theme-choice-row'
 
 /** The more tab: the app's other tools as cards in two staggered columns. */
@@ -52,6 +53,7 @@ export function MoreTab() {
         لتتعرف على تفاصيله وتستفيد منه يوميًا.
       </Text>
       <ThemeChoiceRow />
+      <ReadingSizeRow />
       <ScrollView
         bounces
         alwaysBounceVertical

@@ -119,6 +119,7 @@ function openPrayerPage(s: fc.Scheduler, world: Pick<World, 'nextMethod'>) {
   const view: PrayerTimesView = {
     confirmLocationChange: async () => true,
     chooseMethod: () => s.schedule(Promise.resolve(world.nextMethod), 'method sheet'),
+    chooseCity: async () => undefined,
     showSnackBar: () => undefined,
     jumpToInitialDay: () => undefined,
     centerDay: () => undefined,

@@ -18,6 +18,7 @@ const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const view: PrayerTimesView = {
   confirmLocationChange: async () => false,
   chooseMethod: async () => undefined,
+  chooseCity: async () => undefined,
   showSnackBar: () => undefined,
   jumpToInitialDay: () => undefined,
   centerDay: () => undefined,

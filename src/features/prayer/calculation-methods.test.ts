@@ -13,6 +13,7 @@ type Row = {
   fajrAngle: number
   ishaAngle: number
   ishaInterval: number
+  maghribAngle?: number
   adjustments: Partial<Record<'sunrise' | 'dhuhr' | 'asr' | 'maghrib', number>>
   pageLabel: string
   sheetLabel: string
@@ -110,11 +111,58 @@ const TABLE: Row[] = [
     pageLabel: 'Moonsighting Committee',
     sheetLabel: 'Moonsighting Committee',
   },
+  // Offered after the first nine, which keep their places.
+  {
+    key: 'north_america',
+    preset: CalculationMethod.NorthAmerica,
+    fajrAngle: 15,
+    ishaAngle: 15,
+    ishaInterval: 0,
+    adjustments: {dhuhr: 1},
+    pageLabel: 'الجمعية الإسلامية لأمريكا الشمالية',
+    sheetLabel: 'أمريكا الشمالية',
+  },
+  {
+    key: 'turkey',
+    preset: CalculationMethod.Turkey,
+    fajrAngle: 18,
+    ishaAngle: 17,
+    ishaInterval: 0,
+    // The directorate's safety minutes.
+    adjustments: {sunrise: -7, dhuhr: 5, asr: 4, maghrib: 7},
+    pageLabel: 'رئاسة الشؤون الدينية التركية',
+    sheetLabel: 'تركيا',
+  },
+  {
+    key: 'tehran',
+    preset: CalculationMethod.Tehran,
+    fajrAngle: 17.7,
+    ishaAngle: 14,
+    ishaInterval: 0,
+    // Maghrib when the sun is 4.5° down, not at sunset.
+    maghribAngle: 4.5,
+    adjustments: {},
+    pageLabel: 'معهد الجيوفيزياء بجامعة طهران',
+    sheetLabel: 'طهران',
+  },
+]
+
+const FIRST_NINE = [
+  'umm_al_qura',
+  'egyptian',
+  'muslim_world_league',
+  'karachi',
+  'dubai',
+  'kuwait',
+  'qatar',
+  'singapore',
+  'moonsighting_committee',
 ]
 
 describe('calculation methods', () => {
-  it('offers the nine methods in the order of the sheet, Umm al-Qura first and by default', () => {
+  it('offers the nine first methods in their order, Umm al-Qura first and by default, then the others', () => {
     expect(CALCULATION_METHODS.map(m => m.key)).toEqual(TABLE.map(row => row.key))
+    expect(CALCULATION_METHODS.slice(0, 9).map(m => m.key)).toEqual(FIRST_NINE)
     expect(DEFAULT_METHOD_KEY).toBe('umm_al_qura')
   })
 
@@ -123,6 +171,7 @@ describe('calculation methods', () => {
     expect(params.fajrAngle).toBe(row.fajrAngle)
     expect(params.ishaInterval).toBe(row.ishaInterval)
     if (row.ishaInterval === 0) expect(params.ishaAngle).toBe(row.ishaAngle)
+    expect(params.maghribAngle ?? 0).toBe(row.maghribAngle ?? 0)
     expect(params.methodAdjustments).toEqual({
       fajr: 0,
       sunrise: 0,

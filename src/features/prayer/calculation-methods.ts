@@ -1,7 +1,8 @@
-import {gregorianToHijri} from '@tabby_ai/hijri-converter'
 import {CalculationMethod, HighLatitudeRule, Madhab, type CalculationParameters} from 'adhan'
 
+import {hijriDateOf} from '../../services/hijri-calendar'
 import type {CivilDate} from './civil-date'
+import type {AsrRule, HighLatitudeChoice, PrayerSettings} from './prayer-settings'
 
 export type MethodOption = {
   key: string
@@ -56,6 +57,24 @@ export const CALCULATION_METHODS: readonly MethodOption[] = [
     sheetLabel: 'Moonsighting Committee',
     preset: CalculationMethod.MoonsightingCommittee,
   },
+  {
+    key: 'north_america',
+    pageLabel: 'الجمعية الإسلامية لأمريكا الشمالية',
+    sheetLabel: 'أمريكا الشمالية',
+    preset: CalculationMethod.NorthAmerica,
+  },
+  {
+    key: 'turkey',
+    pageLabel: 'رئاسة الشؤون الدينية التركية',
+    sheetLabel: 'تركيا',
+    preset: CalculationMethod.Turkey,
+  },
+  {
+    key: 'tehran',
+    pageLabel: 'معهد الجيوفيزياء بجامعة طهران',
+    sheetLabel: 'طهران',
+    preset: CalculationMethod.Tehran,
+  },
 ]
 
 const optionFor = (key: string) => CALCULATION_METHODS.find(option => option.key === key)
@@ -73,23 +92,50 @@ export function paramsFromKey(key: string): CalculationParameters {
   return params
 }
 
-/** Whether the day falls in Ramadan by the Umm al-Qura calendar; false outside its tables. */
-export function isUmmAlQuraRamadan({year, month, day}: CivilDate): boolean {
-  try {
-    return gregorianToHijri({year, month, day}).month === 9
-  } catch {
-    return false
-  }
+/**
+ * Whether the day falls in Ramadan by the Umm al-Qura calendar, moved by the user's Hijri offset;
+ * false outside its tables.
+ */
+export function isUmmAlQuraRamadan(date: CivilDate, hijriOffset = 0): boolean {
+  return hijriDateOf(date, hijriOffset)?.month === 9
 }
 
 // The Umm al-Qura timetable puts Isha two hours after Maghrib in Ramadan, 90 minutes otherwise.
 const RAMADAN_ISHA_INTERVAL = 120
 
-/** The parameters for one day: those of the key, with Umm al-Qura's Ramadan Isha on its days. */
-export function paramsForDay(key: string, date: CivilDate): CalculationParameters {
-  const params = paramsFromKey(key)
-  const ummAlQura = (optionFor(key) ?? CALCULATION_METHODS[0]).key === DEFAULT_METHOD_KEY
-  if (ummAlQura && isUmmAlQuraRamadan(date)) params.ishaInterval = RAMADAN_ISHA_INTERVAL
+const MADHABS: Record<AsrRule, CalculationParameters['madhab']> = {
+  shafi: Madhab.Shafi,
+  hanafi: Madhab.Hanafi,
+}
+
+const HIGH_LATITUDE_RULES: Record<HighLatitudeChoice, CalculationParameters['highLatitudeRule']> = {
+  middle_of_the_night: HighLatitudeRule.MiddleOfTheNight,
+  seventh_of_the_night: HighLatitudeRule.SeventhOfTheNight,
+  twilight_angle: HighLatitudeRule.TwilightAngle,
+}
+
+/**
+ * The parameters for one day: the method of the settings with the user's Asr, high-latitude rule
+ * and minutes, and Umm al-Qura's Ramadan Isha on its days.
+ */
+export function paramsForDay(settings: PrayerSettings, date: CivilDate): CalculationParameters {
+  const params = paramsFromKey(settings.methodKey)
+  const ummAlQura =
+    (optionFor(settings.methodKey) ?? CALCULATION_METHODS[0]).key === DEFAULT_METHOD_KEY
+  if (ummAlQura && isUmmAlQuraRamadan(date, settings.hijriOffset)) {
+    params.ishaInterval = RAMADAN_ISHA_INTERVAL
+  }
+  params.madhab = MADHABS[settings.asr]
+  params.highLatitudeRule = HIGH_LATITUDE_RULES[settings.highLatitude]
+  const minutes = settings.adjustments
+  params.adjustments = {
+    fajr: minutes['الفجر'],
+    sunrise: minutes['الشروق'],
+    dhuhr: minutes['الظهر'],
+    asr: minutes['العصر'],
+    maghrib: minutes['المغرب'],
+    isha: minutes['العشاء'],
+  }
   return params
 }
 

@@ -18,6 +18,7 @@ import {
   type DayTimes,
 } from './day-schedule'
 import {formatCountdown} from './prayer-format'
+import {DEFAULT_PRAYER_SETTINGS} from './prayer-settings'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const JUNE_10: CivilDate = {year: 2026, month: 6, day: 10}
@@ -156,7 +157,7 @@ describe('the wait toward the next prayer', () => {
 describe('Isha by Umm al-Qura in Ramadan', () => {
   // Ramadan 1447 by the Umm al-Qura calendar: 18 February to 19 March 2026.
   const minutesAfterMaghrib = (key: string, date: CivilDate) => {
-    const {entries} = dayTimesFor(CAIRO, date, key)
+    const {entries} = dayTimesFor(CAIRO, date, {...DEFAULT_PRAYER_SETTINGS, methodKey: key})
     return (time({date, entries}, 5).getTime() - time({date, entries}, 4).getTime()) / 60_000
   }
 
@@ -175,9 +176,9 @@ describe('Isha by Umm al-Qura in Ramadan', () => {
 
   it('leaves the other methods as they are', () => {
     const ramadan = {year: 2026, month: 3, day: 5}
-    expect(dayTimesFor(CAIRO, ramadan, 'qatar').entries).toEqual(
-      computeDayTimes(CAIRO, ramadan, paramsFromKey('qatar')).entries,
-    )
+    expect(
+      dayTimesFor(CAIRO, ramadan, {...DEFAULT_PRAYER_SETTINGS, methodKey: 'qatar'}).entries,
+    ).toEqual(computeDayTimes(CAIRO, ramadan, paramsFromKey('qatar')).entries)
     expect(minutesAfterMaghrib('qatar', ramadan)).toBe(90)
   })
 

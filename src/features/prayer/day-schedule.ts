@@ -3,6 +3,7 @@ import {Coordinates, PrayerTimes, type CalculationParameters} from 'adhan'
 import {PRAYER_NAMES, type PrayerName} from '../../services/prayer-names'
 import {paramsForDay} from './calculation-methods'
 import {addDays, civilDateOf, localNoon, sameCivilDate, type CivilDate} from './civil-date'
+import type {PrayerSettings} from './prayer-settings'
 
 export type Position = {latitude: number; longitude: number}
 
@@ -80,9 +81,12 @@ export function computeDayTimes(
   return {date, entries: PRAYER_NAMES.map((name, i) => ({name, time: kept[i]}))}
 }
 
-/** The day's times by a method key, with the day's own adjustments (Umm al-Qura's Ramadan). */
-export const dayTimesFor = (position: Position, date: CivilDate, methodKey: string) =>
-  computeDayTimes(position, date, paramsForDay(methodKey, date))
+/**
+ * A day's times at a place by the stored prayer settings: what the tiles, the countdown and the
+ * alerts all show. Every computation of a day for the user goes through here.
+ */
+export const dayTimesFor = (position: Position, date: CivilDate, settings: PrayerSettings) =>
+  computeDayTimes(position, date, paramsForDay(settings, date))
 
 export const timeOf = (day: DayTimes | undefined, name: string): Date | null =>
   day?.entries.find(entry => entry.name === name)?.time ?? null

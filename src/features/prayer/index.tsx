@@ -1,4 +1,6 @@
 export {PrayerTimesPage} from './prayer-times-page'
 export {QiblaPage} from './qibla-page'
+export {PrayerSettingsPage} from './prayer-settings-page'
 export {AzanSoundSelector} from './azan-sound-selector'
 export {topUpPrayerAlerts} from './prayer-alerts'
+export {readStoredTimetable, type StoredTimetable} from './timetable/timetable-source'

@@ -6,12 +6,19 @@ import {getPreferences, notifyKey, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {parseTrackedAlerts} from '../../services/notification-ids'
 import {NotificationsService} from '../../services/notifications-service'
-import {refreshPrayerAlerts} from '../../services/prayer-alert-window'
+import {PRAYER_ALERT_BUDGET, refreshPrayerAlerts} from '../../services/prayer-alert-window'
 import {PRAYER_NAMES, type PrayerName} from '../../services/prayer-names'
 import {DailyReminder} from '../azkar/reminder'
-import {EVENING_REMINDER, MORNING_REMINDER, SLEEPING_REMINDER} from '../azkar/reminder-config'
+import {
+  EVENING_REMINDER,
+  KAHF_REMINDER,
+  MORNING_REMINDER,
+  SLEEPING_REMINDER,
+} from '../azkar/reminder-config'
 import {dayTimesFor} from './day-schedule'
 import {alertOccurrences, PrayerAlerts, topUpPrayerAlerts} from './prayer-alerts'
+import {DEFAULT_PRAYER_SETTINGS, NO_ADJUSTMENTS} from './prayer-settings'
+import {changePrayerSettings} from './prayer-settings-store'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
 const ALEXANDRIA = {latitude: 31.2001, longitude: 29.9187}
@@ -20,7 +27,14 @@ const FIVE = PRAYER_NAMES.filter(name => name !== 'الشروق')
 const june = (day: number, hour: number, minute = 0, second = 0) =>
   new Date(2026, 5, day, hour, minute, second)
 const timeOf = (place: typeof CAIRO, day: number, name: PrayerName, method = 'umm_al_qura') =>
-  dayTimesFor(place, {year: 2026, month: 6, day}, method).entries.find(e => e.name === name)!.time!
+  dayTimesFor(
+    place,
+    {year: 2026, month: 6, day},
+    {...DEFAULT_PRAYER_SETTINGS, methodKey: method},
+  ).entries.find(e => e.name === name)!.time!
+
+// Every repeating reminder the app has: each keeps one request pending.
+const REMINDERS = [MORNING_REMINDER, EVENING_REMINDER, SLEEPING_REMINDER, KAHF_REMINDER]
 
 const scheduler = () => memoryPlatform().scheduler
 const payloadOf = (payload: string | undefined) =>
@@ -134,6 +148,29 @@ describe('the alert window', () => {
     await expectTrackedExactly()
   })
 
+  it('follows a change of the prayer settings at once: +5 on Asr moves its alert of every day', async () => {
+    await storePlace()
+    await topUpPrayerAlerts()
+    const asrAlerts = () =>
+      prayerRequests()
+        .filter(r => payloadOf(r.payload).prayer === 'العصر')
+        .map(r => r.at.getTime())
+    const before = asrAlerts()
+    const others = prayerRequests().filter(r => payloadOf(r.payload).prayer !== 'العصر')
+
+    await changePrayerSettings({adjustments: {...NO_ADJUSTMENTS, العصر: 5}})
+    expect(asrAlerts()).toEqual(before.map(at => at + 5 * 60_000))
+    // Asr on 11 June is at 16:31.
+    expect(asrAlerts()[0]).toBe(june(11, 16, 36).getTime())
+    // The other alerts were left as they were set.
+    expect(prayerRequests().filter(r => payloadOf(r.payload).prayer !== 'العصر')).toEqual(others)
+    await expectTrackedExactly()
+
+    await changePrayerSettings({asr: 'hanafi', adjustments: NO_ADJUSTMENTS})
+    expect(alertTimes()).toEqual(await wanted())
+    expect(asrAlerts()[0]).toBeGreaterThan(before[0] + 60 * 60_000)
+  })
+
   it('sets no Asr where the sun does not rise', async () => {
     await storePlace({latitude: 69.6492, longitude: 18.9553})
     jest.setSystemTime(new Date(2026, 11, 21, 0, 30))
@@ -154,10 +191,10 @@ describe('the alert window', () => {
     await expectTrackedExactly()
   })
 
-  it('stays within the limit with the three daily reminders on, nearest first', async () => {
+  it('stays within the limit with the four reminders on, nearest first', async () => {
     await storePlace()
     const prefs = await getPreferences()
-    for (const config of [MORNING_REMINDER, EVENING_REMINDER, SLEEPING_REMINDER]) {
+    for (const config of REMINDERS) {
       // A reminder's id comes from the clock.
       jest.advanceTimersByTime(1)
       const reminder = new DailyReminder(config, prefs)
@@ -167,9 +204,9 @@ describe('the alert window', () => {
     for (const name of PRAYER_NAMES) await prefs.write(notifyKey(name), true)
     await topUpPrayerAlerts()
     expect(prayerRequests()).toHaveLength(6 * 6)
-    expect(scheduler().requests.size).toBe(6 * 6 + 3)
+    expect(scheduler().requests.size).toBe(6 * 6 + 4)
 
-    // Two weeks of every entry would be 84 alerts: the 61 nearest go, the rest wait.
+    // Two weeks of every entry would be 84 alerts: the 60 nearest go, the rest wait.
     const fortnight = async () => {
       const occurrences = alertOccurrences(prefs)
       const week = 7 * 86_400_000
@@ -181,11 +218,11 @@ describe('the alert window', () => {
       .filter(o => o.at > new Date())
       .map(o => o.at.getTime())
       .sort((a, b) => a - b)
-      .slice(0, 61)
+      .slice(0, PRAYER_ALERT_BUDGET)
     expect(prayerRequests().map(r => r.at.getTime())).toEqual(nearest)
     expect(
       [...scheduler().requests.values()].filter(r => payloadOf(r.payload).type !== 'prayer'),
-    ).toHaveLength(3)
+    ).toHaveLength(4)
   })
 
   it('gives one alert when opened 30 s or less before a prayer, however often it tops up', async () => {

@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import {useState} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 
+import {minutesText} from '../../services/prayer-alert-window'
 import {useScale} from '../../ui/scale-context'
 import {showModal} from '../../ui/overlay'
 import {DialogPanel, SheetPanel} from '../../ui/panels'
 import {Text} from '../../ui/text'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {font} from '../../ui/theme'
+import {useMountedRef} from '../../ui/use-mounted'
 import {CALCULATION_METHODS} from './calculation-methods'
+import {beforeAdhanText} from './prayer-format'
 import {PrayerIconView} from './prayer-icon'
 
 /** Asks whether the device's position should become the new location; dismissing is no. */
@@ -155,13 +159,25 @@ function MethodSheet({currentKey, onChoose}: {currentKey: string; onChoose(key: 
   )
 }
 
-/** The sheet of one entry: its time and its alert, switched here too. */
+/** A prayer's reminder before its adhan, as the sheet offers it. */
+export type BeforeChoice = {
+  minutes: number
+  steps: readonly number[]
+  /** Resolves to the choice as stored: the one before it when the device did not keep it. */
+  onChoose(minutes: number): Promise<number>
+}
+
+/**
+ * The sheet of one entry: its time and its alert, switched here too, and for a prayer the
+ * reminder before its adhan.
+ */
 export function showPrayerSheet(options: {
   name: string
   time: string
   color: string
   notify: boolean
   onToggle(): Promise<void>
+  before?: BeforeChoice
 }) {
   return showModal<void>(close => <PrayerSheet {...options} onDone={() => close()} />, {
     kind: 'sheet',
@@ -174,6 +190,7 @@ function PrayerSheet({
   color,
   notify,
   onToggle,
+  before,
   onDone,
 }: {
   name: string
@@ -181,6 +198,7 @@ function PrayerSheet({
   color: string
   notify: boolean
   onToggle(): Promise<void>
+  before?: BeforeChoice
   onDone(): void
 }) {
   const {w, sp} = useScale()
@@ -224,8 +242,74 @@ function PrayerSheet({
             }}
           />
         </View>
+        {before && <BeforeAdhanChoice name={name} color={color} {...before} />}
       </View>
     </SheetPanel>
+  )
+}
+
+/** None or one of the steps: the sheet stays open and shows the choice at once. */
+function BeforeAdhanChoice({
+  name,
+  color,
+  minutes,
+  steps,
+  onChoose,
+}: BeforeChoice & {name: string; color: string}) {
+  const {w, sp, r} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
+  const [chosen, setChosen] = useState(minutes)
+  const mounted = useMountedRef()
+  const choose = async (value: number) => {
+    setChosen(value)
+    const stored = await onChoose(value)
+    if (mounted.current) setChosen(stored)
+  }
+  return (
+    <View testID="before-adhan" style={{marginTop: w(16)}}>
+      <View style={styles.row}>
+        <MaterialIcons name="alarm" size={w(22)} color={chosen > 0 ? color : colors.prayer.idle} />
+        <Text style={{flex: 1, marginStart: w(8), ...font(sp, 'bodyLarge')}}>
+          {chosen > 0 ? beforeAdhanText(chosen) : 'تذكير قبل الأذان متوقف'}
+        </Text>
+      </View>
+      <View style={[styles.chips, {marginTop: w(8), gap: w(8)}]}>
+        {[0, ...steps].map(step => {
+          const selected = step === chosen
+          return (
+            <Pressable
+              key={step}
+              accessibilityRole="radio"
+              accessibilityLabel={
+                step === 0 ? `بدون تذكير قبل ${name}` : `قبل ${name} بـ${minutesText(step)}`
+              }
+              accessibilityState={{checked: selected}}
+              aria-checked={selected}
+              onPress={() => void choose(step)}
+              style={[
+                styles.chip,
+                {borderRadius: r(12), paddingHorizontal: w(12), borderColor: color},
+                selected && {backgroundColor: color},
+              ]}
+            >
+              <Text
+                style={{
+                  color: selected ? colors.onAccent : color,
+                  fontWeight: '700',
+                  ...font(sp, 'bodyTight'),
+                }}
+              >
+                {step === 0 ? 'بدون' : `${step} د`}
+              </Text>
+            </Pressable>
+          )
+        })}
+      </View>
+      <Text style={{marginTop: w(6), color: colors.prayer.muted, ...font(sp, 'small')}}>
+        بنغمة الجهاز، لا بصوت الأذان.
+      </Text>
+    </View>
   )
 }
 
@@ -239,4 +323,12 @@ const useStyles = makeStyles(colors => ({
     marginHorizontal: 16,
   },
   methodRow: {flexDirection: 'row', alignItems: 'center', minHeight: 52},
+  chips: {flexDirection: 'row', flexWrap: 'wrap'},
+  chip: {
+    minHeight: 44,
+    minWidth: 48,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 }))

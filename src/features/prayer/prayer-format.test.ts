@@ -1,7 +1,9 @@
 import {
+  adjustmentCaption,
   computeRemainingTo,
   formatClock,
   formatCountdown,
+  formatSigned,
   formatTime,
   progressCaption,
 } from './prayer-format'
@@ -52,5 +54,18 @@ describe('prayer time texts', () => {
     expect(computeRemainingTo(at(9, 59, 59), now)).toBe('00:00:00')
     expect(computeRemainingTo(null, now)).toBe('--:--')
     expect(progressCaption(3725)).toBe('متبقي: 01:02:05')
+  })
+})
+
+describe('signed minutes', () => {
+  // The sign and digits sit in a left-to-right isolate, so that Arabic text around them cannot
+  // carry the sign to the digits' other side.
+  it.each([
+    [5, '\u2066+5\u2069', '\u2066+5\u2069 د'],
+    [-30, '\u2066−30\u2069', '\u2066−30\u2069 د'],
+    [0, '0', undefined],
+  ])('%i reads %j, and on a tile %j', (minutes, signed, caption) => {
+    expect(formatSigned(minutes)).toBe(signed)
+    expect(adjustmentCaption(minutes)).toBe(caption)
   })
 })

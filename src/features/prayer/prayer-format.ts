@@ -1,3 +1,4 @@
+import {minutesText} from '../../services/prayer-alert-window'
 import {shownText} from '../../ui/shown-text'
 import {formatTimeOfDay} from '../../ui/time-text'
 
@@ -44,3 +45,17 @@ export function computeRemainingTo(time: Date | null | undefined, now: Date): st
 /** The caption under the next prayer's progress bar. */
 export const progressCaption = (leftSeconds: number) =>
   `متبقي: ${formatCountdown(leftSeconds * 1000)}`
+
+/** What a tile and its sheet say of a reminder before the adhan. */
+export const beforeAdhanText = (minutes: number) => `تذكير قبل الأذان بـ${minutesText(minutes)}`
+
+/**
+ * A signed whole number read left to right inside Arabic text: "+5", "−2", "0". The isolate
+ * keeps the sign before the digits.
+ */
+export const formatSigned = (value: number) =>
+  value === 0 ? '0' : `\u2066${value > 0 ? '+' : '−'}${Math.abs(value)}\u2069`
+
+/** What a tile says of the user's own minutes: nothing without any. */
+export const adjustmentCaption = (minutes: number) =>
+  minutes === 0 ? undefined : `${formatSigned(minutes)} د`

@@ -7,7 +7,7 @@ export type PrayerIcon =
   | {family: 'material'; name: keyof typeof MaterialIcons.glyphMap}
   | {family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap}
 
-/** Each entry's icon, used on its tile, on the card and in its sheet. */
+/** Each entry's icon, used on its tile, on the card and in its sheet; the night's marks too. */
 const ICONS: Record<string, PrayerIcon> = {
   الفجر: {family: 'material', name: 'wb-twilight'},
   الشروق: {family: 'material', name: 'wb-sunny'},
@@ -15,6 +15,8 @@ const ICONS: Record<string, PrayerIcon> = {
   العصر: {family: 'material', name: 'sunny-snowing'},
   المغرب: {family: 'community', name: 'weather-sunset-down'},
   العشاء: {family: 'material', name: 'nights-stay'},
+  'منتصف الليل': {family: 'material', name: 'bedtime'},
+  'الثلث الأخير': {family: 'community', name: 'star-crescent'},
 }
 
 /** Each entry's colour in the palette at hand. */

@@ -10,11 +10,15 @@ import {PrayerIconView} from './prayer-icon'
 type Props = {
   name: string
   time: string
+  /** The user's own minutes, when there are any: "+5 د". */
+  adjustment?: string
   remaining: string
   color: string
   isNext: boolean
   passed: boolean
   notify: boolean
+  /** A line below the time: the reminder before the adhan, when there is one. */
+  note?: string
   /** On the next prayer's tile only. */
   progress?: {fraction: number; caption: string}
   onToggle(): void
@@ -23,7 +27,8 @@ type Props = {
 
 /** One entry of the day: its icon, name, time, the wait until it, and its alert bell. */
 export function PrayerTile(props: Props) {
-  const {name, time, remaining, color, isNext, passed, notify, progress, onToggle, onOpen} = props
+  const {name, time, adjustment, remaining, color, isNext, passed, notify, note, progress} = props
+  const {onToggle, onOpen} = props
   const {w, r, sp} = useScale()
   const {colors} = useTheme()
   const styles = useStyles()
@@ -89,15 +94,35 @@ export function PrayerTile(props: Props) {
                 </Text>
               ) : null}
             </View>
-            <Text
-              style={{
-                ...font(sp, 'bodyLargeTight'),
-                color: colors.prayer.muted,
-                fontWeight: '600',
-              }}
-            >
-              {time}
-            </Text>
+            <View style={styles.row}>
+              <Text
+                style={{
+                  ...font(sp, 'bodyLargeTight'),
+                  color: colors.prayer.muted,
+                  fontWeight: '600',
+                }}
+              >
+                {time}
+              </Text>
+              {adjustment && (
+                <Text
+                  testID={`adjustment-${name}`}
+                  style={{
+                    marginStart: w(8),
+                    color: colors.prayer.muted,
+                    ...font(sp, 'small'),
+                  }}
+                >
+                  {adjustment}
+                </Text>
+              )}
+            </View>
+            {note && (
+              <View style={[styles.row, {gap: w(4)}]}>
+                <MaterialIcons name="alarm" size={w(14)} color={color} />
+                <Text style={{...font(sp, 'small'), color: colors.prayer.muted}}>{note}</Text>
+              </View>
+            )}
             {progress && (
               <View style={{marginTop: w(6)}}>
                 <View

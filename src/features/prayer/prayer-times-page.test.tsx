@@ -2,15 +2,29 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone Africa/Cairo
  */
+import {StackActions} from '@react-navigation/native'
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
 
-import {getPreferences, notifyKey, PrefKeys} from '../../platform'
+import {beforeAdhanKey, getPreferences, nightNotifyKey, notifyKey, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
 import {PRAYER_NAMES} from '../../services/prayer-names'
 import {showSnackBar} from '../../ui/snack-bar'
+import {navigatorKey} from '../../shell/navigator-key'
 import {renderScreen} from '../../testing/render'
+import {CITIES_ASSET} from '../places/city-list'
+import {paramsFromKey} from './calculation-methods'
+import {computeDayTimes} from './day-schedule'
+import {formatSigned, formatTime} from './prayer-format'
+import {sampleCityDocument} from '../places/places-testing'
 import {PrayerTimesPage} from './index'
+import {NO_ADJUSTMENTS} from './prayer-settings'
+import {changePrayerSettings} from './prayer-settings-store'
+
+// Jest runs no dynamic import: the search's code is taken at once.
+jest.mock('./city-chooser', () => ({
+  chooseCity: () => jest.requireActual('../places/city-search-sheet').chooseCityFromList(),
+}))
 
 // Cairo, 10 June 2026: Fajr 4:14, sunrise 5:53, Dhuhr 12:55, Asr 16:30, Maghrib 19:56, Isha 21:26.
 const MORNING = new Date(2026, 5, 10, 9, 0)
@@ -185,6 +199,124 @@ describe('the prayer times page', () => {
     expect(titles).toContain('موعد صلاة المغرب')
   })
 
+  it('chooses a reminder before Asr in its sheet: stored, set quietly, noted on the tile', async () => {
+    await storeLocation()
+    await openPage()
+    fireEvent.press(screen.getByRole('button', {name: 'العصر 4:30 م'}))
+    const sheet = within(await screen.findByTestId('before-adhan'))
+    expect(sheet.getByText('تذكير قبل الأذان متوقف')).toBeTruthy()
+    await act(async () => {
+      fireEvent.press(sheet.getByRole('radio', {name: 'قبل العصر بـ15 دقيقة'}))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    // The sheet stays and shows the choice.
+    expect(sheet.getByText('تذكير قبل الأذان بـ15 دقيقة')).toBeTruthy()
+    expect(
+      sheet.getByRole('radio', {name: 'قبل العصر بـ15 دقيقة'}).props.accessibilityState,
+    ).toEqual({checked: true})
+    expect((await getPreferences()).read(beforeAdhanKey('العصر'))).toBe(15)
+    const reminders = [...memoryPlatform().scheduler.requests.values()]
+      .filter(r => r.title === 'اقترب وقت صلاة العصر')
+      .sort((a, b) => +a.at - +b.at)
+    expect(reminders).toHaveLength(7)
+    expect(reminders[0]).toMatchObject({
+      body: 'بقي 15 دقيقة على صلاة العصر',
+      at: new Date(2026, 5, 10, 16, 15),
+    })
+    expect(reminders[0].details.sound).toBeUndefined()
+    expect(tile('العصر').getByText('تذكير قبل الأذان بـ15 دقيقة')).toBeTruthy()
+
+    await act(async () => {
+      fireEvent.press(sheet.getByRole('radio', {name: 'بدون تذكير قبل العصر'}))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(
+      [...memoryPlatform().scheduler.requests.values()].some(r => r.title.startsWith('اقترب')),
+    ).toBe(false)
+    expect(tile('العصر').queryByText(/^تذكير قبل الأذان/)).toBeNull()
+  })
+
+  it('offers no reminder before sunrise, which has no adhan', async () => {
+    await storeLocation()
+    await openPage()
+    fireEvent.press(screen.getByRole('button', {name: 'الشروق 5:53 ص'}))
+    expect(await screen.findByText('الوقت: 5:53 ص')).toBeTruthy()
+    expect(screen.queryByTestId('before-adhan')).toBeNull()
+  })
+
+  it('keeps the stored choice when the device cannot keep a new one', async () => {
+    await storeLocation()
+    await openPage()
+    memoryPlatform().preferencesBackend.failWrites = true
+    fireEvent.press(screen.getByRole('button', {name: 'الظهر 12:55 م'}))
+    const sheet = within(await screen.findByTestId('before-adhan'))
+    await act(async () => {
+      fireEvent.press(sheet.getByRole('radio', {name: 'قبل الظهر بـ30 دقيقة'}))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(tile('الظهر').queryByText(/^تذكير قبل الأذان/)).toBeNull()
+    expect(sheet.getByText('تذكير قبل الأذان متوقف')).toBeTruthy()
+    expect(
+      [...memoryPlatform().scheduler.requests.values()].some(r => r.title.startsWith('اقترب')),
+    ).toBe(false)
+  })
+
+  it('shows the night from Maghrib to the next Fajr on request, and sets its alerts by the bells', async () => {
+    await storeLocation()
+    await openPage()
+    expect(screen.queryByTestId('prayer-tile-منتصف الليل')).toBeNull()
+    await act(async () => {
+      fireEvent(
+        screen.getByRole('switch', {name: 'عرض منتصف الليل والثلث الأخير'}),
+        'valueChange',
+        true,
+      )
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect((await getPreferences()).read(PrefKeys.nightTimesShown)).toBe(true)
+    // Maghrib 19:56 to Fajr 4:14: 8 h 18 min.
+    expect(tile('منتصف الليل').getByText('12:05 ص')).toBeTruthy()
+    expect(tile('الثلث الأخير').getByText('1:28 ص')).toBeTruthy()
+    const night = () =>
+      [...memoryPlatform().scheduler.requests.values()].filter(
+        r => JSON.parse(r.payload ?? '{}').type === 'night',
+      )
+    expect(night()).toEqual([])
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bell-الثلث الأخير'))
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(night()).toHaveLength(7)
+    expect(night().every(r => r.title === 'الثلث الأخير من الليل')).toBe(true)
+
+    // Hidden again, the night sets nothing, and its switch waits as it was.
+    await act(async () => {
+      fireEvent(
+        screen.getByRole('switch', {name: 'عرض منتصف الليل والثلث الأخير'}),
+        'valueChange',
+        false,
+      )
+      await jest.advanceTimersByTimeAsync(0)
+    })
+    expect(screen.queryByTestId('prayer-tile-الثلث الأخير')).toBeNull()
+    expect(night()).toEqual([])
+    expect((await getPreferences()).read(nightNotifyKey('last_third'))).toBe(true)
+  })
+
+  it('before Fajr shows the night under way, which began the evening before', async () => {
+    jest.setSystemTime(new Date(2026, 5, 10, 1, 0))
+    await storeLocation()
+    const prefs = await getPreferences()
+    await prefs.write(PrefKeys.nightTimesShown, true)
+    await openPage()
+    // From Maghrib 19:55 on the 9th to Fajr 4:14: 8 h 19 min.
+    expect(tile('منتصف الليل').getByText('12:05 ص')).toBeTruthy()
+    expect(tile('منتصف الليل').getByText('مضت')).toBeTruthy()
+    expect(tile('الثلث الأخير').getByText('1:28 ص')).toBeTruthy()
+    expect(tile('الثلث الأخير').getByText('00:28:00')).toBeTruthy()
+  })
+
   it('changes the location after its question and announces it', async () => {
     await storeLocation('القاهرة')
     await openPage()
@@ -199,6 +331,95 @@ describe('the prayer times page', () => {
       screen.getByText('تم تحديث الموقع إلى الموقع الحالي وحساب مواقيت الصلاة بناءً عليه'),
     ).toBeTruthy()
     expect(screen.getByText('نستخدم: الموقع الحالي')).toBeTruthy()
+  })
+
+  describe('choosing a city', () => {
+    async function search(query: string) {
+      await act(async () => {
+        fireEvent.changeText(screen.getByLabelText('ابحث عن مدينة بالعربية أو باللاتينية'), query)
+        await jest.advanceTimersByTimeAsync(0)
+      })
+    }
+    async function openSearch(button = 'اختر مدينة') {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', {name: button}))
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      expect(await screen.findByTestId('city-search')).toBeTruthy()
+    }
+
+    beforeEach(() => {
+      memoryPlatform().assets.files[CITIES_ASSET] = sampleCityDocument()
+    })
+
+    it('searches in either script, and the chosen city gives the label, the times and the alerts', async () => {
+      await storeLocation('القاهرة')
+      await openPage()
+      expect(tile('الظهر').getByText('12:55 م')).toBeTruthy()
+      // the list is read only now
+      expect(memoryPlatform().assets.reads).not.toContain(CITIES_ASSET)
+      await openSearch()
+      expect(
+        screen.getByText('تبقى المواقيت بتوقيت جهازك، لا بتوقيت المدينة المختارة.'),
+      ).toBeTruthy()
+      expect(memoryPlatform().assets.reads).toContain(CITIES_ASSET)
+      await search('نيويورك')
+      expect(screen.getByText('لا توجد مدينة بهذا الاسم في القائمة')).toBeTruthy()
+      await search('medina')
+      expect(screen.getByRole('button', {name: 'المدينة، السعودية'})).toBeTruthy()
+      expect(screen.getByRole('button', {name: 'مدينا، الولايات المتحدة'})).toBeTruthy()
+      await search('اوسلو')
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', {name: 'أوسلو، النرويج'}))
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      expect(screen.queryByTestId('city-search')).toBeNull()
+      expect(screen.getByText('نستخدم: أوسلو، النرويج')).toBeTruthy()
+      // Oslo's times, on the device's clock (Cairo's zone)
+      const oslo = computeDayTimes(
+        {latitude: 59.913, longitude: 10.746},
+        {year: 2026, month: 6, day: 10},
+        paramsFromKey('umm_al_qura'),
+      ).entries
+      expect(tile('الظهر').queryByText('12:55 م')).toBeNull()
+      expect(tile('الظهر').getByText(formatTime(oslo[2].time))).toBeTruthy()
+      expect(tile('المغرب').getByText(formatTime(oslo[4].time))).toBeTruthy()
+      const prefs = await getPreferences()
+      expect([prefs.read(PrefKeys.latitude), prefs.read(PrefKeys.longitude)]).toEqual([
+        59.913, 10.746,
+      ])
+      const alerts = [...memoryPlatform().scheduler.requests.values()].map(r => r.at.getTime())
+      expect(alerts).toContain(oslo[2].time!.getTime())
+    })
+
+    it('is the way in for a user who refused the location', async () => {
+      memoryPlatform().permissions.locationAnswer = 'deniedForever'
+      await openPage()
+      await openSearch()
+      await search('جده')
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', {name: 'جدة، السعودية'}))
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      expect(screen.queryByText('انتظر - نحتاج إذن الموقع لحساب المواقيت')).toBeNull()
+      expect(screen.getByText('نستخدم: جدة، السعودية')).toBeTruthy()
+      expect(PRAYER_NAMES.map(name => screen.getByTestId(`prayer-tile-${name}`))).toHaveLength(6)
+    })
+
+    it('says so when the list cannot be read, and reads it again on request', async () => {
+      delete memoryPlatform().assets.files[CITIES_ASSET]
+      await storeLocation('القاهرة')
+      await openPage()
+      await openSearch()
+      const retry = await screen.findByRole('button', {name: 'إعادة المحاولة'})
+      memoryPlatform().assets.files[CITIES_ASSET] = sampleCityDocument()
+      await act(async () => {
+        fireEvent.press(retry)
+        await jest.advanceTimersByTimeAsync(0)
+      })
+      await search('cairo')
+      expect(screen.getByRole('button', {name: 'القاهرة، مصر'})).toBeTruthy()
+    })
   })
 
   it('says plainly that no alert will ring while notifications are refused, and asks again', async () => {
@@ -243,5 +464,24 @@ describe('the prayer times page', () => {
     await openPage()
     fireEvent.press(screen.getByRole('button', {name: 'القبلة'}))
     expect(await screen.findByText('route:QiblaPage')).toBeTruthy()
+  })
+
+  it('opens the prayer settings page, and follows a change made there at once', async () => {
+    await storeLocation()
+    await openPage()
+    fireEvent.press(screen.getByRole('button', {name: 'إعدادات المواقيت'}))
+    expect(await screen.findByText('route:PrayerSettingsPage')).toBeTruthy()
+    expect(screen.queryByTestId('adjustment-العصر')).toBeNull()
+
+    await act(async () => {
+      await changePrayerSettings({adjustments: {...NO_ADJUSTMENTS, العصر: 5, الظهر: -3}})
+    })
+    act(() => navigatorKey.dispatch(StackActions.pop()))
+    expect(tile('العصر').getByText('4:35 م')).toBeTruthy()
+    expect(screen.getByTestId('adjustment-العصر').props.children).toBe(`${formatSigned(5)} د`)
+    expect(screen.getByTestId('adjustment-الظهر').props.children).toBe(`${formatSigned(-3)} د`)
+    // The next prayer is Dhuhr, three minutes sooner: 12:52, 3:52 from 9:00.
+    expect(tile('الظهر').getByText('03:52:00')).toBeTruthy()
+    expect(within(screen.getByTestId('next-prayer-card')).getByText('12:52 م')).toBeTruthy()
   })
 })

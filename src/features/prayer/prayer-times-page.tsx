@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {StackActions, useNavigation} from '@react-navigation/native'
-import {useEffect, useRef, useState, useSyncExternalStore, type ReactNode} from 'react'
-import {ActivityIndicator, Pressable, ScrollView, View} from 'react-native'
+import {useEffect, useRef, useState, useSyncExternalStore} from 'react'
+import {ActivityIndicator, Pressable, ScrollView, View, type ViewStyle} from 'react-native'
 
 import {NotificationNotice} from '../../ui/notification-notice'
 import {useScale} from '../../ui/scale-context'
@@ -10,14 +10,17 @@ import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
 import {Text} from '../../ui/text'
 import {useLocalDay} from '../../ui/use-local-day'
-import {font, shadow} from '../../ui/theme'
+import {font} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {AzanSoundSelector} from './azan-sound-selector'
+import {chooseCity} from './city-chooser'
 import {civilDateOf, localNoon} from './civil-date'
 import {MonthDaysStrip, type MonthDaysStripHandle} from './month-days-strip'
 import {NextPrayerCard} from './next-prayer-card'
 import {chooseCalculationMethod, confirmLocationChange, showPrayerSheet} from './prayer-dialogs'
 import {
+  adjustmentCaption,
+  beforeAdhanText,
   computeRemainingTo,
   formatClock,
   formatCountdown,
@@ -25,8 +28,12 @@ import {
   shownStoredText,
 } from './prayer-format'
 import {accentFor, topRowButton} from './prayer-look'
+import {NightSection} from './night-section'
+import {BEFORE_ADHAN_PRAYERS, BEFORE_ADHAN_STEPS} from './prayer-alerts'
+import {ChangeButton, InfoBox, Note} from './prayer-boxes'
 import {PrayerTile} from './prayer-tile'
 import {PrayerTimesPageState} from './prayer-times-state'
+import {TimetableButton} from './timetable-button'
 
 /** The prayer tab: the clock, the month's days, the next prayer, the day's six times. */
 export function PrayerTimesPage() {
@@ -37,6 +44,7 @@ export function PrayerTimesPage() {
       new PrayerTimesPageState({
         confirmLocationChange,
         chooseMethod: chooseCalculationMethod,
+        chooseCity,
         showSnackBar: options => showSnackBar(options),
         jumpToInitialDay: (today, days) => strip.current?.jumpToInitialDay(today, days),
         centerDay: (day, days) => strip.current?.centerDay(day, days),
@@ -65,28 +73,22 @@ export function PrayerTimesPage() {
   return (
     <Direction testID="prayer-times-page" style={styles.page}>
       <ScrollView contentContainerStyle={{padding: w(16), paddingBottom: w(32)}}>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="القبلة"
+        <View style={[styles.row, {gap: w(8)}]}>
+          <TopRowButton
+            icon="explore"
+            label="القبلة"
             onPress={() => navigation.dispatch(StackActions.push('QiblaPage'))}
-            style={[styles.sideButton, {borderRadius: r(16), paddingVertical: w(8)}]}
-          >
-            <MaterialIcons name="explore" size={w(24)} color={colors.accentInk} />
-            <Text
-              style={{
-                color: colors.accentInk,
-                fontWeight: '700',
-                ...font(sp, 'label'),
-              }}
-            >
-              القبلة
-            </Text>
-          </Pressable>
+          />
+          <TopRowButton
+            icon="tune"
+            label="المواقيت"
+            accessibilityLabel="إعدادات المواقيت"
+            onPress={() => navigation.dispatch(StackActions.push('PrayerSettingsPage'))}
+          />
           <View
             style={[
               styles.clock,
-              {borderRadius: r(16), marginHorizontal: w(10), paddingHorizontal: w(14)},
+              {borderRadius: r(16), marginHorizontal: w(2), paddingHorizontal: w(14)},
             ]}
           >
             <Text style={{color: colors.prayer.clockCaption, ...font(sp, 'small')}}>
@@ -153,6 +155,7 @@ export function PrayerTimesPage() {
                 >
                   انتظر - نحتاج إذن الموقع لحساب المواقيت
                 </Text>
+                <ChooseCityButton state={state} style={styles.centred} />
               </>
             )}
           </View>
@@ -170,16 +173,29 @@ export function PrayerTimesPage() {
               const color = accentFor(name, colors)
               const isNext = name === state.nextPrayerName
               const notify = state.alerts.flagOf(name)
+              const before = state.alerts.beforeOf(name)
+              const choice = BEFORE_ADHAN_PRAYERS.includes(name)
+                ? {
+                    minutes: before,
+                    steps: BEFORE_ADHAN_STEPS,
+                    onChoose: async (minutes: number) => {
+                      await state.alerts.onChooseBefore(name, minutes)
+                      return state.alerts.beforeOf(name)
+                    },
+                  }
+                : undefined
               return (
                 <PrayerTile
                   key={name}
                   name={name}
                   time={formatTime(time)}
+                  adjustment={adjustmentCaption(state.settings.adjustments[name])}
                   remaining={computeRemainingTo(time, now)}
                   color={color}
                   isNext={isNext}
                   passed={!!time && time < now}
                   notify={notify}
+                  note={before > 0 ? beforeAdhanText(before) : undefined}
                   progress={isNext ? state.progressFor(name) : undefined}
                   onToggle={() => void state.onToggleNotification(name, !notify)}
                   onOpen={() =>
@@ -189,22 +205,28 @@ export function PrayerTimesPage() {
                       color,
                       notify,
                       onToggle: () => state.onToggleNotification(name, !notify),
+                      before: choice,
                     })
                   }
                 />
               )
             })}
+            <NightSection state={state} now={now} />
+            <TimetableButton />
             <InfoBox style={card} title="الموقع المستخدم">
               <Text style={{...font(sp, 'bodyLarge'), fontWeight: '600'}}>
                 {locationText(state.locationLabel, state.coordinates)}
               </Text>
               <Note>نحسب مواقيت الصلاة بناءً على هذا الموقع فقط (نحتاجه أول مرة).</Note>
-              <ChangeButton
-                icon="my-location"
-                label="تغيير"
-                accessibilityLabel="تغيير الموقع"
-                onPress={() => void state.onChangeLocationPressed()}
-              />
+              <View style={styles.row}>
+                <ChangeButton
+                  icon="my-location"
+                  label="تغيير"
+                  accessibilityLabel="تغيير الموقع"
+                  onPress={() => void state.onChangeLocationPressed()}
+                />
+                <ChooseCityButton state={state} style={{marginStart: w(10)}} />
+              </View>
             </InfoBox>
             <InfoBox style={card} title="طريقة الحساب">
               <Text
@@ -234,64 +256,29 @@ export function PrayerTimesPage() {
   )
 }
 
-/** What the location box says about the place the times are for. */
-export function locationText(
-  label: string | undefined,
-  coordinates: {latitude: number; longitude: number} | undefined,
-): string {
-  if (label !== undefined) return `نستخدم: ${shownStoredText(label)}`
-  if (coordinates) {
-    return `نستخدم الإحداثيات: ${coordinates.latitude.toFixed(4)}, ${coordinates.longitude.toFixed(4)}`
-  }
-  return 'لم يتم حفظ موقع بعد'
-}
-
-function InfoBox({title, style, children}: {title: string; style: object; children: ReactNode}) {
-  const {sp} = useScale()
-  const {colors} = useTheme()
-  const styles = useStyles()
+/** The way to a place without the device's location: a city of the list. */
+function ChooseCityButton({state, style}: {state: PrayerTimesPageState; style?: ViewStyle}) {
   return (
-    <View style={[styles.box, style]}>
-      <Text
-        accessibilityRole="header"
-        style={{
-          color: colors.prayer.deep,
-          fontWeight: '700',
-          ...font(sp, 'subtitleTight'),
-        }}
-      >
-        {title}
-      </Text>
-      {children}
-    </View>
+    <ChangeButton
+      icon="location-city"
+      label="اختر مدينة"
+      accessibilityLabel="اختر مدينة"
+      onPress={() => void state.onChooseCityPressed()}
+      style={style}
+    />
   )
 }
 
-function Note({children}: {children: ReactNode}) {
-  const {sp, w} = useScale()
-  const {colors} = useTheme()
-  return (
-    <Text
-      style={{
-        marginTop: w(4),
-        color: colors.prayer.muted,
-        ...font(sp, 'label'),
-      }}
-    >
-      {children}
-    </Text>
-  )
-}
-
-function ChangeButton({
+/** A white button of the top row: its icon over its name. */
+function TopRowButton({
   icon,
   label,
-  accessibilityLabel,
+  accessibilityLabel = label,
   onPress,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap
   label: string
-  accessibilityLabel: string
+  accessibilityLabel?: string
   onPress(): void
 }) {
   const {w, sp, r} = useScale()
@@ -302,21 +289,26 @@ function ChangeButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={[styles.change, {borderRadius: r(12), marginTop: w(10), paddingHorizontal: w(16)}]}
+      style={[styles.sideButton, {borderRadius: r(16), paddingVertical: w(8)}]}
     >
-      <MaterialIcons name={icon} size={w(20)} color={colors.onAccent} />
-      <Text
-        style={{
-          marginStart: w(6),
-          color: colors.onAccent,
-          fontWeight: '700',
-          ...font(sp, 'bodyTight'),
-        }}
-      >
+      <MaterialIcons name={icon} size={w(24)} color={colors.accentInk} />
+      <Text style={{color: colors.accentInk, fontWeight: '700', ...font(sp, 'label')}}>
         {label}
       </Text>
     </Pressable>
   )
+}
+
+/** What the location box says about the place the times are for. */
+export function locationText(
+  label: string | undefined,
+  coordinates: {latitude: number; longitude: number} | undefined,
+): string {
+  if (label !== undefined) return `نستخدم: ${shownStoredText(label)}`
+  if (coordinates) {
+    return `نستخدم الإحداثيات: ${coordinates.latitude.toFixed(4)}, ${coordinates.longitude.toFixed(4)}`
+  }
+  return 'لم يتم حفظ موقع بعد'
 }
 
 const useStyles = makeStyles(colors => ({
@@ -336,19 +328,5 @@ const useStyles = makeStyles(colors => ({
     elevation: 4,
   },
   waiting: {alignItems: 'center', justifyContent: 'center'},
-  box: {
-    backgroundColor: colors.surface,
-    shadowColor: shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: {width: 0, height: 2},
-    elevation: 2,
-  },
-  change: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    backgroundColor: colors.accent,
-  },
+  centred: {alignSelf: 'center'},
 }))

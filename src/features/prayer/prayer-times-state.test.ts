@@ -2,12 +2,16 @@
  * @jest-environment ./src/features/prayer/testing/zone-environment.js
  * @time-zone Africa/Cairo
  */
-import {getPreferences, PrefKeys} from '../../platform'
+import {change, getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {NotificationsService} from '../../services/notifications-service'
+import {CITIES_ASSET, type City} from '../places/city-list'
+import {SAMPLE_CITIES, sampleCityDocument} from '../places/places-testing'
 import {paramsFromKey} from './calculation-methods'
 import {computeDayTimes, dayTimesFor} from './day-schedule'
 import {topUpPrayerAlerts} from './prayer-alerts'
+import {DEFAULT_PRAYER_SETTINGS, NO_ADJUSTMENTS} from './prayer-settings'
+import {changePrayerSettings} from './prayer-settings-store'
 import {PrayerTimesPageState, type PrayerTimesView} from './prayer-times-state'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
@@ -18,6 +22,7 @@ function stubView(overrides: Partial<PrayerTimesView> = {}) {
   const view = {
     confirmLocationChange: jest.fn(async () => true),
     chooseMethod: jest.fn(async (_key: string): Promise<string | undefined> => undefined),
+    chooseCity: jest.fn(async (): Promise<City | undefined> => undefined),
     showSnackBar: jest.fn(),
     jumpToInitialDay: jest.fn(),
     centerDay: jest.fn(),
@@ -42,7 +47,7 @@ const requests = () => [...memoryPlatform().scheduler.requests.values()]
 const pendingNames = () => requests().map(r => JSON.parse(r.payload!).prayer)
 const alertTimes = () => requests().map(r => r.at.getTime())
 const cairoDay = (day: number, month = 6) =>
-  dayTimesFor(CAIRO, {year: 2026, month, day}, 'umm_al_qura').entries.map(e => e.time!)
+  dayTimesFor(CAIRO, {year: 2026, month, day}, DEFAULT_PRAYER_SETTINGS).entries.map(e => e.time!)
 const lines = () => memoryPlatform().log.lines
 
 let state: PrayerTimesPageState | undefined
@@ -245,7 +250,11 @@ describe('the calculation method', () => {
     expect(state.calculationMethodLabel()).toBe('Egyptian (المسح الجيجي لمصر)')
     expect(state.dayTimes?.entries[5].time).not.toEqual(before?.entries[5].time)
     // The alerts moved with it.
-    const isha = dayTimesFor(CAIRO, {year: 2026, month: 6, day: 10}, 'egyptian').entries[5].time
+    const isha = dayTimesFor(
+      CAIRO,
+      {year: 2026, month: 6, day: 10},
+      {...DEFAULT_PRAYER_SETTINGS, methodKey: 'egyptian'},
+    ).entries[5].time
     expect(alertTimes()).toContain(isha!.getTime())
     expect(alertTimes()).not.toContain(before!.entries[5].time!.getTime())
   })
@@ -276,9 +285,9 @@ describe('the calculation method', () => {
     await storeLocation()
     const view = stubView({chooseMethod: jest.fn(async () => 'umm_al_qura')})
     ;({state} = await opened(view))
-    const writes = jest.spyOn(await getPreferences(), 'write')
+    const writes = jest.spyOn(await getPreferences(), 'writeAll')
     await state.onChangeCalculationMethodPressed()
-    expect(writes).toHaveBeenCalledWith(PrefKeys.calculationMethod, 'umm_al_qura')
+    expect(writes).toHaveBeenCalledWith([change(PrefKeys.calculationMethod, 'umm_al_qura')])
     expect(view.jumpToInitialDay).toHaveBeenCalledTimes(2)
   })
 
@@ -290,6 +299,49 @@ describe('the calculation method', () => {
     expect(state.dayTimes?.entries).toEqual(
       computeDayTimes(CAIRO, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura')).entries,
     )
+  })
+})
+
+describe('a change of the prayer settings', () => {
+  it('moves the day, the countdown and the alerts at once while the page is open', async () => {
+    await storeLocation()
+    jest.setSystemTime(new Date(2026, 5, 10, 16, 0))
+    ;({state} = await opened())
+    const asr = cairoDay(10)[3]
+    expect(state.nextPrayerName).toBe('العصر')
+    expect(state.remainingMs).toBe(asr.getTime() - Date.now())
+
+    await changePrayerSettings({adjustments: {...NO_ADJUSTMENTS, العصر: 5}})
+    expect(state.getDateTimeForPrayerName('العصر')).toEqual(new Date(asr.getTime() + 5 * 60_000))
+    expect(state.remainingMs).toBe(asr.getTime() + 5 * 60_000 - Date.now())
+    expect(alertTimes()).toContain(asr.getTime() + 5 * 60_000)
+    expect(alertTimes()).not.toContain(asr.getTime())
+  })
+
+  it('the method sheet goes the same way: the Hanafi Asr stays as it is', async () => {
+    await storeLocation()
+    await changePrayerSettings({asr: 'hanafi'})
+    const view = stubView({chooseMethod: jest.fn(async () => 'egyptian')})
+    ;({state} = await opened(view))
+    await state.onChangeCalculationMethodPressed()
+    expect(state.settings).toMatchObject({methodKey: 'egyptian', asr: 'hanafi'})
+    expect(state.dayTimes?.entries).toEqual(
+      dayTimesFor(
+        CAIRO,
+        {year: 2026, month: 6, day: 10},
+        {...DEFAULT_PRAYER_SETTINGS, methodKey: 'egyptian', asr: 'hanafi'},
+      ).entries,
+    )
+  })
+
+  it('is no longer followed once the page is closed', async () => {
+    await storeLocation()
+    ;({state} = await opened())
+    const before = state.dayTimes
+    state.dispose()
+    await changePrayerSettings({highLatitude: 'seventh_of_the_night', hijriOffset: 1})
+    expect(state.dayTimes).toBe(before)
+    expect(state.settings).toEqual(DEFAULT_PRAYER_SETTINGS)
   })
 })
 
@@ -331,6 +383,36 @@ describe('changing the location', () => {
     })
   })
 
+  it.each([
+    ['at the nearest listed city takes its name', MECCA, 'مكة، السعودية'],
+    [
+      'far from any listed city keeps the general name',
+      {latitude: 20, longitude: 50},
+      'الموقع الحالي',
+    ],
+  ])('without a geocoder answer, a place %s', async (_, position, label) => {
+    memoryPlatform().assets.files[CITIES_ASSET] = sampleCityDocument()
+    await storeLocation()
+    ;({state} = await opened())
+    memoryPlatform().permissions.location = 'whileInUse'
+    memoryPlatform().location.position = position
+    memoryPlatform().location.places = []
+    await state.onChangeLocationPressed()
+    expect((await getPreferences()).read(PrefKeys.locationLabel)).toBe(label)
+    expect(state.coordinates).toEqual(position)
+  })
+
+  it('a geocoder answer is taken over the nearest listed city', async () => {
+    memoryPlatform().assets.files[CITIES_ASSET] = sampleCityDocument()
+    await storeLocation()
+    ;({state} = await opened())
+    memoryPlatform().permissions.location = 'always'
+    memoryPlatform().location.position = MECCA
+    memoryPlatform().location.places = [{locality: 'Makkah'}]
+    await state.onChangeLocationPressed()
+    expect(state.locationLabel).toBe('Makkah')
+  })
+
   it('stops at a "no" and says so when the permission is refused', async () => {
     await storeLocation()
     const view = stubView({confirmLocationChange: jest.fn(async () => false)})
@@ -364,5 +446,77 @@ describe('changing the location', () => {
     const prefs = await getPreferences()
     expect(prefs.read(PrefKeys.latitude)).toBe(CAIRO.latitude)
     expect(prefs.read(PrefKeys.locationLabel)).toBe('القاهرة')
+  })
+})
+
+describe('choosing a city', () => {
+  const jeddah = SAMPLE_CITIES.find(c => c.name === 'Jeddah')!
+  const JEDDAH = {latitude: jeddah.latitude, longitude: jeddah.longitude}
+  const jeddahDay = () =>
+    computeDayTimes(JEDDAH, {year: 2026, month: 6, day: 10}, paramsFromKey('umm_al_qura')).entries
+
+  it('makes it the place: stored with its label, the times and the alerts move to it', async () => {
+    await storeLocation('القاهرة')
+    const view = stubView({chooseCity: jest.fn(async (): Promise<City | undefined> => jeddah)})
+    ;({state} = await opened(view))
+    await topUpPrayerAlerts()
+    expect(alertTimes()).toContain(cairoDay(10)[2].getTime())
+    await state.onChooseCityPressed()
+    const prefs = await getPreferences()
+    expect([
+      prefs.read(PrefKeys.latitude),
+      prefs.read(PrefKeys.longitude),
+      prefs.read(PrefKeys.locationLabel),
+    ]).toEqual([JEDDAH.latitude, JEDDAH.longitude, 'جدة، السعودية'])
+    expect(state.locationLabel).toBe('جدة، السعودية')
+    expect(state.dayTimes?.entries).toEqual(jeddahDay())
+    expect(alertTimes()).toContain(jeddahDay()[2].time!.getTime())
+    expect(alertTimes()).not.toContain(cairoDay(10)[2].getTime())
+    expect(view.showSnackBar).toHaveBeenLastCalledWith({
+      message: 'تم تحديث الموقع إلى جدة، السعودية وحساب مواقيت الصلاة بناءً عليه',
+      backgroundColor: expect.any(String),
+      durationMs: 3000,
+    })
+    // no permission is needed for a city
+    expect(memoryPlatform().permissions.requests).not.toContain('location')
+  })
+
+  it('gives a page that waited for a location its times and first alerts', async () => {
+    memoryPlatform().permissions.locationAnswer = 'denied'
+    const view = stubView({chooseCity: jest.fn(async (): Promise<City | undefined> => jeddah)})
+    ;({state} = await opened(view))
+    expect(state.dayTimes).toBeUndefined()
+    await state.onChooseCityPressed()
+    expect(state.dayTimes?.entries).toEqual(jeddahDay())
+    expect(requests().length).toBeGreaterThan(0)
+  })
+
+  it('says so when the search cannot be opened', async () => {
+    await storeLocation('القاهرة')
+    const view = stubView({chooseCity: jest.fn(async () => Promise.reject(new Error('offline')))})
+    ;({state} = await opened(view))
+    await state.onChooseCityPressed()
+    expect(view.showSnackBar).toHaveBeenLastCalledWith({
+      message: 'تعذّر فتح قائمة المدن',
+      backgroundColor: '#C62828',
+    })
+    expect(lines()).toContain('Choosing a city failed: offline')
+    expect(state.coordinates).toEqual(CAIRO)
+  })
+
+  it('changes nothing when the search is closed, or when the device does not keep the place', async () => {
+    await storeLocation('القاهرة')
+    const view = stubView()
+    ;({state} = await opened(view))
+    await state.onChooseCityPressed()
+    expect(state.coordinates).toEqual(CAIRO)
+
+    view.chooseCity.mockResolvedValue(jeddah)
+    memoryPlatform().preferencesBackend.failWrites = true
+    await state.onChooseCityPressed()
+    expect(state.coordinates).toEqual(CAIRO)
+    expect(state.locationLabel).toBe('القاهرة')
+    expect(state.dayTimes?.entries[2].time).toEqual(cairoDay(10)[2])
+    expect(view.showSnackBar).not.toHaveBeenCalled()
   })
 })

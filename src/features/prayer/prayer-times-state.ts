@@ -3,11 +3,8 @@ import {NotificationsService} from '../../services/notifications-service'
 import type {PrayerName} from '../../services/prayer-names'
 import type {SnackBarOptions} from '../../ui/snack-bar'
 import {notice} from '../../ui/theme'
-import {
-  calculationMethodLabel,
-  DEFAULT_METHOD_KEY,
-  EGYPTIAN_METHOD_KEY,
-} from './calculation-methods'
+import {cityLabel, nearCityLabel, type City} from '../places/city-list'
+import {calculationMethodLabel, EGYPTIAN_METHOD_KEY} from './calculation-methods'
 import {
   daysInMonth,
   addDays,
@@ -30,8 +27,16 @@ import {
   type Position,
 } from './day-schedule'
 import {obtainLocationPermission} from './location-permission'
+import {nightTimes, type NightTimes} from './night-times'
 import {PrayerAlerts, topUpPrayerAlerts} from './prayer-alerts'
 import {progressCaption} from './prayer-format'
+import {
+  DEFAULT_PRAYER_SETTINGS,
+  readPrayerSettings,
+  settingsKey,
+  type PrayerSettings,
+} from './prayer-settings'
+import {changePrayerSettings, onPrayerSettingsChange} from './prayer-settings-store'
 import {readStoredPlace} from './stored-place'
 
 const log = (line: string) => platform().log.write(line)
@@ -46,6 +51,8 @@ export type PrayerTimesView = {
   confirmLocationChange(): Promise<boolean>
   /** The method sheet; the chosen key, or undefined when it was closed otherwise. */
   chooseMethod(currentKey: string): Promise<string | undefined>
+  /** The city search; the chosen city, or undefined when it was closed otherwise. */
+  chooseCity(): Promise<City | undefined>
   showSnackBar(options: SnackBarOptions): void
   /** Brings the strip to today's position after the next frame. */
   jumpToInitialDay(todayDay: number, daysInSelectedMonth: number): void
@@ -59,7 +66,8 @@ export type PrayerTimesView = {
  * alerts themselves follow the clock, whatever day is shown.
  */
 export class PrayerTimesPageState {
-  methodKey = DEFAULT_METHOD_KEY
+  /** What the times are computed with, besides the place; kept as stored. */
+  settings: PrayerSettings = DEFAULT_PRAYER_SETTINGS
   coordinates: Position | undefined
   locationLabel: string | undefined
   /** Only its calendar day counts. */
@@ -81,8 +89,16 @@ export class PrayerTimesPageState {
   private version = 0
   private readonly listeners = new Set<() => void>()
   private memo = new Map<string, DayTimes>()
+  private stopFollowingSettings: (() => void) | undefined
 
   constructor(private readonly view: PrayerTimesView) {}
+
+  get methodKey() {
+    return this.settings.methodKey
+  }
+  set methodKey(methodKey: string) {
+    this.settings = {...this.settings, methodKey}
+  }
 
   // The screen subscribes to redraws.
   subscribe = (listener: () => void) => {
@@ -104,12 +120,18 @@ export class PrayerTimesPageState {
   /** The page is shown: start it, without waiting. */
   start(): Promise<void> {
     this.shown = true
+    this.stopFollowingSettings?.()
+    this.stopFollowingSettings = onPrayerSettingsChange(settings =>
+      this.onSettingsChanged(settings),
+    )
     return this._initEverything().catch(error => log(`Prayer page start-up failed: ${error}`))
   }
 
   /** The page is closed: the ticker stops; alerts already scheduled stay scheduled. */
   dispose() {
     this.shown = false
+    this.stopFollowingSettings?.()
+    this.stopFollowingSettings = undefined
     if (this.ticker !== undefined) clearInterval(this.ticker)
     this.ticker = undefined
   }
@@ -134,7 +156,7 @@ export class PrayerTimesPageState {
 
   private _loadPrefs(prefs: Awaited<ReturnType<typeof getPreferences>>) {
     this.alerts.load(prefs)
-    this.methodKey = prefs.read(PrefKeys.calculationMethod)
+    this.settings = readPrayerSettings(prefs)
     this.locationLabel = prefs.read(PrefKeys.locationLabel)
   }
 
@@ -164,13 +186,13 @@ export class PrayerTimesPageState {
     return found
   }
 
-  private dayFor(date: CivilDate, methodKey: string): DayTimes | undefined {
+  private dayFor(date: CivilDate, settings = this.settings): DayTimes | undefined {
     const position = this.coordinates
     if (!position) return undefined
-    const key = `${position.latitude},${position.longitude}|${methodKey}|${date.year}-${date.month}-${date.day}`
+    const key = `${position.latitude},${position.longitude}|${settingsKey(settings)}|${date.year}-${date.month}-${date.day}`
     let day = this.memo.get(key)
     if (!day) {
-      day = dayTimesFor(position, date, methodKey)
+      day = dayTimesFor(position, date, settings)
       if (this.memo.size > 16) this.memo.clear()
       this.memo.set(key, day)
     }
@@ -183,7 +205,7 @@ export class PrayerTimesPageState {
 
   computePrayerTimesFor(date: Date) {
     if (!this.coordinates) return
-    const day = this.dayFor(civilDateOf(date), this.methodKey)
+    const day = this.dayFor(civilDateOf(date))
     this.dayTimes = day
     if (!this.shown) return
     this.redraw()
@@ -193,6 +215,20 @@ export class PrayerTimesPageState {
 
   prayerMapForSelectedDate(): readonly PrayerEntry[] {
     return this.dayTimes?.entries ?? []
+  }
+
+  /**
+   * The middle and the last third of the night after the selected day's Maghrib; for today before
+   * its Fajr, of the night still under way, which began the evening before.
+   */
+  nightForSelectedDate(now = new Date()): NightTimes | null {
+    const day = this.dayTimes
+    if (!day) return null
+    const fajr = timeOf(day, 'الفجر')
+    if (fajr && now < fajr && sameCivilDate(day.date, civilDateOf(now))) {
+      return nightTimes(this.dayFor(addDays(day.date, -1)), day)
+    }
+    return nightTimes(day, this.dayFor(followingDate(day.date)))
   }
 
   getDateTimeForPrayerName(name: string): Date | null {
@@ -215,9 +251,7 @@ export class PrayerTimesPageState {
   updateNextPrayerAndCountdown() {
     const day = this.dayTimes
     if (!day) return
-    const next = findNextPrayer(day, new Date(), () =>
-      this.dayFor(followingDate(day.date), this.methodKey),
-    )
+    const next = findNextPrayer(day, new Date(), () => this.dayFor(followingDate(day.date)))
     if (!this.shown) return
     this.next = next
     this.redraw()
@@ -226,12 +260,13 @@ export class PrayerTimesPageState {
   /** Where the wait for an entry of the next prayer's day started. */
   previousPrayerDateTimeFor(name: string): Date | null {
     const date = this.next?.date ?? this.dayTimes?.date
-    const day = date && this.dayFor(date, this.methodKey)
+    const day = date && this.dayFor(date)
     if (!day) return null
+    const egyptian = {...this.settings, methodKey: EGYPTIAN_METHOD_KEY}
     return previousPrayerDateTimeFor(
       name,
       day,
-      () => this.dayFor(addDays(day.date, -1), EGYPTIAN_METHOD_KEY)?.entries[5].time ?? null,
+      () => this.dayFor(addDays(day.date, -1), egyptian)?.entries[5].time ?? null,
     )
   }
 
@@ -307,15 +342,15 @@ export class PrayerTimesPageState {
   async onChangeCalculationMethodPressed() {
     const key = await this.view.chooseMethod(this.methodKey)
     if (key === undefined) return
-    this.methodKey = key
-    const prefs = await getPreferences()
-    // Not kept: the page goes on with the stored method.
-    if (!(await prefs.write(PrefKeys.calculationMethod, key))) {
-      this.methodKey = prefs.read(PrefKeys.calculationMethod)
-    }
+    // The page follows the change as stored (or, not kept, the stored method).
+    await changePrayerSettings({methodKey: key})
+  }
+
+  /** A setting changed here or on the settings page: the day, countdown and tiles move at once. */
+  private onSettingsChanged(settings: PrayerSettings) {
+    this.settings = settings
     if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
     this.redraw()
-    await topUpPrayerAlerts()
   }
 
   async onChangeLocationPressed() {
@@ -340,33 +375,58 @@ export class PrayerTimesPageState {
       const position = await location.currentPosition()
       this.coordinates = {latitude: position.latitude, longitude: position.longitude}
       const places = await location.reverseGeocode(this.coordinates)
-      const label = places.length > 0 ? (places[0].locality ?? '') : 'الموقع الحالي'
-      const prefs = await getPreferences()
-      // The place is kept whole or not at all; not kept, the page goes back to the stored one.
-      const kept = await prefs.writeAll([
-        change(PrefKeys.latitude, position.latitude),
-        change(PrefKeys.longitude, position.longitude),
-        change(PrefKeys.locationLabel, label),
-      ])
-      if (!kept) {
-        this.coordinates = readStoredPlace(prefs)
-        if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
-        return this.redraw()
-      }
-      this.locationLabel = label
-      this.redraw()
-      this.computePrayerTimesFor(this.selectedDate)
-      if (this.shown) {
-        this.view.showSnackBar({
-          message: `تم تحديث الموقع إلى ${label} وحساب مواقيت الصلاة بناءً عليه`,
-          backgroundColor: LOCATION_SUCCESS_GREEN,
-          durationMs: 3000,
-        })
-      }
-      await topUpPrayerAlerts()
+      // Without a geocoder's answer (the browser has none) the nearest listed city names the place.
+      const label =
+        places.length > 0
+          ? (places[0].locality ?? '')
+          : ((await nearCityLabel(this.coordinates)) ?? 'الموقع الحالي')
+      await this.keepPlace(this.coordinates, label)
     } catch (error) {
       this.failLocation(error)
     }
+  }
+
+  /** A city of the list becomes the place: the user refused location, or is somewhere else. */
+  async onChooseCityPressed() {
+    try {
+      const city = await this.view.chooseCity()
+      if (!city) return
+      this.coordinates = {latitude: city.latitude, longitude: city.longitude}
+      await this.keepPlace(this.coordinates, cityLabel(city))
+    } catch (error) {
+      // the search's code could not be fetched (offline without a kept copy)
+      log(`Choosing a city failed: ${messageOf(error)}`)
+      if (this.shown) {
+        this.view.showSnackBar({message: 'تعذّر فتح قائمة المدن', backgroundColor: ERROR_RED})
+      }
+    }
+  }
+
+  /** Stores a new place with its label, then recomputes the day and the alerts. */
+  private async keepPlace(position: Position, label: string) {
+    const prefs = await getPreferences()
+    // The place is kept whole or not at all; not kept, the page goes back to the stored one.
+    const kept = await prefs.writeAll([
+      change(PrefKeys.latitude, position.latitude),
+      change(PrefKeys.longitude, position.longitude),
+      change(PrefKeys.locationLabel, label),
+    ])
+    if (!kept) {
+      this.coordinates = readStoredPlace(prefs)
+      if (this.coordinates) this.computePrayerTimesFor(this.selectedDate)
+      return this.redraw()
+    }
+    this.locationLabel = label
+    this.redraw()
+    this.computePrayerTimesFor(this.selectedDate)
+    if (this.shown) {
+      this.view.showSnackBar({
+        message: `تم تحديث الموقع إلى ${label} وحساب مواقيت الصلاة بناءً عليه`,
+        backgroundColor: LOCATION_SUCCESS_GREEN,
+        durationMs: 3000,
+      })
+    }
+    await topUpPrayerAlerts()
   }
 
   private failLocation(error: unknown) {

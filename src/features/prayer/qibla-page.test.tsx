@@ -1,6 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import {StyleSheet} from 'react-native'
 
+import {getPreferences, PrefKeys} from '../../platform'
 import {memoryPlatform} from '../../platform/memory'
 import {showSnackBar} from '../../ui/snack-bar'
 import {renderScreen} from '../../testing/render'
@@ -47,6 +48,13 @@ const inCairo = () => {
   memoryPlatform().location.position = {latitude: 30.0444, longitude: 31.2357}
 }
 
+async function storeCairo(label?: string) {
+  const prefs = await getPreferences()
+  await prefs.write(PrefKeys.latitude, 30.0444)
+  await prefs.write(PrefKeys.longitude, 31.2357)
+  if (label !== undefined) await prefs.write(PrefKeys.locationLabel, label)
+}
+
 beforeEach(() => {
   jest.useFakeTimers({now: 1_000_000})
   showSnackBar({message: ''}).hide()
@@ -85,6 +93,7 @@ describe('the qibla page', () => {
   })
 
   it('uses the position of now, not the one stored for prayer times', async () => {
+    await storeCairo()
     memoryPlatform().permissions.location = 'always'
     memoryPlatform().location.position = {latitude: 51.5074, longitude: -0.1278}
     await openQibla()
@@ -100,6 +109,20 @@ describe('the qibla page', () => {
     expect(memoryPlatform().location.positionRequests).toBe(0)
     view.unmount()
     expect(memoryPlatform().log.lines).toEqual([])
+  })
+
+  it.each([
+    ['القاهرة، مصر', 'محسوبة من الموقع المحفوظ: القاهرة، مصر'],
+    [undefined, 'محسوبة من الموقع المحفوظ في صفحة الصلاة'],
+  ])('without permission takes the place the prayer tab keeps (label %j)', async (label, from) => {
+    await storeCairo(label)
+    memoryPlatform().permissions.locationAnswer = 'deniedForever'
+    await openQibla()
+    expect(screen.getByText('زاوية القبلة: 136°')).toBeTruthy()
+    expect(screen.getByText(from)).toBeTruthy()
+    expect(screen.queryByText(/^لا يمكن تحديد اتجاه القبلة بدون إذن الموقع/)).toBeNull()
+    expect(memoryPlatform().location.positionRequests).toBe(0)
+    expect(memoryPlatform().compass.listeners.size).toBe(1)
   })
 
   it('logs and shows a failing position in red', async () => {

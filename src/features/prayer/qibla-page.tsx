@@ -5,7 +5,7 @@ import {Animated, Pressable, ScrollView} from 'react-native'
 
 import {curves, nativeDriver} from '../../ui/motion'
 import {useScale} from '../../ui/scale-context'
-import {platform} from '../../platform'
+import {getPreferences, platform, PrefKeys} from '../../platform'
 import {AppBar} from '../../ui/app-bar'
 import {Direction} from '../../ui/direction'
 import {showSnackBar} from '../../ui/snack-bar'
@@ -16,14 +16,18 @@ import {useMountedRef} from '../../ui/use-mounted'
 import {obtainLocationPermission} from './location-permission'
 import {calculateQiblah, arrowTarget, nearestTurn} from './qibla'
 import {QiblaCompass} from './qibla-compass'
+import {readStoredPlace} from './stored-place'
 
 const ARROW_MS = 300
 // A compass that has given no heading by then is taken for none (desktops give nothing at all).
 export const COMPASS_WAIT_MS = 3000
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
-/** Where the page stands: the position first, then the compass. */
-type Place = 'locating' | 'refused' | 'failed' | 'found'
+/**
+ * Where the page stands: the position first, then the compass. Without the device's position the
+ * place kept by the prayer tab (a chosen city) is used: 'stored'.
+ */
+type Place = 'locating' | 'refused' | 'failed' | 'found' | 'stored'
 type Heading = 'waiting' | 'live' | 'none'
 
 const NOTES: Partial<Record<Place | Heading, string>> = {
@@ -42,6 +46,7 @@ export function QiblaPage() {
   const styles = useStyles()
   const [bearing, setBearing] = useState<number>()
   const [place, setPlace] = useState<Place>('locating')
+  const [storedLabel, setStoredLabel] = useState<string>()
   const [heading, setHeading] = useState<Heading>('waiting')
   const [lowAccuracy, setLowAccuracy] = useState(false)
   // Safari gives headings only once the user allows it from a tap; offered once, when none came.
@@ -102,15 +107,24 @@ export function QiblaPage() {
     const id = angle.addListener(({value}) => (present.current = value))
     const initLocationAndQibla = async () => {
       try {
-        if (!(await obtainLocationPermission())) {
+        let position = undefined
+        let found: Place = 'found'
+        if (await obtainLocationPermission()) {
+          position = await platform().location.currentPosition()
+        } else {
+          const prefs = await getPreferences()
+          position = readStoredPlace(prefs)
+          found = 'stored'
+          if (!disposed.current) setStoredLabel(prefs.read(PrefKeys.locationLabel))
+        }
+        if (!position) {
           if (!disposed.current) setPlace('refused')
           return
         }
-        const position = await platform().location.currentPosition()
         const qibla = calculateQiblah(position.latitude, position.longitude)
         if (disposed.current) return
         setBearing(qibla)
-        setPlace('found')
+        setPlace(found)
         // Until a heading comes, the dial is read with north at its top.
         turnArrow(arrowTarget(qibla, 0, 0))
         await watchCompass(qibla)
@@ -142,9 +156,17 @@ export function QiblaPage() {
   }
 
   const northMarked = heading === 'none'
+  const located = place === 'found' || place === 'stored'
   const offerCompass =
-    place === 'found' && heading === 'none' && !asked && !!platform().compass.requestPermission
-  const note = NOTES[place] ?? (place === 'found' ? NOTES[heading] : undefined)
+    located && heading === 'none' && !asked && !!platform().compass.requestPermission
+  const note = NOTES[place] ?? (located ? NOTES[heading] : undefined)
+  // Said under the bearing: it is not where the device is, but the place the prayer tab keeps.
+  const from =
+    place === 'stored'
+      ? storedLabel
+        ? `محسوبة من الموقع المحفوظ: ${storedLabel}`
+        : 'محسوبة من الموقع المحفوظ في صفحة الصلاة'
+      : undefined
   return (
     <Direction style={styles.page}>
       <AppBar title="القبلة" />
@@ -187,7 +209,7 @@ export function QiblaPage() {
             {`زاوية القبلة: ${Math.round(bearing)}°`}
           </Text>
         )}
-        {[note, heading === 'live' && lowAccuracy ? CALIBRATE : undefined].map(
+        {[from, note, heading === 'live' && lowAccuracy ? CALIBRATE : undefined].map(
           text =>
             text && (
               <Text

@@ -3,6 +3,7 @@ import {memo, useCallback, useEffect, useMemo, useRef, useState} from 'react'
 import {Animated, FlatList, Pressable, View} from 'react-native'
 
 import {curves, nativeDriver} from '../../ui/motion'
+import {useReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
 import {font, shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
@@ -200,6 +201,7 @@ const HadithCard = memo(function HadithCard({
   onShare,
 }: CardProps) {
   const {w, r, sp} = useScale()
+  const textSize = useReadingScale()
   const {colors} = useTheme()
   const styles = useStyles()
   const [firstTime] = useState(() => !entered.has(record.key))
@@ -247,7 +249,12 @@ const HadithCard = memo(function HadithCard({
         {`حديث رقم ${record.number}`}
       </Text>
       <Text
-        style={{fontSize: sp(16), lineHeight: sp(30), color: colors.reader.text, marginTop: w(6)}}
+        style={{
+          fontSize: textSize.sp(16),
+          lineHeight: textSize.line(30),
+          color: colors.reader.text,
+          marginTop: w(6),
+        }}
       >
         {runs.map((run, i) =>
           run.highlight ? (

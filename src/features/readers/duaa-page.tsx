@@ -3,6 +3,7 @@ import {useCallback} from 'react'
 import {FlatList, Image, StyleSheet, View} from 'react-native'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
+import {useReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
 import {platform} from '../../platform'
 import {BackButton} from '../../ui/app-bar'
@@ -24,7 +25,8 @@ export function glassCard(category: string, text: string) {
 }
 
 function GlassCard({category, text}: {category: string; text: string}) {
-  const {w, r, sp} = useScale()
+  const {w, r} = useScale()
+  const textSize = useReadingScale()
   return (
     <View
       testID="duaa-card"
@@ -32,13 +34,18 @@ function GlassCard({category, text}: {category: string; text: string}) {
     >
       <BlurView intensity={30} tint="light" style={StyleSheet.absoluteFill} />
       <View style={{padding: w(16)}}>
-        <Text style={[styles.rtl, {color: onImage, ...font(sp, 'body'), marginBottom: w(8)}]}>
+        <Text style={[styles.rtl, {color: onImage, ...textSize.font('body'), marginBottom: w(8)}]}>
           {category}
         </Text>
         <Text
           style={[
             styles.rtl,
-            {color: onImage, fontSize: sp(18), lineHeight: sp(34), fontWeight: '700'},
+            {
+              color: onImage,
+              fontSize: textSize.sp(18),
+              lineHeight: textSize.line(34),
+              fontWeight: '700',
+            },
           ]}
         >
           {text}

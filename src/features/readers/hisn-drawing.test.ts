@@ -1,5 +1,12 @@
 import type {HisnSection, MarkedRun} from './hisn'
-import {drawnCards, rowsWithinBudget, showing, type DrawnCard} from './hisn-drawing'
+import {READING_SIZES} from '../../ui/reading-size'
+import {
+  drawnCards,
+  guessedCardHeight,
+  rowsWithinBudget,
+  showing,
+  type DrawnCard,
+} from './hisn-drawing'
 
 describe('rowsWithinBudget', () => {
   it.each([
@@ -67,5 +74,24 @@ describe('drawnCards', () => {
       ['الخروج', 'بسم ا[لله] توكلت على ا[لله]'],
       ['الصباح', 'قديم ١'],
     ])
+  })
+})
+
+describe('guessedCardHeight', () => {
+  // Two rows of 300 letters: at the usual size, 300 wide, 37.5 letters a line.
+  const long: HisnSection = {title: 'باب', text: ['ب'.repeat(300), 'ت'.repeat(300)], footnote: []}
+
+  it('counts the drawn rows only, at the usual size', () => {
+    expect(guessedCardHeight(long, 0, 300, 1)).toBe(80)
+    expect(guessedCardHeight(long, 1, 300, 1)).toBe(80 + 8 * 30 + 12)
+    expect(guessedCardHeight(long, 2, 300, 1)).toBe(80 + 16 * 30 + 24)
+  })
+
+  it('grows with every reading size, its lines by more than the size', () => {
+    const guesses = READING_SIZES.map(({factor}) => guessedCardHeight(long, 2, 300, factor))
+    for (let i = 1; i < guesses.length; i++) expect(guesses[i]).toBeGreaterThan(guesses[i - 1])
+    const lines = (factor: number) => guessedCardHeight(long, 2, 300, factor) - 80 - 24
+    // Larger letters make more lines, and each line is taller.
+    expect(lines(1.4)).toBeGreaterThanOrEqual(lines(1) * 1.4 * 1.4 - 30 * 1.4)
   })
 })

@@ -89,9 +89,15 @@ export function drawnCards(shown: Shown, drawnRows: number): DrawnCard[] {
 
 /**
  * The height a card is guessed to have before it has been laid out, from the letters of its drawn
- * rows on lines `lineWidth` wide.
+ * rows on lines `lineWidth` wide, its texts at `textFactor` times their usual size.
  */
-export function guessedCardHeight(section: HisnSection, rows: number, lineWidth: number): number {
+export function guessedCardHeight(
+  section: HisnSection,
+  rows: number,
+  lineWidth: number,
+  textFactor: number,
+): number {
   const letters = section.text.slice(0, rows).reduce((n, text) => n + text.length, 0)
-  return 80 + Math.ceil(letters / (lineWidth / 8)) * 30 + rows * 12
+  const lines = Math.ceil(letters / (lineWidth / (8 * textFactor)))
+  return 80 + lines * 30 * textFactor + rows * 12
 }

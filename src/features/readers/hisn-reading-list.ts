@@ -8,6 +8,10 @@ import type {DrawnBook} from './hisn-drawn-book'
 import type {ChipBar} from './hisn-section-chips'
 import {animateScroll} from './scroll-motion'
 
+const SETTLE_MS = 50
+const SETTLE_MAX_TRIES = 30
+const SETTLE_QUIET_ROUNDS = 3
+
 /**
  * The list of section cards and the section being read in it: what the list has measured, the
  * scroll to a section, and the chip bar following the reading.
@@ -65,23 +69,49 @@ export function useReadingList(
     }
   }, [follow, h, sectionTops, select, shownRef])
 
-  const scrollToTop = useCallback(
+  /** Where the list rests with the section's card at its top, as far as it can scroll. */
+  const restingOffset = useCallback(
     (title: string) => {
       const top = sectionTops().find(t => t.title === title)?.top
-      if (top === undefined) return false
-      const {offset, content, viewport} = measured.current
-      const target = Math.max(0, Math.min(top, content - viewport))
+      if (top === undefined) return undefined
+      const {content, viewport} = measured.current
+      return Math.max(0, Math.min(top, content - viewport))
+    },
+    [sectionTops],
+  )
+
+  const scrollToTop = useCallback(
+    (title: string) => {
+      const target = restingOffset(title)
+      if (target === undefined) return false
       cancelScroll.current?.()
-      cancelScroll.current = animateScroll({
-        from: offset,
+      let timer: ReturnType<typeof setTimeout> | undefined
+      // The cards the list arrives at are laid out only then (in the browser, the ones off the
+      // screen hold a guessed height until they come near): the scroll is made good while the
+      // card's place changes, until it holds for a few rounds.
+      const settle = (at: number, tries: number, steady: number) => {
+        const now = restingOffset(title)
+        if (now === undefined) return
+        if (Math.abs(now - at) >= 0.5) ref.current?.scrollTo({y: now, animated: false})
+        const still = Math.abs(now - at) < 0.5 ? steady + 1 : 0
+        if (still < SETTLE_QUIET_ROUNDS && tries < SETTLE_MAX_TRIES)
+          timer = setTimeout(() => settle(now, tries + 1, still), SETTLE_MS)
+      }
+      const cancelAnimation = animateScroll({
+        from: measured.current.offset,
         to: target,
         duration: 400,
         easing: curves.easeInOut,
         apply: y => ref.current?.scrollTo({y, animated: false}),
+        onDone: () => settle(target, 0, 0),
       })
+      cancelScroll.current = () => {
+        cancelAnimation()
+        clearTimeout(timer)
+      }
       return true
     },
-    [sectionTops],
+    [restingOffset],
   )
   const scrollToSection = useCallback(
     (title: string) => {

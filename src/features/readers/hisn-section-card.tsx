@@ -2,8 +2,9 @@ import {memo, useEffect, useRef, useState} from 'react'
 import {Animated, Easing, Platform} from 'react-native'
 
 import {nativeDriver} from '../../ui/motion'
+import {useReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
-import {font, shadow} from '../../ui/theme'
+import {shadow} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {Text} from '../../ui/text'
 import type {HisnSection, MarkedRun} from './hisn'
@@ -13,9 +14,14 @@ import {SupplicationRow} from './hisn-supplication-row'
 // In the browser a card off the screen is not laid out until it comes near (it holds the height
 // it last had, or a guess from its text until it has been drawn): the book's long Arabic texts
 // cost more to lay out on a slow phone than anything else on the page.
-function offscreenSkipped(section: HisnSection, rows: number, lineWidth: number) {
+function offscreenSkipped(
+  section: HisnSection,
+  rows: number,
+  lineWidth: number,
+  textFactor: number,
+) {
   if (Platform.OS !== 'web') return undefined
-  const guess = guessedCardHeight(section, rows, lineWidth)
+  const guess = guessedCardHeight(section, rows, lineWidth, textFactor)
   return {contentVisibility: 'auto', containIntrinsicSize: `auto ${guess}px`} as object
 }
 
@@ -35,7 +41,8 @@ export const SectionCard = memo(function SectionCard({
   rises: boolean
   onLayout: (title: string, height: number) => void
 }) {
-  const {w, r, sp} = useScale()
+  const {w, r} = useScale()
+  const textSize = useReadingScale()
   const {colors} = useTheme()
   const styles = useStyles()
   const [firstTime] = useState(() => rises && !entered.has(section.title))
@@ -60,7 +67,7 @@ export const SectionCard = memo(function SectionCard({
       onLayout={e => onLayout(section.title, e.nativeEvent.layout.height)}
       style={[
         styles.sectionCard,
-        offscreenSkipped(section, rows.length, w(300)),
+        offscreenSkipped(section, rows.length, w(300), textSize.factor),
         {
           marginBottom: gap,
           padding: w(14),
@@ -75,7 +82,7 @@ export const SectionCard = memo(function SectionCard({
       <Text
         accessibilityRole="header"
         style={{
-          ...font(sp, 'heading'),
+          ...textSize.font('heading'),
           fontWeight: '700',
           color: colors.reader.deep,
           marginBottom: w(6),

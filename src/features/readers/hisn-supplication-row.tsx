@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {memo, useMemo} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 
+import {useReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
 import {font} from '../../ui/theme'
 import {makeStyles, useTheme} from '../../ui/theme-context'
@@ -21,7 +22,8 @@ export const SupplicationRow = memo(function SupplicationRow({
   first: boolean
   footnotes: readonly string[]
 }) {
-  const {w, sp} = useScale()
+  const {w} = useScale()
+  const textSize = useReadingScale()
   const {colors} = useTheme()
   const styles = useStyles()
   const mark = useMemo(
@@ -37,7 +39,12 @@ export const SupplicationRow = memo(function SupplicationRow({
         // A text that gains or loses its marks is replaced whole: far cheaper than adding or
         // removing each of its runs.
         key={runs.length > 1 ? 'marked' : 'plain'}
-        style={{flex: 1, fontSize: sp(16), lineHeight: sp(30), color: colors.reader.text}}
+        style={{
+          flex: 1,
+          fontSize: textSize.sp(16),
+          lineHeight: textSize.line(30),
+          color: colors.reader.text,
+        }}
       >
         {runs.map((run, j) =>
           run.marked ? (
@@ -77,6 +84,7 @@ export function showFootnotes(footnotes: readonly string[]) {
 
 function FootnotesList({footnotes}: {footnotes: readonly string[]}) {
   const {w, sp} = useScale()
+  const textSize = useReadingScale()
   return (
     <View style={{paddingHorizontal: w(20), paddingBottom: w(8)}}>
       <Text
@@ -86,7 +94,10 @@ function FootnotesList({footnotes}: {footnotes: readonly string[]}) {
         الحواشي
       </Text>
       {footnotes.map((note, i) => (
-        <Text key={i} style={{fontSize: sp(15), lineHeight: sp(27), marginBottom: w(6)}}>
+        <Text
+          key={i}
+          style={{fontSize: textSize.sp(15), lineHeight: textSize.line(27), marginBottom: w(6)}}
+        >
           {`• ${note}`}
         </Text>
       ))}

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import {useCallback} from 'react'
+import {useCallback, useMemo} from 'react'
 import {FlatList, Pressable, ScrollView, View} from 'react-native'
 
+import {useReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
 import {makeStyles, useTheme} from '../../ui/theme-context'
 import {platform} from '../../platform'
@@ -16,6 +17,11 @@ import {ReaderPending} from './reader-parts'
 import {NameRecord, parseRecordList} from './reader-records'
 
 const COLUMNS = 2
+const EXPLANATION_LINES = 6
+
+/** How many lines of the explanation a card shows: six, or as many as its free height holds. */
+export const linesThatFit = (height: number, lineHeight: number) =>
+  Math.max(1, Math.min(EXPLANATION_LINES, Math.floor(height / lineHeight)))
 
 function loadNames(source: string): NameRecord[] {
   const {records, skipped} = parseRecordList(source, NameRecord.fromJson, 'Names of Allah')
@@ -30,6 +36,7 @@ export function openNameDetail(record: NameRecord) {
 
 function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}) {
   const {w, h, r, sp} = useScale()
+  const textSize = useReadingScale()
   const {colors} = useTheme()
   const styles = useStyles()
   return (
@@ -37,7 +44,7 @@ function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}
       <Text
         accessibilityRole="header"
         style={{
-          ...font(sp, 'headline'),
+          ...textSize.font('headline'),
           fontWeight: '700',
           color: colors.accentDeep,
           textAlign: 'center',
@@ -46,7 +53,9 @@ function NameDetail({record, onClose}: {record: NameRecord; onClose: () => void}
         {record.name}
       </Text>
       <ScrollView style={{maxHeight: h(560), marginVertical: w(12)}}>
-        <Text style={{fontSize: sp(15), lineHeight: sp(28), textAlign: 'right'}}>
+        <Text
+          style={{fontSize: textSize.sp(15), lineHeight: textSize.line(28), textAlign: 'right'}}
+        >
           {record.text}
         </Text>
       </ScrollView>
@@ -72,13 +81,21 @@ export function NamesOfAllahPage() {
     'Error loading Names of Allah: ',
   )
   const names = reading.value ?? []
-  const {width, w, r, sp} = useScale()
+  const {width, w, r} = useScale()
+  const textSize = useReadingScale()
   const {colors} = useTheme()
   const styles = useStyles()
   const padding = w(10)
   const gap = w(10)
   const cellWidth = (width - 2 * padding - gap) / COLUMNS
   const cellHeight = cellWidth / 0.9
+  const {name, explanation, explanationLines} = useMemo(() => {
+    const name = {fontSize: textSize.sp(19), lineHeight: textSize.line(34)}
+    const explanation = textSize.font('small')
+    // At larger reading sizes fewer lines of the explanation fit under the name.
+    const free = cellHeight - 2 * w(12) - w(18) - name.lineHeight
+    return {name, explanation, explanationLines: linesThatFit(free, explanation.lineHeight)}
+  }, [cellHeight, textSize, w])
 
   const renderItem = useCallback(
     ({item}: {item: NameRecord}) => (
@@ -96,8 +113,7 @@ export function NamesOfAllahPage() {
           <Text
             numberOfLines={1}
             style={{
-              fontSize: sp(19),
-              lineHeight: sp(34),
+              ...name,
               fontWeight: '700',
               color: colors.accentDeep,
               textAlign: 'center',
@@ -106,10 +122,10 @@ export function NamesOfAllahPage() {
             {item.name}
           </Text>
           <Text
-            numberOfLines={6}
+            numberOfLines={explanationLines}
             ellipsizeMode="tail"
             style={{
-              ...font(sp, 'small'),
+              ...explanation,
               color: colors.names.muted,
               textAlign: 'right',
             }}
@@ -122,7 +138,7 @@ export function NamesOfAllahPage() {
         </View>
       </Pressable>
     ),
-    [cellHeight, cellWidth, colors, r, sp, styles, w],
+    [cellHeight, cellWidth, colors, explanation, explanationLines, name, r, styles, w],
   )
 
   return (

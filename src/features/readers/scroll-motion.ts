@@ -2,7 +2,8 @@ import {Platform} from 'react-native'
 
 /**
  * Scrolls by hand over a fixed duration and curve (the platform's own animated scroll has neither),
- * calling `apply` with each frame's offset. Returns a cancel function.
+ * calling `apply` with each frame's offset, and `onDone` once it has arrived. Returns a cancel
+ * function.
  */
 export function animateScroll({
   from,
@@ -10,12 +11,14 @@ export function animateScroll({
   duration,
   easing,
   apply,
+  onDone,
 }: {
   from: number
   to: number
   duration: number
   easing: (t: number) => number
   apply: (offset: number) => void
+  onDone?: () => void
 }): () => void {
   let frame: ReturnType<typeof requestAnimationFrame> | undefined
   let startedAt: number | undefined
@@ -24,9 +27,12 @@ export function animateScroll({
     const t = Math.min(1, (now - startedAt) / duration)
     apply(from + (to - from) * easing(t))
     frame = t < 1 ? requestAnimationFrame(step) : undefined
+    if (t === 1) onDone?.()
   }
-  if (from === to) apply(to)
-  else frame = requestAnimationFrame(step)
+  if (from === to) {
+    apply(to)
+    onDone?.()
+  } else frame = requestAnimationFrame(step)
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame)
     frame = undefined

@@ -8,6 +8,7 @@ import {TafseerPage} from './tafseer-page'
 import {surahJson, verseJson} from './testing/fixtures'
 
 const DOCUMENT = 'assets/json/tafseerMouaser.json'
+const HEAD = 'assets/json/tafseerMouaserHead.json'
 const HINT = 'ابحث باسم السورة أو رقمها...'
 
 // الحج is part of الحجر (which comes first) and of الحجرات.
@@ -21,11 +22,26 @@ const first = (name: string) => verses.find(v => v.sura_name_ar === name)!
 
 const scrollTo = jest.mocked(ScrollView.prototype.scrollTo)
 
-async function open(document: unknown = verses) {
-  memoryPlatform().assets.files[DOCUMENT] =
-    typeof document === 'string' ? document : JSON.stringify(document)
+/** Opens the reader on the document (none: it cannot be read), its first verses shipped apart. */
+async function open(document?: unknown, head: unknown = verses.slice(0, 2)) {
+  const files = memoryPlatform().assets.files
+  if (document !== undefined)
+    files[DOCUMENT] = typeof document === 'string' ? document : JSON.stringify(document)
+  files[HEAD] = typeof head === 'string' ? head : JSON.stringify(head)
   renderScreen(TafseerPage, {route: 'TafseerPage'})
   await screen.findByText('تفسير القرآن')
+}
+
+/** The whole document is read when the test says; the head as usual. */
+function holdDocument() {
+  const assets = memoryPlatform().assets
+  const read = assets.readText.bind(assets)
+  let arrive!: () => void
+  const arrived = new Promise<void>(resolve => (arrive = resolve))
+  jest
+    .spyOn(assets, 'readText')
+    .mockImplementation(path => (path === DOCUMENT ? arrived.then(() => read(path)) : read(path)))
+  return () => act(async () => arrive())
 }
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(HINT), text)
 const suggestions = () =>
@@ -45,13 +61,37 @@ afterEach(() => act(() => showSnackBar({message: ''}).hide()))
 
 describe('TafseerPage', () => {
   it('shows every verse once loaded, and no suggestion box', async () => {
-    await open()
+    await open(verses)
     await screen.findByText(verses[0].aya_tafseer)
     expect(screen.getByText(verses[0].aya_text)).toBeTruthy()
     expect(screen.getByText(verses[0].aya_text_emlaey)).toBeTruthy()
-    expect(shownVerses()).toEqual(verses.slice(0, 4).map(v => v.id))
+    await waitFor(() => expect(shownVerses()).toEqual(verses.slice(0, 4).map(v => v.id)))
     expect(suggestions()).toBeUndefined()
-    expect(memoryPlatform().assets.reads).toEqual([DOCUMENT])
+    expect(memoryPlatform().assets.reads.sort()).toEqual([DOCUMENT, HEAD].sort())
+    expect(screen.queryByLabelText('جارٍ تحميل التفسير')).toBeNull()
+  })
+
+  it('shows the first verses while the whole document comes; a search waits for it', async () => {
+    const arrive = holdDocument()
+    await open(verses)
+    await screen.findByText(verses[0].aya_tafseer)
+    expect(shownVerses()).toEqual(verses.slice(0, 2).map(v => v.id))
+    expect(screen.getByLabelText('جارٍ تحميل التفسير')).toBeTruthy()
+    type('الحج')
+    expect(shownVerses()).toEqual([])
+    expect(suggestions()).toBeUndefined()
+    await arrive()
+    await waitFor(() => expect(suggestions()).toEqual(['الحج', 'الحجر', 'الحجرات']))
+    expect(shownVerses()[0]).toBe(first('الحجر').id)
+    expect(screen.queryByLabelText('جارٍ تحميل التفسير')).toBeNull()
+  })
+
+  it('shows the whole document when its first verses cannot be read, and logs them', async () => {
+    await open(verses, '[{"id":')
+    await waitFor(() => expect(shownVerses()).toEqual(verses.slice(0, 4).map(v => v.id)))
+    expect(memoryPlatform().log.lines).toEqual([
+      expect.stringMatching(/^Failed loading tafseer json: /),
+    ])
   })
 
   it.each([
@@ -60,7 +100,7 @@ describe('TafseerPage', () => {
     ['nothing at all', 'الفيل', undefined, []],
     ['a name with a trailing space', 'الحج ', undefined, []],
   ])('filters on every keystroke: %s', async (_, query, box, surahs) => {
-    await open()
+    await open(verses)
     await screen.findByText(verses[0].aya_tafseer)
     type(query)
     await waitFor(() => expect(suggestions()).toEqual(box))
@@ -70,7 +110,7 @@ describe('TafseerPage', () => {
 
   it('picking a suggestion fills the field, closes the keyboard and lands on the first verse', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss')
-    await open()
+    await open(verses)
     await screen.findByText(verses[0].aya_tafseer)
     type('البق')
     fireEvent.press(await screen.findByRole('button', {name: 'سورة البقرة'}))
@@ -81,7 +121,7 @@ describe('TafseerPage', () => {
   })
 
   it('lands on the picked surah itself when a surah that contains its name comes first', async () => {
-    await open()
+    await open(verses)
     await screen.findByText(verses[0].aya_tafseer)
     type('الحج')
     await waitFor(() => expect(shownVerses()[0]).toBe(first('الحجر').id))
@@ -138,8 +178,8 @@ describe('TafseerPage', () => {
   ])(
     'says its verses could not be loaded when %s; a retry reads them again',
     async (_, document) => {
-      if (document === undefined) renderScreen(TafseerPage, {route: 'TafseerPage'})
-      else await open(document)
+      // The first verses are read well, and then given up with the rest.
+      await open(document)
       expect(await screen.findByText('تعذّر تحميل المحتوى')).toBeTruthy()
       expect(screen.queryByLabelText('جارٍ تحميل التفسير')).toBeNull()
       expect(shownVerses()).toEqual([])

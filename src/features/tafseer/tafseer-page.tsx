@@ -14,6 +14,7 @@ import {
 } from 'react-native'
 
 import {curves} from '../../ui/motion'
+import {useReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
 import {AppBar} from '../../ui/app-bar'
 import {useAssetDocument} from '../../ui/asset-document'
@@ -35,6 +36,8 @@ import {VerseCard, verseCardMetrics} from './verse-card'
 import {estimateCardHeight, VerseHeights} from './verse-heights'
 
 const DOCUMENT = 'assets/json/tafseerMouaser.json'
+// Its first verses, shown while the whole is read.
+const HEAD = 'assets/json/tafseerMouaserHead.json'
 const SCROLL_MS = 400
 // Height units a verse card is taken to need when the list has not measured it yet.
 const ESTIMATED_VERSE_HEIGHT = 300
@@ -124,27 +127,33 @@ class VerseJumper {
 export function TafseerPage() {
   const scale = useScale()
   const {w, h, r, sp, width} = scale
-  const reading = useAssetDocument(DOCUMENT, loadTafseer, 'Failed loading tafseer json: ')
-  const loaded = reading.value
+  const textSize = useReadingScale()
+  const reading = useAssetDocument(DOCUMENT, loadTafseer, 'Failed loading tafseer json: ', HEAD)
+  // A search waits for the whole document; its first verses show until then.
+  const loaded = reading.complete ? reading.value : undefined
+  const opening = reading.value?.index.ayat
   const [query, setQuery] = useState('')
   const [fieldFocused, setFieldFocused] = useState(false)
   // The surah picked from the suggestions, until the list shows it.
   const pendingJump = useRef<string | undefined>(undefined)
   const list = useRef<FlatList<Aya>>(null)
   const listPadding = w(16)
-  // Measured heights hold for one width of the screen.
+  // Measured heights hold for one width of the screen and one reading size.
   const heights = useMemo(() => {
-    const metrics = verseCardMetrics(scale, width, listPadding)
+    const metrics = verseCardMetrics(scale, textSize, width, listPadding)
     return new VerseHeights(aya => estimateCardHeight(aya, metrics), listPadding)
-  }, [scale, width, listPadding])
+  }, [scale, textSize, width, listPadding])
   const heightsRef = useRef(heights)
   heightsRef.current = heights
   const [jumper] = useState(() => new VerseJumper(list, () => heightsRef.current))
-  const estimatedHeight = h(ESTIMATED_VERSE_HEIGHT)
+  const estimatedHeight = h(ESTIMATED_VERSE_HEIGHT) * textSize.factor
 
   useEffect(() => jumper.stop, [jumper])
 
-  const shown = useMemo(() => (loaded ? visibleAyat(loaded.index, query) : []), [loaded, query])
+  const shown = useMemo(
+    () => (loaded ? visibleAyat(loaded.index, query) : query === '' && opening ? opening : []),
+    [loaded, opening, query],
+  )
   const suggestions = useMemo(
     () => (loaded ? surahSuggestions(loaded.names, query) : []),
     [loaded, query],
@@ -329,6 +338,14 @@ const VerseList = memo(function VerseList({
   onRetry,
 }: VerseListProps) {
   const {w} = useScale()
+  const spinner = (
+    <ActivityIndicator
+      accessibilityLabel="جارٍ تحميل التفسير"
+      color={onImage}
+      size="large"
+      style={{marginTop: w(48)}}
+    />
+  )
   return (
     <FlatList<Aya>
       ref={listRef}
@@ -348,17 +365,10 @@ const VerseList = memo(function VerseList({
       onScrollBeginDrag={jumper.stop}
       scrollEventThrottle={16}
       ListEmptyComponent={
-        onRetry ? (
-          <LoadFailure kind="content" onRetry={onRetry} onDark />
-        ) : loading ? (
-          <ActivityIndicator
-            accessibilityLabel="جارٍ تحميل التفسير"
-            color={onImage}
-            size="large"
-            style={{marginTop: w(48)}}
-          />
-        ) : null
+        onRetry ? <LoadFailure kind="content" onRetry={onRetry} onDark /> : loading ? spinner : null
       }
+      // Below the first verses, while the rest of the document comes.
+      ListFooterComponent={loading && ayat.length > 0 ? spinner : null}
     />
   )
 })

@@ -4,6 +4,7 @@ import {BlurView} from 'expo-blur'
 import {memo} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 
+import {useReadingScale, type ReadingScale} from '../../ui/reading-size-context'
 import {useScale} from '../../ui/scale-context'
 import type {Scale} from '../../ui/scaling'
 import {platform} from '../../platform'
@@ -18,14 +19,15 @@ import type {CardMetrics} from './verse-heights'
 const BUTTON_ACCENT = tafseerLook.verseButton
 const BUTTON_HEIGHT = 38
 
-// One table for the card's drawing and for the height estimate of cards not drawn yet.
-function sizes({w, sp}: Scale) {
+// One table for the card's drawing and for the height estimate of cards not drawn yet. The texts
+// are at the reading size.
+function sizes({w}: Scale, {sp, line}: ReadingScale) {
   return {
     padding: w(16),
     gapBelow: w(12),
-    verse: {fontSize: sp(20), lineHeight: sp(20) * 2},
-    emlaey: {fontSize: sp(16), lineHeight: sp(16) * 1.9, marginTop: w(6)},
-    tafseer: {fontSize: sp(14), lineHeight: sp(14) * 1.7, marginTop: w(10)},
+    verse: {fontSize: sp(20), lineHeight: line(20 * 2)},
+    emlaey: {fontSize: sp(16), lineHeight: line(16 * 1.9), marginTop: w(6)},
+    tafseer: {fontSize: sp(14), lineHeight: line(14 * 1.7), marginTop: w(10)},
     actionsTop: w(12),
   }
 }
@@ -33,10 +35,11 @@ function sizes({w, sp}: Scale) {
 /** The verse card's measures for a list of the given width with `listPadding` on each side. */
 export function verseCardMetrics(
   scale: Scale,
+  reading: ReadingScale,
   listWidth: number,
   listPadding: number,
 ): CardMetrics {
-  const s = sizes(scale)
+  const s = sizes(scale, reading)
   const border = 1
   return {
     textWidth: listWidth - 2 * listPadding - 2 * border - 2 * s.padding,
@@ -82,7 +85,7 @@ type CardProps = {aya: Aya; onMeasured?: (id: string, height: number) => void}
 export const VerseCard = memo(function VerseCard({aya, onMeasured}: CardProps) {
   const scale = useScale()
   const {w, r} = scale
-  const s = sizes(scale)
+  const s = sizes(scale, useReadingScale())
   const quranTypeface = useQuranTypeface()
   return (
     // The space below belongs to the card, so that its measured height is all it takes in the list.

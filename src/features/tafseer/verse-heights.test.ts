@@ -1,6 +1,10 @@
+import {READING_SIZES, readingFactor} from '../../ui/reading-size'
+import {readingScale} from '../../ui/reading-size-context'
+import {createScale, DESIGN_HEIGHT, DESIGN_WIDTH} from '../../ui/scaling'
 import {Aya} from './aya'
-import {surahJson} from './testing/fixtures'
-import {estimateLines, VerseHeights} from './verse-heights'
+import {surahJson, verseJson} from './testing/fixtures'
+import {verseCardMetrics} from './verse-card'
+import {estimateCardHeight, estimateLines, VerseHeights} from './verse-heights'
 
 const ayat = surahJson(2, 'البقرة', 4).map(Aya.fromJson)
 
@@ -44,5 +48,42 @@ describe('VerseHeights', () => {
     expect(heights.record(ayat[0].id, 200.2)).toBe(false)
     expect(heights.record(ayat[0].id, 180)).toBe(true)
     expect(heights.layout(ayat, 1).offset).toBe(196)
+  })
+})
+
+describe('the estimate of a verse card at each reading size', () => {
+  const scale = createScale(DESIGN_WIDTH, DESIGN_HEIGHT)
+  const metricsAt = (factor: number) =>
+    verseCardMetrics(scale, readingScale(scale.sp, factor), DESIGN_WIDTH, scale.w(16))
+  const long = Aya.fromJson({
+    ...verseJson({suraNo: 2, name: 'البقرة'}),
+    aya_text: 'ب'.repeat(300),
+    aya_text_emlaey: 'ب'.repeat(300),
+    aya_tafseer: 'ب'.repeat(900),
+  })
+  const short = ayat[0]
+
+  it.each([
+    ['a long verse', long],
+    ['a one-line verse', short],
+  ])('grows with every step for %s, its texts at least by the step', (_, aya) => {
+    const steps = READING_SIZES.map(({size}) => metricsAt(readingFactor(size)))
+    const heights = steps.map(metrics => estimateCardHeight(aya, metrics))
+    for (let i = 1; i < heights.length; i++) expect(heights[i]).toBeGreaterThan(heights[i - 1])
+    // The padding and the buttons keep their size: only the texts grow.
+    expect(new Set(steps.map(metrics => metrics.fixed)).size).toBe(1)
+    const texts = (metrics: (typeof steps)[number]) =>
+      estimateCardHeight(aya, metrics) - metrics.fixed
+    const largest = READING_SIZES.at(-1)!.factor
+    expect(texts(steps.at(-1)!)).toBeGreaterThanOrEqual(texts(metricsAt(1)) * largest - 0.001)
+  })
+
+  it('lays a far verse lower at a larger size, before any card is measured', () => {
+    const offsetAt = (factor: number) => {
+      const metrics = metricsAt(factor)
+      return new VerseHeights(aya => estimateCardHeight(aya, metrics)).layout(ayat, 3).offset
+    }
+    expect(offsetAt(1.4)).toBeGreaterThan(offsetAt(1))
+    expect(offsetAt(1)).toBeGreaterThan(offsetAt(0.875))
   })
 })

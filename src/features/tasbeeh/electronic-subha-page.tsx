@@ -21,11 +21,22 @@ import {useSubhaStyles} from './subha-styles'
 /** The electronic tasbeeh: phrase chips, the tap circle in its ring, and recent sessions. */
 export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
   const [state] = useState(() => new ElectronicSubhaPageState(asks))
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
   useEffect(() => {
     void state.loadState()
     return () => state.dispose()
   }, [state])
+  const styles = useStyles()
+  // Drawn once: in the browser each drawing of the direction's view gives everything inside a new
+  // direction and draws every view again, the phrase chips too; the screen below redraws instead.
+  return (
+    <Direction style={styles.page}>
+      <SubhaScreen state={state} />
+    </Direction>
+  )
+}
+
+function SubhaScreen({state}: {state: ElectronicSubhaPageState}) {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
 
   const scale = useScale()
   const {w, h, sp} = scale
@@ -36,7 +47,7 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
   const area = countingArea(scale.width, scale.height, h, w)
 
   return (
-    <Direction style={styles.page}>
+    <>
       {/* The page's top is its own background, light or dark with the theme. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       <ScrollView
@@ -92,7 +103,7 @@ export function ElectronicSubhaPage({asks = subhaAsks}: {asks?: SubhaAsks}) {
           اضغط على الدائرة للتسبيح، مطوّل لحفظ الجلسة وإعادة التعيين.
         </Text>
       </ScrollView>
-    </Direction>
+    </>
   )
 }
 

@@ -8,12 +8,14 @@ const documents: Record<string, number> = {
   'assets/json/Names_Of_Allah.json': require('../../../assets/json/Names_Of_Allah.jsonasset'),
   'assets/json/100-duaa-from-the-book-and-authentic-sunnah.json': require('../../../assets/json/100-duaa-from-the-book-and-authentic-sunnah.jsonasset'),
   'assets/json/tafseerMouaser.json': require('../../../assets/json/tafseerMouaser.jsonasset'),
+  'assets/json/tafseerMouaserHead.json': require('../../../assets/json/tafseerMouaserHead.jsonasset'),
   'assets/json/albitaqat.json': require('../../../assets/json/albitaqat.jsonasset'),
   'assets/json/radio.json': require('../../../assets/json/radio.jsonasset'),
   'assets/json/daily_message.json': require('../../../assets/json/daily_message.jsonasset'),
   'assets/json/hints.json': require('../../../assets/json/hints.jsonasset'),
   'assets/json/credits.json': require('../../../assets/json/credits.jsonasset'),
   'assets/json/licences.json': require('../../../assets/json/licences.jsonasset'),
+  'assets/json/cities.json': require('../../../assets/json/cities.jsonasset'),
 }
 
 export function documentModule(path: string): number {

@@ -137,6 +137,22 @@ describe('scheduling', () => {
     })
   })
 
+  it('repeats a weekly request on the weekday of its first time, counted from Sunday as 1', async () => {
+    const {N, scheduler} = load('android')
+    // Friday 4 January 2030.
+    const friday = new Date(2030, 0, 4, 9, 0)
+    await scheduler.schedule(
+      request({at: friday, repeat: 'weekly', dailyTime: {hour: 9, minute: 0}}),
+    )
+    expect(N.scheduleNotificationAsync.mock.calls[0][0].trigger).toEqual({
+      type: N.SchedulableTriggerInputTypes.WEEKLY,
+      weekday: 6,
+      hour: 9,
+      minute: 0,
+      channelId: 'scheduled_channel',
+    })
+  })
+
   it('shows the expanded text and carries the payload for the tap', async () => {
     const {N, scheduler} = load('ios')
     await scheduler.schedule(request({details: {...adhan, bigText: 'نص طويل'}}))

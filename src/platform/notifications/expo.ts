@@ -7,6 +7,7 @@ import {
   type NotificationContent,
   type NotificationDetails,
   type NotificationScheduler,
+  type ScheduleRequest,
 } from './scheduler'
 
 const importanceOf = {
@@ -72,6 +73,28 @@ function contentOf(content: NotificationContent): Notifications.NotificationCont
   }
 }
 
+function triggerOf(
+  request: ScheduleRequest,
+  channelId: string,
+): Notifications.NotificationTriggerInput {
+  if (request.repeat === undefined) {
+    return {type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId}
+  }
+  // The picked time, not that of `at`, which a clock change may have moved.
+  const hour = request.dailyTime?.hour ?? request.at.getHours()
+  const minute = request.dailyTime?.minute ?? request.at.getMinutes()
+  return request.repeat === 'daily'
+    ? {type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute, channelId}
+    : {
+        type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+        // The module counts weekdays from 1, Sunday.
+        weekday: request.at.getDay() + 1,
+        hour,
+        minute,
+        channelId,
+      }
+}
+
 const payloadOf = (response: Notifications.NotificationResponse | null) => {
   const payload = response?.notification.request.content.data?.payload
   return typeof payload === 'string' ? payload : undefined
@@ -124,20 +147,10 @@ export function createExpoScheduler(): NotificationScheduler {
     async schedule(request) {
       checkScheduleRequest(request)
       const channelId = await ensureChannel(request.details)
-      const trigger: Notifications.NotificationTriggerInput =
-        request.repeat === 'daily'
-          ? {
-              type: Notifications.SchedulableTriggerInputTypes.DAILY,
-              // The picked time, not that of `at`, which a clock change may have moved.
-              hour: request.dailyTime?.hour ?? request.at.getHours(),
-              minute: request.dailyTime?.minute ?? request.at.getMinutes(),
-              channelId,
-            }
-          : {type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId}
       await Notifications.scheduleNotificationAsync({
         identifier: String(request.id),
         content: contentOf(request),
-        trigger,
+        trigger: triggerOf(request, channelId),
       })
     },
     async show(content) {

@@ -1,6 +1,6 @@
 import {
   checkScheduleRequest,
-  nextDailyOccurrence,
+  nextRepeatOf,
   type ChannelSpec,
   type NotificationContent,
   type NotificationScheduler,
@@ -86,17 +86,17 @@ export class MemoryScheduler implements NotificationScheduler {
     return payload
   }
 
-  /** Shows every request whose time has come; daily ones are armed again for the next day. */
+  /** Shows every request whose time has come; repeating ones are armed again for their next day. */
   deliverDue(now = Date.now()): NotificationContent[] {
     const delivered: NotificationContent[] = []
     for (const request of [...this.requests.values()].sort((a, b) => +a.at - +b.at)) {
       if (request.at.getTime() > now) continue
       delivered.push(request)
       this.shown.push(request)
-      if (request.repeat === 'daily') {
+      if (request.repeat !== undefined) {
         this.requests.set(request.id, {
           ...request,
-          at: nextDailyOccurrence(request.at, now, request.dailyTime),
+          at: nextRepeatOf({...request, repeat: request.repeat}, now),
         })
       } else {
         this.requests.delete(request.id)

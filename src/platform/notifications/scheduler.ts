@@ -25,14 +25,19 @@ export type ScheduleRequest = NotificationContent & {
   at: Date
   /** IANA zone the instant is expressed in. */
   zone: string
-  /** Comes back every day at the same local time instead of once. */
-  repeat?: 'daily'
   /**
-   * The local time a daily request keeps, which `at` cannot always tell: on a day a clock change
-   * skips that time, `at` is the first moment after the skip. Without it, the time of `at`.
+   * Comes back at the same local time instead of once: every day, or every week on the weekday of
+   * `at`.
+   */
+  repeat?: Repeat
+  /**
+   * The local time a repeating request keeps, which `at` cannot always tell: on a day a clock
+   * change skips that time, `at` is the first moment after the skip. Without it, the time of `at`.
    */
   dailyTime?: WallTime
 }
+
+export type Repeat = 'daily' | 'weekly'
 
 /** A local time of day as the clock on the wall shows it. */
 export type WallTime = {hour: number; minute: number}
@@ -66,7 +71,7 @@ export function checkScheduleRequest(request: ScheduleRequest, now = Date.now())
     throw new RangeError(`Notification id ${id} is outside the signed 32-bit range`)
   }
   if (Number.isNaN(at.getTime())) throw new RangeError('Invalid notification time')
-  if (request.repeat !== 'daily' && at.getTime() <= now) {
+  if (request.repeat === undefined && at.getTime() <= now) {
     throw new RangeError(`Scheduled time ${at.toISOString()} must be in the future`)
   }
 }
@@ -100,16 +105,22 @@ export function wallClockMoment(year: number, month: number, day: number, time: 
 }
 
 /**
- * The next moment after `now` at which a daily request comes: on each calendar day at its local
- * time, kept through daylight-saving changes.
+ * The next moment after `now` at which a repeating request comes: on each calendar day (or each
+ * seventh) at its local time, kept through daylight-saving changes.
  */
 export function nextDailyOccurrence(
   at: Date,
   now = Date.now(),
   time: WallTime = {hour: at.getHours(), minute: at.getMinutes()},
+  repeat: Repeat = 'daily',
 ): Date {
-  for (let day = at.getDate(); ; day++) {
+  const step = repeat === 'weekly' ? 7 : 1
+  for (let day = at.getDate(); ; day += step) {
     const next = wallClockMoment(at.getFullYear(), at.getMonth(), day, time)
     if (next.getTime() > now) return next
   }
 }
+
+/** When a repeating request comes next after `now`. */
+export const nextRepeatOf = (request: ScheduleRequest & {repeat: Repeat}, now = Date.now()) =>
+  nextDailyOccurrence(request.at, now, request.dailyTime, request.repeat)

@@ -134,6 +134,26 @@ describe('the browser scheduler', () => {
     expect((await scheduler.pending()).map(p => p.id)).toEqual([7])
   })
 
+  it('comes back a week on, not the next day, for a weekly request, also after a reload', async () => {
+    const storage = new MemoryStorage()
+    const scheduler = createWebScheduler(storage)
+    await scheduler.initialize({defaultIcon: 'i', onTap: () => {}})
+    await scheduler.schedule(request(8, NOW + 3_600_000, {repeat: 'weekly'}))
+    jest.advanceTimersByTime(3_600_000)
+    jest.advanceTimersByTime(6 * 24 * 3_600_000)
+    expect(FakeNotification.shown).toHaveLength(1)
+    jest.advanceTimersByTime(24 * 3_600_000)
+    expect(FakeNotification.shown).toHaveLength(2)
+
+    // Closed for ten days and reopened: the next one is on the same weekday.
+    jest.setSystemTime(Date.now() + 10 * 24 * 3_600_000)
+    const reopened = createWebScheduler(storage)
+    await reopened.initialize({defaultIcon: 'i', onTap: () => {}})
+    const stored = JSON.parse(storage.getItem('notifications:pending')!) as Array<{at: number}>
+    expect(new Date(stored[0].at).getDay()).toBe(new Date(NOW).getDay())
+    expect(stored[0].at).toBe(NOW + 3_600_000 + 21 * 24 * 3_600_000)
+  })
+
   it('refuses a request it cannot store, says so, and keeps what was pending', async () => {
     const storage = new MemoryStorage()
     const failures = jest.fn()

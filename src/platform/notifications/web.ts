@@ -1,9 +1,10 @@
 import {
   checkScheduleRequest,
-  nextDailyOccurrence,
+  nextRepeatOf,
   type NotificationContent,
   type NotificationScheduler,
   type PendingNotification,
+  type Repeat,
   type ScheduleRequest,
   type TapHandler,
 } from './scheduler'
@@ -15,6 +16,9 @@ const MAX_TIMER_MS = 2 ** 31 - 1
 // A one-shot request whose time passed while it could not be shown (the page closed, the computer
 // asleep) is still shown if it is this fresh; an older one (a prayer hours ago) would only mislead.
 const LATE_DELIVERY_MS = 10 * 60 * 1000
+
+const isRepeating = (request: ScheduleRequest): request is ScheduleRequest & {repeat: Repeat} =>
+  request.repeat !== undefined
 
 type StoredRequest = Omit<ScheduleRequest, 'at'> & {at: number}
 
@@ -47,9 +51,9 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
       // reported by persist
     }
   }
-  const nextOf = (request: ScheduleRequest, now?: number) => ({
+  const nextOf = (request: ScheduleRequest & {repeat: Repeat}, now?: number) => ({
     ...request,
-    at: nextDailyOccurrence(request.at, now, request.dailyTime),
+    at: nextRepeatOf(request, now),
   })
 
   const restore = () => {
@@ -83,7 +87,7 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
     // A timer held back by a sleeping computer fires on waking, hours late.
     const late = Date.now() - request.at.getTime()
     if (late <= LATE_DELIVERY_MS) display(request)
-    if (request.repeat === 'daily') {
+    if (isRepeating(request)) {
       const next = nextOf(request)
       requests.set(id, next)
       arm(next)
@@ -116,7 +120,7 @@ export function createWebScheduler(storage: Storage = window.localStorage): Noti
       const now = Date.now()
       for (const request of [...requests.values()]) {
         const late = now - request.at.getTime()
-        if (request.repeat === 'daily' && late > 0) {
+        if (isRepeating(request) && late > 0) {
           const next = nextOf(request, now)
           requests.set(request.id, next)
           arm(next)

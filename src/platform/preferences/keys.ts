@@ -35,6 +35,7 @@ export const PrefKeys = {
   favFood: texts('fav_food', []),
   favPrayer: texts('fav_prayer', []),
   favTasbih: texts('fav_tasbih', []),
+  favSleeping: texts('fav_sleeping', []),
   favDiverse: texts('fav_diverse', []),
 
   morningAzkarEnabled: flag('morning_azkar_enabled', false),
@@ -44,6 +45,9 @@ export const PrefKeys = {
   morningAzkarTimeMs: whole('morning_azkar_time_ms'),
   eveningAzkarTimeMs: whole('evening_azkar_time_ms'),
   sleepingAzkarTimeMs: whole('sleeping_azkar_time_ms'),
+  /** The Friday reminder to read Surat al-Kahf. */
+  kahfReminderEnabled: flag('kahf_reminder_enabled', false),
+  kahfReminderTimeMs: whole('kahf_reminder_time_ms'),
 
   /** JSON object: the morning reminder's notification id (once also the prayer alerts'). */
   sharedNotificationIds: text('scheduled_notification_ids'),
@@ -51,7 +55,13 @@ export const PrefKeys = {
   eveningReminderIds: text('scheduled_notifications_ids'),
   /** JSON object: the sleeping reminder's id. */
   sleepingReminderIds: text('scheduled_notificationsleep_ids'),
-  /** JSON list of the prayer alerts set ahead, nearest first: {"id", "prayer", "at"} each. */
+  /** JSON object: the Friday reminder's id. */
+  kahfReminderIds: text('kahf_reminder_ids'),
+  /**
+   * JSON list of the prayer alerts set ahead, nearest first: {"id", "prayer", "at", "sound"} each
+   * for an adhan; a reminder before it adds "kind": "before" and "minutes", a mark of the night has
+   * "kind": "night" and "part" instead of "prayer".
+   */
   prayerAlertIds: text('prayer_alert_ids'),
 
   calculationMethod: text('calculation_method', 'umm_al_qura'),
@@ -59,6 +69,16 @@ export const PrefKeys = {
   longitude: real('longitude'),
   locationLabel: text('locationLabel'),
   azanSound: text('azan_sound', 'al_aqsa'),
+  /** Whether the prayer tab shows the middle and the last third of the night. */
+  nightTimesShown: flag('night_times_shown', false),
+  /** Asr by the majority's shadow ratio, "shafi", or the Hanafi one, "hanafi". */
+  asrMethod: text('asr_method', 'shafi'),
+  /** Where twilight lasts the night: "middle_of_the_night", "seventh_of_the_night", "twilight_angle". */
+  highLatitudeRule: text('high_latitude_rule', 'middle_of_the_night'),
+  /** JSON object: minutes the user adds to each entry, by its Arabic name, -30 to 30; missing is 0. */
+  prayerAdjustments: text('prayer_time_adjustments'),
+  /** Days added to the Umm al-Qura date, -2 to 2, where the month follows local sighting. */
+  hijriAdjustment: whole('hijri_adjustment', 0),
 
   subhaPhrases: texts('subha_phrases'),
   subhaCounts: text('subha_counts'),
@@ -69,11 +89,19 @@ export const PrefKeys = {
 
   /** 'light', 'dark' or 'system' (follow the device). */
   themeChoice: text('theme_choice', 'system'),
+  /** 'small', 'medium', 'large' or 'larger': the size of the reading pages' texts. */
+  readingTextSize: text('reading_text_size', 'medium'),
 } as const
 
 /** The alert switch of one prayer entry; on by default except for sunrise. */
 export const notifyKey = (prayerName: string) =>
   flag(`notify_${prayerName}`, prayerName !== 'الشروق')
+
+/** Minutes before a prayer's adhan for its reminder; 0, the default, is none. */
+export const beforeAdhanKey = (prayerName: string) => whole(`before_adhan_${prayerName}`, 0)
+
+/** The alert switch of a mark of the night ("middle", "last_third"); off by default. */
+export const nightNotifyKey = (part: string) => flag(`notify_night_${part}`, false)
 
 /** The self-accounting list of one local day, keyed "yyyy-MM-dd"; missing means no tasks. */
 export const journalDayKey = (dayKey: string) => text(dayKey)

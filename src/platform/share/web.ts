@@ -1,5 +1,6 @@
+import {describeFailure} from '../log'
 import {platform} from '../registry'
-import type {ShareSheet} from './index'
+import type {PictureOutcome, ShareSheet} from './index'
 
 async function copyText(text: string) {
   if (navigator.clipboard?.writeText) {
@@ -20,6 +21,20 @@ async function copyText(text: string) {
   area.remove()
 }
 
+function download(blob: Blob, fileName: string) {
+  const url = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = fileName
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  // The browser has taken the file once the click is handled.
+  setTimeout(() => URL.revokeObjectURL(url), 0)
+}
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError'
+
 export const webShare: ShareSheet = {
   async shareText(text, subject) {
     try {
@@ -34,4 +49,28 @@ export const webShare: ShareSheet = {
     }
   },
   copyText,
+  async sharePicture(view, {fileName, title}): Promise<PictureOutcome> {
+    try {
+      // The drawing code comes with the first picture, never at start-up.
+      const {toBlob} = await import('html-to-image')
+      const blob = await toBlob(view as HTMLElement, {pixelRatio: 2})
+      if (!blob) throw new Error('the view drew no picture')
+      const file = new File([blob], fileName, {type: 'image/png'})
+      if (typeof navigator.canShare === 'function' && navigator.canShare({files: [file]})) {
+        try {
+          await navigator.share({files: [file], title})
+          return 'shared'
+        } catch (error) {
+          if (isAbort(error)) return 'dismissed'
+          // A share sheet that refuses the file (no user gesture left, a policy): save it instead.
+          platform().log.write(describeFailure('Picture share refused: ', error))
+        }
+      }
+      download(blob, fileName)
+      return 'saved'
+    } catch (error) {
+      platform().log.write(describeFailure('Picture share failed: ', error))
+      return 'failed'
+    }
+  },
 }

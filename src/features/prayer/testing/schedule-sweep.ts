@@ -24,6 +24,7 @@ const BROKEN = /NaN|Invalid|undefined|Infinity/
 const view: PrayerTimesView = {
   confirmLocationChange: async () => false,
   chooseMethod: async () => undefined,
+  chooseCity: async () => undefined,
   showSnackBar: () => undefined,
   jumpToInitialDay: () => undefined,
   centerDay: () => undefined,

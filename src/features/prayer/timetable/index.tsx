@@ -1,0 +1,1 @@
+export {MonthlyTimetablePage} from './monthly-timetable-page'
