@@ -453,9 +453,9 @@ test('the tasbeeh, the self-accounting page, about and contact', async ({page}) 
   const box = (await chip.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(800)
-  await page.mouse.up()
+  // The question comes while the finger is still down.
   await expect(page.getByText('هل تريد حذف التسبيحة "الْحَمْدُ لِلَّه"؟')).toBeVisible()
+  await page.mouse.up()
   await audit.check('delete phrase dialog')
   await page.getByRole('button', {name: 'إلغاء'}).click()
   await back(page)

@@ -1,7 +1,7 @@
 import {readFileSync} from 'node:fs'
 import {join} from 'node:path'
 
-import {expect, openMainScreen, readPreference, test} from './support/fixtures'
+import {expect, openMainScreen, readPreference, test, untilStill} from './support/fixtures'
 import type {Page} from '@playwright/test'
 
 const CATEGORIES = [
@@ -44,7 +44,7 @@ for (const {section, title, shot} of CATEGORIES) {
     const badges = page.getByText(/^\d+×$/)
     await expect(badges.first()).toBeVisible()
     expect(await badges.count()).toBeGreaterThan(3)
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await page.screenshot({path: `e2e/screenshots/azkar-${shot}.png`})
   })
 }
@@ -56,7 +56,8 @@ test('a zikr sheet opens at 78 %, counts, copies and drags', async ({page, conte
   const sheet = page.getByTestId('zikr-sheet')
   await expect(sheet).toBeVisible()
   await expect(sheet.getByText(/^التكرار الموصى به: \d+ مرة$/)).toBeVisible()
-  await page.waitForTimeout(600)
+  // Measured once the sheet has come to rest.
+  await untilStill(page)
   const opened = await sheet.boundingBox()
   // The sheet's content starts a handle's height below 22 % of the screen.
   expect(opened!.y).toBeGreaterThan(915 * 0.22)
@@ -115,12 +116,14 @@ test('the morning reminder arms one daily request, and "إلغاء" takes it bac
   })
   await page.screenshot({path: 'e2e/screenshots/azkar-reminder-on.png'})
 
-  // Opening the page again re-arms it: still exactly one request.
+  // Opening the page again re-arms it, a new request in place of the old: still exactly one.
   await page.getByRole('button', {name: 'رجوع'}).first().click()
   await page.getByRole('button', {name: 'أذكار الصباح', exact: true}).click()
   await expect(page.getByText('مفعّلة')).toBeVisible()
-  await page.waitForTimeout(300)
-  expect(await pendingRequests(page)).toHaveLength(1)
+  const armed = async () =>
+    JSON.parse((await readPreference(page, 'scheduled_notification_ids')) as string).morning_azkar
+  await expect.poll(armed).not.toBe(request.id)
+  expect((await pendingRequests(page)).map(r => r.id)).toEqual([await armed()])
 
   await toggle.click()
   await expect(page.getByText('تم إيقاف إشعارات أذكار الصبح')).toBeVisible()
@@ -186,7 +189,7 @@ test('the diverse page opens the glass sheet, shares and bookmarks', async ({pag
   expect(await readPreference(page, 'fav_diverse')).toEqual(['0'])
   await sheet.getByRole('button', {name: 'مشاركة'}).click()
   await expect(page.getByText('تم فتح نافذة المشاركة')).toBeVisible()
-  await page.waitForTimeout(400)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/azkar-glass-sheet.png'})
 })
 

@@ -1,6 +1,6 @@
 import type {Page} from '@playwright/test'
 
-import {expect, openMainScreen, openTab, readPreference, test} from './support/fixtures'
+import {expect, openMainScreen, openTab, readPreference, test, untilStill} from './support/fixtures'
 
 /** Today's day key as the page computes it: the browser's local date. */
 const todayKey = (page: Page) =>
@@ -28,7 +28,7 @@ test('ticking a task changes today’s line and circle at once, and is kept', as
   await expect
     .poll(async () => JSON.parse(String(await readPreference(page, today))))
     .toHaveLength(11)
-  await page.waitForTimeout(300)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/journal-fresh.png'})
 
   for (const title of ['صلاة الفجر', 'صلاة الظهر', 'صلاة العصر', 'صلاة المغرب']) {
@@ -38,7 +38,7 @@ test('ticking a task changes today’s line and circle at once, and is kept', as
   await expect(circle).toHaveText('36%')
   await expect(circle).toHaveCSS('background-color', 'rgb(255, 193, 7)')
   await expect(page.getByRole('checkbox', {name: 'صلاة العصر'})).toBeChecked()
-  await page.waitForTimeout(900)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/journal-ticked.png'})
 
   // A reload comes back to the page itself.
@@ -55,7 +55,7 @@ test('a task added through the dialog joins today’s list', async ({page}) => {
   await page.getByRole('button', {name: 'إضافة', exact: true}).click()
   await expect(field).toBeVisible()
   await field.fill('صلة الرحم')
-  await page.waitForTimeout(300)
+  await untilStill(page)
   await page.screenshot({path: 'e2e/screenshots/journal-add.png'})
   await page.getByRole('button', {name: 'إضافة', exact: true}).click()
   await expect(field).toHaveCount(0)

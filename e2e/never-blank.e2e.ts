@@ -3,7 +3,7 @@ import {join} from 'node:path'
 
 import type {Page, Route} from '@playwright/test'
 
-import {expect, openMainScreen, openTab} from './support/fixtures'
+import {expect, openMainScreen, openTab, untilStill} from './support/fixtures'
 import {breakPageScripts, PAGE_SCRIPTS, test} from './support/network-faults'
 
 // Without the service worker (the test browser refuses it): what a page shows when its code, its
@@ -202,7 +202,7 @@ test.describe('a reader whose content does not come', () => {
       await expect(page.getByTestId('load-failure').getByText(CONTENT_FAILED)).toBeVisible()
       await expect(page.getByText('لا توجد نتائج', {exact: true})).toHaveCount(0)
       // A picture once the page's entrance has run.
-      await page.waitForTimeout(500)
+      await untilStill(page)
       await page.screenshot({path: `e2e/screenshots/content-failed-${reader.document}.png`})
       await page.unroute(url)
       await retry(page)

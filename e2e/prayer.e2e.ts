@@ -7,6 +7,7 @@ import {
   readPreference,
   shownNotifications,
   test,
+  untilStill,
 } from './support/fixtures'
 
 const CAIRO = {latitude: 30.0444, longitude: 31.2357}
@@ -95,7 +96,7 @@ test.describe('with the location granted in Cairo', () => {
     await expect(page.getByText('نستخدم الإحداثيات: 30.0444, 31.2357')).toBeAttached()
     await expect(page.getByTestId('notification-notice')).toHaveCount(0)
 
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await page.screenshot({path: 'e2e/screenshots/prayer-tab.png'})
     await reveal(page, 'prayer-tile-العشاء')
     await page.screenshot({path: 'e2e/screenshots/prayer-tiles.png'})
@@ -176,7 +177,7 @@ test.describe('with the location granted in Cairo', () => {
     await expect(tile(page, 'العشاء').getByText('9:26 م')).toBeVisible()
     await page.getByRole('button', {name: 'تغيير طريقة الحساب'}).click()
     await expect(page.getByText('اختر طريقة الحساب')).toBeVisible()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await page.screenshot({path: 'e2e/screenshots/prayer-method-sheet.png'})
     await page.getByRole('button', {name: 'Egyptian', exact: true}).click()
     await expect(page.getByText('اختر طريقة الحساب')).toBeHidden()
@@ -201,7 +202,7 @@ test.describe('with the location granted in Cairo', () => {
     await expect.poll(() => pendingPrayers(page)).toHaveLength(WEEK)
     await tile(page, 'العصر').click()
     await expect(page.getByText('الوقت: 4:30 م')).toBeVisible()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await page.screenshot({path: 'e2e/screenshots/prayer-tile-sheet.png'})
     await page.getByRole('button', {name: 'إيقاف'}).click()
     await expect(page.getByText('الوقت: 4:30 م')).toBeHidden()
@@ -210,7 +211,7 @@ test.describe('with the location granted in Cairo', () => {
 
     await page.getByRole('button', {name: 'تغيير الموقع'}).click()
     await expect(page.getByText('هل تريد استخدام موقع جهازك الحالي كموقع جديد؟')).toBeVisible()
-    await page.waitForTimeout(400)
+    await untilStill(page)
     await page.screenshot({path: 'e2e/screenshots/prayer-location-dialog.png'})
     await page.getByRole('button', {name: 'نعم'}).click()
     // The browser has no geocoder: the nearest city of the app's list names the place.

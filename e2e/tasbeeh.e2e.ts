@@ -1,6 +1,6 @@
 import type {Page} from '@playwright/test'
 
-import {expect, openMainScreen, readPreference, test} from './support/fixtures'
+import {expect, openMainScreen, readPreference, test, untilAtRest} from './support/fixtures'
 
 const SUBHAN = 'سُبْحَانَ اللَّه'
 
@@ -68,8 +68,8 @@ test('phrases are added, edited and deleted with an undo', async ({page}) => {
 
   await page.getByRole('button', {name: 'اختيار الهدف'}).click()
   await expect(page.getByText('اختر الهدف')).toBeVisible()
-  // The sheet slides up before the picture is taken.
-  await page.waitForTimeout(400)
+  // The sheet slides up before the picture is taken (the circle floats all the time).
+  await untilAtRest(page.getByText('اختر الهدف'))
   await page.screenshot({path: 'e2e/screenshots/tasbeeh-target.png'})
   await page.getByRole('radio', {name: '100 تسبيحة'}).click()
   await expect(page.getByText('0 جولة • الهدف: 100 تسبيح')).toBeVisible()
@@ -80,14 +80,14 @@ test('phrases are added, edited and deleted with an undo', async ({page}) => {
   if (!box) throw new Error('the chip is not on screen')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(800)
-  await page.mouse.up()
+  // The question comes while the finger is still down.
   await expect(page.getByText('هل تريد حذف التسبيحة "الْحَمْدُ لِلَّه"؟')).toBeVisible()
+  await page.mouse.up()
   await page.screenshot({path: 'e2e/screenshots/tasbeeh-delete.png'})
   await page.getByRole('button', {name: 'حذف', exact: true}).click()
   await expect(page.getByText('تم حذف التسبيحة')).toBeVisible()
   await expect(second).toHaveCount(0)
-  await page.waitForTimeout(400)
+  await untilAtRest(page.getByText('تم حذف التسبيحة'))
   await page.screenshot({path: 'e2e/screenshots/tasbeeh-deleted.png'})
   await page.getByRole('button', {name: 'تراجع', exact: true}).click()
   await expect(second).toBeVisible()

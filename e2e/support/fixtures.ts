@@ -1,4 +1,4 @@
-import {expect, test as base, type Page} from '@playwright/test'
+import {expect, test as base, type Locator, type Page} from '@playwright/test'
 
 export {expect}
 
@@ -117,5 +117,28 @@ export async function untilStill(page: Page) {
       }),
     undefined,
     {timeout: 10_000},
+  )
+}
+
+/**
+ * Waits until one element has come to rest: its box the same over a few frames in a row. For a
+ * sheet or a message sliding in on a page where something else moves all the time.
+ */
+export async function untilAtRest(element: Locator) {
+  await element.evaluate(
+    node =>
+      new Promise<void>(resolve => {
+        const look = () => JSON.stringify(node.getBoundingClientRect())
+        let last = look()
+        let still = 0
+        const frame = () => {
+          const now = look()
+          still = now === last ? still + 1 : 0
+          last = now
+          if (still >= 5) resolve()
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
   )
 }

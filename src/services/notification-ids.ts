@@ -1,4 +1,5 @@
 import {getPreferences, PrefKeys, type PreferenceKey, type Preferences} from '../platform'
+import {decodeList, isJsonObject, objectOrUndefined} from '../platform/json'
 import {MAX_NOTIFICATION_ID} from '../platform/notifications/scheduler'
 import {isNightPart, isPrayerName, type NightPart, type PrayerName} from './prayer-names'
 
@@ -29,23 +30,10 @@ export function subjectKey(subject: AlertSubject): string {
   return `adhan:${subject.prayer}`
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function decode(text: string | undefined): unknown {
-  if (text === undefined) return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 /** The stored object as it stands, every owner's entries kept; empty when it is no JSON object. */
-function parseIdObject(text: string | undefined): Record<string, unknown> {
-  const decoded = decode(text)
-  return isObject(decoded) ? {...decoded} : {}
-}
+const parseIdObject = (text: string | undefined): Record<string, unknown> => ({
+  ...objectOrUndefined(text),
+})
 
 /**
  * One owner's id in a stored object, when its entry holds a whole number. The other entries are not
@@ -88,7 +76,7 @@ function subjectOf(value: Record<string, unknown>): AlertSubject | undefined {
 
 function trackedAlertOf(value: unknown): TrackedAlert | undefined {
   if (
-    !isObject(value) ||
+    !isJsonObject(value) ||
     !Number.isSafeInteger(value.id) ||
     Math.abs(value.id as number) > MAX_NOTIFICATION_ID ||
     typeof value.at !== 'number' ||
@@ -106,9 +94,13 @@ function trackedAlertOf(value: unknown): TrackedAlert | undefined {
  * found by its payload and cancelled as one nobody tracks.
  */
 export function parseTrackedAlerts(text: string | undefined): TrackedAlert[] {
-  const decoded = decode(text)
-  if (!Array.isArray(decoded)) return []
-  return decoded.map(trackedAlertOf).filter(alert => alert !== undefined)
+  if (text === undefined) return []
+  try {
+    const stored = decodeList(text, 'The tracked alerts')
+    return stored.map(trackedAlertOf).filter(alert => alert !== undefined)
+  } catch {
+    return []
+  }
 }
 
 /** What a step may read and change; every read sees the store as it is at that moment. */

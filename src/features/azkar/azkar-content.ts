@@ -1,3 +1,4 @@
+import {decodeList, isJsonObject} from '../../platform/json'
 import {AdhkarItem} from './adhkar-item'
 
 export const CATEGORY_DOCUMENT = 'assets/json/adhkarMenu.json'
@@ -54,29 +55,24 @@ export function decodeKeepingFractions(text: string): unknown {
   return JSON.parse(out)
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The items of one category; throws on any fault, so that no partial list is ever shown. */
 export function parseCategory(text: string, key: CategoryKey): AdhkarItem[] {
   const document = decodeKeepingFractions(text)
-  if (!isObject(document)) throw new TypeError('The azkar document is not an object')
+  if (!isJsonObject(document)) throw new TypeError('The azkar document is not an object')
   const category = document[key]
-  if (!isObject(category)) throw new TypeError(`Category ${key} is not an object`)
+  if (!isJsonObject(category)) throw new TypeError(`Category ${key} is not an object`)
   const array = category.array
   if (!Array.isArray(array)) throw new TypeError(`Category ${key} has no array`)
   return array.map(element => {
-    if (!isObject(element)) throw new TypeError('A zikr is not an object')
+    if (!isJsonObject(element)) throw new TypeError('A zikr is not an object')
     return AdhkarItem.fromJson(element)
   })
 }
 
 /** The diverse records in order; throws when the document or any element has the wrong shape. */
 export function parseDiverse(text: string): DiverseRecord[] {
-  const document: unknown = JSON.parse(text)
-  if (!Array.isArray(document)) throw new TypeError('The diverse azkar document is not an array')
-  return document.map(element => {
-    if (!isObject(element)) throw new TypeError('A diverse zikr is not an object')
+  return decodeList(text, 'The diverse azkar document').map(element => {
+    if (!isJsonObject(element)) throw new TypeError('A diverse zikr is not an object')
     return element
   })
 }

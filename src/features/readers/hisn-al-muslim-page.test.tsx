@@ -71,7 +71,8 @@ describe('HisnAlMuslimPage', () => {
     await open()
     search('اللهم')
     expect(chips().map(c => c.title)).toEqual([titles[0], titles[2], titles[3]])
-    const results = within(screen.getByTestId('hisn-results')).getAllByTestId('hisn-result')
+    // The strip of results follows the cards, a frame later.
+    const results = within(await screen.findByTestId('hisn-results')).getAllByTestId('hisn-result')
     expect(results.map(r => r.props.accessibilityLabel)).toEqual([
       'أذكار الصباح: اللهم بك أصبحنا',
       'دعاء دخول المسجد: اللهم افتح لي أبواب رحمتك',
@@ -148,7 +149,7 @@ describe('HisnAlMuslimPage', () => {
     await open()
     search('اللهم')
     layOut()
-    fireEvent.press(screen.getAllByTestId('hisn-result')[1])
+    fireEvent.press((await screen.findAllByTestId('hisn-result'))[1])
     await waitFor(
       () => expect(scrollTo).toHaveBeenLastCalledWith({y: cardTop(1), animated: false}),
       {

@@ -6,7 +6,7 @@ import {AppBar} from '../../ui/app-bar'
 import {useAssetDocument} from '../../ui/asset-document'
 import {useScale} from '../../ui/scale-context'
 import {makeStyles, useTheme} from '../../ui/theme-context'
-import {parseHisnDocument, type HisnSection} from './hisn'
+import {parseHisnDocument, type HisnSection, type SearchResult} from './hisn'
 import {useDrawnBook} from './hisn-drawn-book'
 import {useReadingList} from './hisn-reading-list'
 import {ResultsStrip} from './hisn-results-strip'
@@ -56,7 +56,18 @@ export function HisnAlMuslimPage() {
     [show, startAtTop],
   )
 
-  const showResults = searchQuery !== '' && (shown?.results.length ?? 0) > 0
+  // The results strip follows the cards a frame later: a keystroke redraws the list first.
+  const [strip, setStrip] = useState<{query: string; results: SearchResult[]}>()
+  useEffect(() => {
+    const results = shown?.results ?? []
+    const next = requestAnimationFrame(() =>
+      setStrip(
+        searchQuery !== '' && results.length > 0 ? {query: searchQuery, results} : undefined,
+      ),
+    )
+    return () => cancelAnimationFrame(next)
+  }, [searchQuery, shown])
+
   return (
     <View style={[styles.fill, {backgroundColor: colors.hisn.page}]}>
       <AppBar title="حصن المسلم" typeface="Tajawal" />
@@ -77,11 +88,11 @@ export function HisnAlMuslimPage() {
             placeholder="ابحث في الأذكار..."
             style={{marginVertical: w(8)}}
           />
-          {showResults && (
+          {strip && (
             // Each search starts the strip afresh, at its start.
             <ResultsStrip
-              key={searchQuery}
-              results={shown.results}
+              key={strip.query}
+              results={strip.results}
               onPress={list.scrollToSection}
             />
           )}

@@ -12,9 +12,9 @@ import {
 // for its row, two more for each mark. The first step fills the screen, each later one adds a
 // slice in a frame of its own, so that no keystroke waits for the whole book on a slow phone.
 const ROW_COST = 50
-const MARK_COST = 2
+const MARK_COST = 10
 export const FIRST_STEP = 1500
-export const NEXT_STEP = 3000
+export const NEXT_STEP = 6000
 
 /** A section card as drawn: the runs of each supplication drawn so far. */
 export type DrawnCard = {section: HisnSection; rows: MarkedRun[][]}

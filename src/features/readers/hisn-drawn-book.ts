@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useMemo, useRef, useState} from 'react'
+import {startTransition, useCallback, useEffect, useMemo, useRef, useState} from 'react'
 
 import {filterData, type HisnSection} from './hisn'
 import {
@@ -35,10 +35,13 @@ export function useDrawnBook(data: HisnSection[] | undefined) {
   useEffect(() => {
     drawnRef.current = new Map(cards.map(card => [card.section.title, card]))
   }, [cards])
-  // The rest of the book comes a step per frame.
+  // The rest of the book comes a step per frame, each drawn as a transition: a keystroke that
+  // comes meanwhile is not kept waiting for it.
   useEffect(() => {
     if (!shown || drawnRows >= shown.costs.length) return
-    const next = requestAnimationFrame(() => setBudget(spent => spent + NEXT_STEP))
+    const next = requestAnimationFrame(() =>
+      startTransition(() => setBudget(spent => spent + NEXT_STEP)),
+    )
     return () => cancelAnimationFrame(next)
   }, [shown, budget, drawnRows])
 

@@ -36,6 +36,9 @@ export const SupplicationRow = memo(function SupplicationRow({
       style={[styles.row, !first && [styles.rowDivider, {paddingTop: w(8)}], {marginTop: w(4)}]}
     >
       <Text
+        // A text that gains or loses its marks is replaced whole: far cheaper than adding or
+        // removing each of its runs.
+        key={runs.length > 1 ? 'marked' : 'plain'}
         style={{
           flex: 1,
           fontSize: textSize.sp(16),

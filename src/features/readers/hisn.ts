@@ -1,5 +1,7 @@
 // The Hisn al-Muslim book: named sections of supplications with optional footnotes.
 
+import {decodeObject, isJsonObject} from '../../platform/json'
+
 export type HisnSection = {title: string; text: string[]; footnote: string[]}
 
 const isTextList = (value: unknown): value is string[] =>
@@ -11,14 +13,11 @@ const isTextList = (value: unknown): value is string[] =>
  * with footnotes that are not texts) is left out and counted.
  */
 export function parseHisnDocument(source: string): {sections: HisnSection[]; skipped: number} {
-  const json: unknown = JSON.parse(source)
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('The Hisn al-Muslim document is not a JSON object')
-  }
+  const json = decodeObject(source, 'The Hisn al-Muslim document')
   const sections: HisnSection[] = []
   let skipped = 0
-  for (const [title, value] of Object.entries(json as Record<string, unknown>)) {
-    const section = (value ?? {}) as {text?: unknown; footnote?: unknown}
+  for (const [title, value] of Object.entries(json)) {
+    const section = isJsonObject(value) ? value : {}
     const footnote = section.footnote ?? []
     if (isTextList(section.text) && isTextList(footnote)) {
       sections.push({title, text: section.text, footnote})

@@ -1,7 +1,6 @@
 // The records of the reading pages' documents, and how a document becomes a list of them.
 
-const isObject = (json: unknown): json is Record<string, unknown> =>
-  typeof json === 'object' && json !== null && !Array.isArray(json)
+import {decodeList, isJsonObject} from '../../platform/json'
 
 /** One name of Allah with its explanation. */
 export class NameRecord {
@@ -11,7 +10,7 @@ export class NameRecord {
   ) {}
 
   static fromJson(json: unknown): NameRecord {
-    if (!isObject(json)) throw new TypeError('A name must be an object')
+    if (!isJsonObject(json)) throw new TypeError('A name must be an object')
     const {name, text} = json
     if (typeof name !== 'string' || typeof text !== 'string') {
       throw new TypeError('A name needs "name" and "text" as texts')
@@ -28,7 +27,7 @@ export class DuaaRecord {
   ) {}
 
   static fromJson(json: unknown): DuaaRecord {
-    if (!isObject(json)) throw new TypeError('A supplication must be an object')
+    if (!isJsonObject(json)) throw new TypeError('A supplication must be an object')
     const {category, duaa} = json
     if (typeof category !== 'string') throw new TypeError('"category" must be a text')
     if (!Array.isArray(duaa) || duaa.length === 0 || !duaa.every(d => typeof d === 'string')) {
@@ -46,7 +45,7 @@ export class HadithRecord {
   ) {}
 
   static fromJson(json: unknown): HadithRecord {
-    if (!isObject(json)) throw new TypeError('A hadith must be an object')
+    if (!isJsonObject(json)) throw new TypeError('A hadith must be an object')
     const {number, hadith} = json
     if (typeof number !== 'number' || !Number.isInteger(number)) {
       throw new TypeError('"number" must be a whole number')
@@ -68,8 +67,7 @@ export function parseRecordList<T>(
   fromJson: (json: unknown) => T,
   what: string,
 ): ParsedList<T> {
-  const json: unknown = JSON.parse(source)
-  if (!Array.isArray(json)) throw new TypeError(`The ${what} document is not a JSON array`)
+  const json = decodeList(source, `The ${what} document`)
   const records: T[] = []
   for (const entry of json) {
     try {
