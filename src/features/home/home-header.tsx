@@ -13,7 +13,8 @@ import {readHijriOffset} from '../../services/hijri-calendar'
 import {Text} from '../../ui/text'
 import {useLocalDay} from '../../ui/use-local-day'
 import {useMountedRef} from '../../ui/use-mounted'
-import {getGregorianDate, getHijriDate, getWeekDayName} from './calendar-text'
+import {getHijriDate} from '../../services/hijri-calendar'
+import {getGregorianDate, getWeekDayName} from './calendar-text'
 import {hintsFrom, hintText, HINTS_DOCUMENT, nextHintIndex} from './hints'
 
 const ENTRANCE_MS = 600

@@ -1,4 +1,5 @@
-import {getGregorianDate, getHijriDate, getWeekDayName} from './calendar-text'
+import {getHijriDate} from '../../services/hijri-calendar'
+import {getGregorianDate, getWeekDayName} from './calendar-text'
 import {localIsoText, pickDailyMessage, shownMessageIndex, storedDay} from './daily-message'
 import {hintsFrom, hintText, nextHintIndex, FALLBACK_HINT} from './hints'
 import {easedInterval, gridColumns, staggerInterval, STAGGER_MS} from './home-sections'
