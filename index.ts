@@ -1,3 +1,6 @@
+// First, so that in the browser the splash is drawn before any other start-up code runs.
+import './src/shell/launch-screen'
+
 import {registerRootComponent} from 'expo'
 
 import {createRoot} from './src/shell/root'

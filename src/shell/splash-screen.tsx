@@ -3,17 +3,13 @@ import {useEffect, useRef, useState} from 'react'
 import {Animated, Easing, Image, StyleSheet, View} from 'react-native'
 
 import {Text} from '../ui/text'
-import {hideLaunchScreen} from './launch-screen'
 import {mainScreenDrawn} from './main-screen-drawn'
+import {LIFT_MS, PAUSE_MS, splashTexts, TIMELINE_MS} from './splash-timeline'
 import {curves, nativeDriver} from '../ui/motion'
 import {useScale} from '../ui/scale-context'
 import {brand, font, onImage, onImageAt} from '../ui/theme'
 
 const FadingGradient = Animated.createAnimatedComponent(LinearGradient)
-
-const TIMELINE_MS = 2200
-const PAUSE_MS = 350
-const LIFT_MS = 600
 
 const segment = (
   controller: Animated.Value,
@@ -40,7 +36,6 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
   const lift = useRef(new Animated.Value(1)).current
 
   useEffect(() => {
-    hideLaunchScreen()
     // Timed by the clock rather than by the end of each animation, which comes with the first
     // frame after it: on a slow phone every frame late would hold the main screen back.
     const timers: ReturnType<typeof setTimeout>[] = []
@@ -163,7 +158,7 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
               textAlign: 'center',
             }}
           >
-            دلسان - أذكار المسلم
+            {splashTexts.title}
           </Text>
         </Animated.View>
         <Animated.View style={{marginTop: h(8), opacity: subtitleFade}}>
@@ -174,13 +169,13 @@ export function SplashScreen({onDone}: {onDone: () => void}) {
               textAlign: 'center',
             }}
           >
-            راحة قلبك تبدأ من ذكر الله
+            {splashTexts.subtitle}
           </Text>
         </Animated.View>
         <LoadingDots progress={dots} size={w(10)} gap={w(8)} marginTop={h(28)} />
       </View>
       <Text style={[styles.version, {bottom: h(28), fontSize: sp(12), color: onImageAt(0.45)}]}>
-        نسخة 1.0
+        {splashTexts.version}
       </Text>
     </FadingGradient>
   )
@@ -233,7 +228,7 @@ function LoadingDots({
   marginTop: number
 }) {
   return (
-    <View accessibilityLabel="جار التحميل" style={{flexDirection: 'row', marginTop}}>
+    <View accessibilityLabel={splashTexts.loading} style={{flexDirection: 'row', marginTop}}>
       {[0, 1, 2].map(k => {
         const level = progress.interpolate({
           inputRange: [k / 3, (k + 1) / 3],

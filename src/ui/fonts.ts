@@ -42,6 +42,10 @@ const weights: Record<Typeface, Array<[number, string]>> = {
   AmiriQuran: [[400, 'AmiriQuran_400Regular']],
 }
 
+// Neither face has the Quranic annotation marks (U+06D6–U+06ED). Phones fall back to their system
+// Arabic face by themselves; a browser needs the fallback named, or it may draw empty boxes.
+export const webFallback = ', "Noto Naskh Arabic", "Noto Sans Arabic", sans-serif'
+
 /** The loaded family closest to a typeface and weight. */
 export function fontFamilyFor(typeface: Typeface, weight: string | number | undefined): string {
   const wanted =

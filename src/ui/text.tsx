@@ -8,15 +8,11 @@ import {
   type TextStyle,
 } from 'react-native'
 
-import {fontFamilyFor, type Typeface} from './fonts'
+import {fontFamilyFor, webFallback, type Typeface} from './fonts'
 import {useScale} from './scale-context'
 import {useTheme} from './theme-in-force'
 
 export type TextProps = NativeTextProps & {typeface?: Typeface}
-
-// Neither face has the Quranic annotation marks (U+06D6–U+06ED). Phones fall back to their system
-// Arabic face by themselves; a browser needs the fallback named, or it may draw empty boxes.
-const WEB_FALLBACK = ', "Noto Naskh Arabic", "Noto Sans Arabic", sans-serif'
 
 // Custom typefaces carry one family per weight: the weight picks the family, and the weight itself
 // is reset so that no platform thickens an already bold face.
@@ -24,7 +20,7 @@ function typefaceStyle(style: TextProps['style'], typeface: Typeface) {
   const weight = StyleSheet.flatten(style)?.fontWeight
   const family = fontFamilyFor(typeface, weight)
   return {
-    fontFamily: Platform.OS === 'web' ? family + WEB_FALLBACK : family,
+    fontFamily: Platform.OS === 'web' ? family + webFallback : family,
     fontWeight: 'normal' as const,
   }
 }
