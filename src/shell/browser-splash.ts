@@ -181,10 +181,7 @@ function draw() {
   frame.append(topBubble, bottomBubble, centre, version)
 
   // The timeline: the same segments and curves as the component's.
-  play(
-    topBubble,
-    segment(0, 0.6, {opacity: 0, scale: '0.6'}, {opacity: 1, scale: '1.8'}, easeOut),
-  )
+  play(topBubble, segment(0, 0.6, {opacity: 0, scale: '0.6'}, {opacity: 1, scale: '1.8'}, easeOut))
   play(
     bottomBubble,
     segment(0.2, 0.8, {opacity: 0, scale: '0.6'}, {opacity: 1, scale: '2.2'}, easeOut),
@@ -224,14 +221,17 @@ export function showSplash() {
   splash = {frame, gone: false, listeners: []}
   document.body.append(frame)
   document.getElementById('launch-screen')?.remove()
-  // Timed by the clock, as on phones.
-  setTimeout(() => {
-    void mainScreenDrawn().then(() => {
-      if (splash?.gone) return
-      frame.animate([{opacity: 1}, {opacity: 0}], {duration: LIFT_MS, fill: 'forwards'})
-      setTimeout(remove, LIFT_MS)
-    })
-  }, TIMELINE_MS + PAUSE_MS)
+  // Timed by the clock, as on phones, from the frame that first shows it: the rest of the start-up
+  // code runs before that frame, and the animations start with it.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void mainScreenDrawn().then(() => {
+        if (splash?.gone) return
+        frame.animate([{opacity: 1}, {opacity: 0}], {duration: LIFT_MS, fill: 'forwards'})
+        setTimeout(remove, LIFT_MS)
+      })
+    }, TIMELINE_MS + PAUSE_MS),
+  )
 }
 
 /** Takes the splash away at once: for a window that shows another screen instead. */
