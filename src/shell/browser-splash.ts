@@ -221,17 +221,28 @@ export function showSplash() {
   splash = {frame, gone: false, listeners: []}
   document.body.append(frame)
   document.getElementById('launch-screen')?.remove()
+  let drawnAt: number | undefined
+  void mainScreenDrawn().then(() => (drawnAt ??= performance.now()))
   // Timed by the clock, as on phones, from the frame that first shows it: the rest of the start-up
-  // code runs before that frame, and the animations start with it.
-  requestAnimationFrame(() =>
+  // code runs before that frame, and the animations start with it. The fade is due at the end of
+  // the pause, or once the main screen has drawn if that comes later; a timer that fires late
+  // joins the fade where the clock has got to rather than hold the main screen back.
+  requestAnimationFrame(() => {
+    const pauseEnds = performance.now() + TIMELINE_MS + PAUSE_MS
     setTimeout(() => {
       void mainScreenDrawn().then(() => {
         if (splash?.gone) return
-        frame.animate([{opacity: 1}, {opacity: 0}], {duration: LIFT_MS, fill: 'forwards'})
-        setTimeout(remove, LIFT_MS)
+        const liftAt = Math.max(pauseEnds, drawnAt!)
+        const late = performance.now() - liftAt
+        frame.animate([{opacity: 1}, {opacity: 0}], {
+          duration: LIFT_MS,
+          delay: -late,
+          fill: 'forwards',
+        })
+        setTimeout(remove, LIFT_MS - late)
       })
-    }, TIMELINE_MS + PAUSE_MS),
-  )
+    }, TIMELINE_MS + PAUSE_MS)
+  })
 }
 
 /** Takes the splash away at once: for a window that shows another screen instead. */
