@@ -2,7 +2,7 @@
  * Generates the Android project (without installing anything) and checks what the features need:
  * notification, exact-alarm and location permissions, no microphone, the three adhan sounds as raw
  * resources, the build settings reaching the manifest and the app's config, and the app following
- * the device between light and dark; and, in the iOS settings the plugins write, the background
+ * the device between light and dark, the brand's colours; and, in the iOS settings the plugins write, the background
  * task that tops up the prayer alerts.
  */
 import {execFileSync} from 'node:child_process'
@@ -11,6 +11,7 @@ import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 
 import {SOUND_KEYS} from '../src/platform/audio/sound-keys'
+import {brand} from '../src/ui/theme'
 
 const root = join(__dirname, '..')
 const settings = {
@@ -40,6 +41,19 @@ check(
 check(
   config.extra?.contactEmail === settings.DILSAN_CONTACT_EMAIL,
   'contact e-mail from its setting',
+)
+
+// The config loader cannot read the theme, so the colours it spells are held to it here.
+const pluginOptions = (name: string) =>
+  (config.plugins ?? []).find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === name)?.[1]
+check(
+  [
+    config.backgroundColor,
+    config.android?.adaptiveIcon?.backgroundColor,
+    pluginOptions('expo-splash-screen')?.backgroundColor,
+  ].every(colour => colour?.toLowerCase() === brand.deep.toLowerCase()) &&
+    pluginOptions('expo-notifications')?.color?.toLowerCase() === brand.tabBar.toLowerCase(),
+  "the launch, icon and notification colours are the theme's brand colours",
 )
 
 const introspected = JSON.parse(

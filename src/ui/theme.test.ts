@@ -1,4 +1,7 @@
-import {palettes, type Palette} from './theme'
+import {readFileSync} from 'node:fs'
+import {join} from 'node:path'
+
+import {brand, palettes, type Palette} from './theme'
 
 type RGB = [number, number, number]
 
@@ -87,5 +90,26 @@ describe('the dark palette', () => {
   // The light palette is the app's original look, kept as it was.
   it.each(pairs(palettes.dark))('reads clearly: %s', (_, ink, background) => {
     expect(contrast(ink, background, palettes.dark.page)).toBeGreaterThanOrEqual(4.5)
+  })
+})
+
+// The browser's page and manifest are static files painted before any script runs: they spell
+// the brand's colours themselves, and must spell the theme's.
+describe("the browser's static files", () => {
+  const publicFile = (name: string) =>
+    readFileSync(join(__dirname, '..', '..', 'public', name), 'utf8')
+  const colours = (text: string) =>
+    (text.match(/#[0-9a-f]{6}\b/gi) ?? []).map(colour => colour.toUpperCase())
+
+  it('paint the launch screen with the header gradient on the deep green', () => {
+    const page = publicFile('index.html')
+    const gradient = page.match(/linear-gradient\(([^;]*)\);/)?.[1] ?? ''
+    expect(colours(gradient)).toEqual(brand.headerGradient)
+    expect(new Set(colours(page.replace(gradient, '')))).toEqual(new Set([brand.deep]))
+  })
+
+  it('give the installed app the deep green', () => {
+    const manifest = JSON.parse(publicFile('manifest.webmanifest'))
+    expect([manifest.theme_color, manifest.background_color]).toEqual([brand.deep, brand.deep])
   })
 })
