@@ -186,6 +186,10 @@ export function TafseerPage() {
     // Also takes the focus from the field, on phones and in the browser.
     Keyboard.dismiss()
   }
+  // One function for the whole visit, so that a keystroke leaves the rows it keeps undrawn.
+  const pickRef = useRef(pick)
+  pickRef.current = pick
+  const onPick = useCallback((name: string) => pickRef.current(name), [])
 
   const onMeasured = useCallback(
     (id: string, height: number) => void heights.record(id, height),
@@ -194,9 +198,6 @@ export function TafseerPage() {
 
   // Drawn once: a keystroke redraws the field and its suggestions, and the list when it follows.
   const pattern = useMemo(() => <StarPattern tile={64} opacity={0.06} />, [])
-
-  // A name is one line; the row is at least a touch target tall.
-  const suggestionHeight = Math.max(44, Math.ceil(sp(15) * 1.7) + 8)
 
   const onChangeText = (text: string) => {
     jumper.stop()
@@ -238,33 +239,7 @@ export function TafseerPage() {
             />
           </View>
           {query !== '' && suggestions.length > 0 && (
-            <View
-              testID="surah-suggestions"
-              style={[styles.suggestions, {maxHeight: h(200), borderRadius: r(14)}]}
-            >
-              {/* Alef and lam are in nearly every name: a box of a hundred rows is built twenty at a
-                  time, as it is scrolled. */}
-              <FlatList
-                data={suggestions}
-                keyExtractor={name => name}
-                renderItem={({item}) => (
-                  <Suggestion name={item} height={suggestionHeight} onPick={pick} />
-                )}
-                // Rows of one height: the box scrolls its full length at once and rows come as
-                // they are reached.
-                getItemLayout={(_, index) => ({
-                  length: suggestionHeight,
-                  offset: index * suggestionHeight,
-                  index,
-                })}
-                keyboardShouldPersistTaps="handled"
-                nestedScrollEnabled
-                initialNumToRender={20}
-                maxToRenderPerBatch={20}
-                windowSize={3}
-                scrollEventThrottle={16}
-              />
-            </View>
+            <SuggestionBox names={suggestions} onPick={onPick} />
           )}
         </View>
         <VerseList
@@ -282,9 +257,50 @@ export function TafseerPage() {
   )
 }
 
+type SuggestionBoxProps = {names: readonly string[]; onPick: (name: string) => void}
+
+// The suggestion box's greatest height, in height units: about four rows.
+const SUGGESTIONS_HEIGHT = 200
+
+/** The names a query matches. A keystroke draws only the rows it adds. */
+const SuggestionBox = memo(function SuggestionBox({names, onPick}: SuggestionBoxProps) {
+  const {h, r, sp} = useScale()
+  const maxHeight = h(SUGGESTIONS_HEIGHT)
+  // A name is one line; the row is at least a touch target tall.
+  const rowHeight = Math.max(44, Math.ceil(sp(15) * 1.7) + 8)
+  const renderItem = useCallback(
+    ({item}: {item: string}) => <Suggestion name={item} height={rowHeight} onPick={onPick} />,
+    [rowHeight, onPick],
+  )
+  // Rows of one height: the box scrolls its full length at once and rows come as they are reached.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({length: rowHeight, offset: index * rowHeight, index}),
+    [rowHeight],
+  )
+  return (
+    <View testID="surah-suggestions" style={[styles.suggestions, {maxHeight, borderRadius: r(14)}]}>
+      {/* Alef and lam are in nearly every name: a box of a hundred rows is built as it is
+          scrolled. */}
+      <FlatList
+        data={names}
+        keyExtractor={name => name}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+        // The rows the box shows; those of the next four boxfuls come in the frames after.
+        initialNumToRender={Math.ceil(maxHeight / rowHeight)}
+        maxToRenderPerBatch={20}
+        windowSize={9}
+        scrollEventThrottle={16}
+      />
+    </View>
+  )
+})
+
 type SuggestionProps = {name: string; height: number; onPick: (name: string) => void}
 
-function Suggestion({name, height, onPick}: SuggestionProps) {
+const Suggestion = memo(function Suggestion({name, height, onPick}: SuggestionProps) {
   const {w, sp} = useScale()
   return (
     <Pressable
@@ -312,7 +328,7 @@ function Suggestion({name, height, onPick}: SuggestionProps) {
       </Text>
     </Pressable>
   )
-}
+})
 
 type VerseListProps = {
   ayat: readonly Aya[]
