@@ -154,6 +154,10 @@ export function TafseerPage() {
     () => (loaded ? visibleAyat(loaded.index, query) : query === '' && opening ? opening : []),
     [loaded, opening, query],
   )
+  // A query's verses are a new list, drawn from its top: with the cards that fill the screen, not as
+  // many as the list it replaces had drawn by then. The first verses growing into the whole
+  // document, and a query that keeps every verse, leave the list as it is.
+  const listKey = loaded && shown !== loaded.index.ayat ? `query:${query}` : 'all'
   const suggestions = useMemo(
     () => (loaded ? surahSuggestions(loaded.names, query) : []),
     [loaded, query],
@@ -243,6 +247,7 @@ export function TafseerPage() {
           )}
         </View>
         <VerseList
+          key={listKey}
           ayat={shown}
           listRef={list}
           heights={heights}
@@ -353,7 +358,11 @@ const VerseList = memo(function VerseList({
   loading,
   onRetry,
 }: VerseListProps) {
-  const {w} = useScale()
+  const {w, height} = useScale()
+  // A new list is at its top; the jump to a picked surah sets out from there.
+  useEffect(() => jumper.onScroll(0), [jumper])
+  // The screen's height rather than the list's, which is not known before it is drawn.
+  const firstCards = Math.max(1, heights.cardsToFill(ayat, height))
   const spinner = (
     <ActivityIndicator
       accessibilityLabel="جارٍ تحميل التفسير"
@@ -372,7 +381,7 @@ const VerseList = memo(function VerseList({
       renderItem={({item}) => <VerseCard aya={item} onMeasured={onMeasured} />}
       getItemLayout={(items, index) => heights.layout(items as readonly Aya[], index)}
       contentContainerStyle={{padding, paddingBottom: w(32)}}
-      initialNumToRender={4}
+      initialNumToRender={firstCards}
       maxToRenderPerBatch={4}
       windowSize={3}
       keyboardShouldPersistTaps="handled"
