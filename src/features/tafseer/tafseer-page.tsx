@@ -154,6 +154,10 @@ export function TafseerPage() {
     () => (loaded ? visibleAyat(loaded.index, query) : query === '' && opening ? opening : []),
     [loaded, opening, query],
   )
+  // A query's verses are a new list, drawn from its top: with the cards that fill the screen, not as
+  // many as the list it replaces had drawn by then. The first verses growing into the whole
+  // document, and a query that keeps every verse, leave the list as it is.
+  const listKey = loaded && shown !== loaded.index.ayat ? `query:${query}` : 'all'
   const suggestions = useMemo(
     () => (loaded ? surahSuggestions(loaded.names, query) : []),
     [loaded, query],
@@ -186,6 +190,10 @@ export function TafseerPage() {
     // Also takes the focus from the field, on phones and in the browser.
     Keyboard.dismiss()
   }
+  // One function for the whole visit, so that a keystroke leaves the rows it keeps undrawn.
+  const pickRef = useRef(pick)
+  pickRef.current = pick
+  const onPick = useCallback((name: string) => pickRef.current(name), [])
 
   const onMeasured = useCallback(
     (id: string, height: number) => void heights.record(id, height),
@@ -194,9 +202,6 @@ export function TafseerPage() {
 
   // Drawn once: a keystroke redraws the field and its suggestions, and the list when it follows.
   const pattern = useMemo(() => <StarPattern tile={64} opacity={0.06} />, [])
-
-  // A name is one line; the row is at least a touch target tall.
-  const suggestionHeight = Math.max(44, Math.ceil(sp(15) * 1.7) + 8)
 
   const onChangeText = (text: string) => {
     jumper.stop()
@@ -238,36 +243,11 @@ export function TafseerPage() {
             />
           </View>
           {query !== '' && suggestions.length > 0 && (
-            <View
-              testID="surah-suggestions"
-              style={[styles.suggestions, {maxHeight: h(200), borderRadius: r(14)}]}
-            >
-              {/* Alef and lam are in nearly every name: a box of a hundred rows is built twenty at a
-                  time, as it is scrolled. */}
-              <FlatList
-                data={suggestions}
-                keyExtractor={name => name}
-                renderItem={({item}) => (
-                  <Suggestion name={item} height={suggestionHeight} onPick={pick} />
-                )}
-                // Rows of one height: the box scrolls its full length at once and rows come as
-                // they are reached.
-                getItemLayout={(_, index) => ({
-                  length: suggestionHeight,
-                  offset: index * suggestionHeight,
-                  index,
-                })}
-                keyboardShouldPersistTaps="handled"
-                nestedScrollEnabled
-                initialNumToRender={20}
-                maxToRenderPerBatch={20}
-                windowSize={3}
-                scrollEventThrottle={16}
-              />
-            </View>
+            <SuggestionBox names={suggestions} onPick={onPick} />
           )}
         </View>
         <VerseList
+          key={listKey}
           ayat={shown}
           listRef={list}
           heights={heights}
@@ -282,9 +262,50 @@ export function TafseerPage() {
   )
 }
 
+type SuggestionBoxProps = {names: readonly string[]; onPick: (name: string) => void}
+
+// The suggestion box's greatest height, in height units: about four rows.
+const SUGGESTIONS_HEIGHT = 200
+
+/** The names a query matches. A keystroke draws only the rows it adds. */
+const SuggestionBox = memo(function SuggestionBox({names, onPick}: SuggestionBoxProps) {
+  const {h, r, sp} = useScale()
+  const maxHeight = h(SUGGESTIONS_HEIGHT)
+  // A name is one line; the row is at least a touch target tall.
+  const rowHeight = Math.max(44, Math.ceil(sp(15) * 1.7) + 8)
+  const renderItem = useCallback(
+    ({item}: {item: string}) => <Suggestion name={item} height={rowHeight} onPick={onPick} />,
+    [rowHeight, onPick],
+  )
+  // Rows of one height: the box scrolls its full length at once and rows come as they are reached.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({length: rowHeight, offset: index * rowHeight, index}),
+    [rowHeight],
+  )
+  return (
+    <View testID="surah-suggestions" style={[styles.suggestions, {maxHeight, borderRadius: r(14)}]}>
+      {/* Alef and lam are in nearly every name: a box of a hundred rows is built as it is
+          scrolled. */}
+      <FlatList
+        data={names}
+        keyExtractor={name => name}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+        // The rows the box shows; those of the next four boxfuls come in the frames after.
+        initialNumToRender={Math.ceil(maxHeight / rowHeight)}
+        maxToRenderPerBatch={20}
+        windowSize={9}
+        scrollEventThrottle={16}
+      />
+    </View>
+  )
+})
+
 type SuggestionProps = {name: string; height: number; onPick: (name: string) => void}
 
-function Suggestion({name, height, onPick}: SuggestionProps) {
+const Suggestion = memo(function Suggestion({name, height, onPick}: SuggestionProps) {
   const {w, sp} = useScale()
   return (
     <Pressable
@@ -312,7 +333,7 @@ function Suggestion({name, height, onPick}: SuggestionProps) {
       </Text>
     </Pressable>
   )
-}
+})
 
 type VerseListProps = {
   ayat: readonly Aya[]
@@ -337,7 +358,11 @@ const VerseList = memo(function VerseList({
   loading,
   onRetry,
 }: VerseListProps) {
-  const {w} = useScale()
+  const {w, height} = useScale()
+  // A new list is at its top; the jump to a picked surah sets out from there.
+  useEffect(() => jumper.onScroll(0), [jumper])
+  // The screen's height rather than the list's, which is not known before it is drawn.
+  const firstCards = Math.max(1, heights.cardsToFill(ayat, height))
   const spinner = (
     <ActivityIndicator
       accessibilityLabel="جارٍ تحميل التفسير"
@@ -356,7 +381,7 @@ const VerseList = memo(function VerseList({
       renderItem={({item}) => <VerseCard aya={item} onMeasured={onMeasured} />}
       getItemLayout={(items, index) => heights.layout(items as readonly Aya[], index)}
       contentContainerStyle={{padding, paddingBottom: w(32)}}
-      initialNumToRender={4}
+      initialNumToRender={firstCards}
       maxToRenderPerBatch={4}
       windowSize={3}
       keyboardShouldPersistTaps="handled"

@@ -42,6 +42,24 @@ describe('VerseHeights', () => {
     expect(heights.layout(filtered, 1)).toEqual({index: 1, offset: 136, length: 300})
   })
 
+  it.each([
+    ['nothing to fill', 0, 0],
+    ['the space above the first card alone', 16, 0],
+    ['a card just begun', 17, 1],
+    ['the first card exactly', 316, 1],
+    ['a part of the second', 317, 2],
+    ['more than the list holds', 5000, 4],
+  ])('counts the cards that fill %s', (_, height, count) => {
+    expect(make().cardsToFill(ayat, height)).toBe(count)
+  })
+
+  it('counts by the measured height once a card is drawn', () => {
+    const heights = make()
+    heights.record(ayat[0].id, 100)
+    expect(heights.cardsToFill(ayat, 416)).toBe(2)
+    expect(heights.cardsToFill(ayat, 417)).toBe(3)
+  })
+
   it('reports only measurements that change something', () => {
     const heights = make()
     expect(heights.record(ayat[0].id, 200)).toBe(true)

@@ -69,6 +69,14 @@ export class VerseHeights {
     return true
   }
 
+  /** How many cards from the start of `ayat` it takes to fill `height` (all of them when fewer). */
+  cardsToFill(ayat: readonly Aya[], height: number): number {
+    let filled = this.top
+    let count = 0
+    while (count < ayat.length && filled < height) filled += this.heightOf(ayat[count++])
+    return count
+  }
+
   /** Where the card at `index` of `ayat` starts and how tall it is. */
   layout(ayat: readonly Aya[], index: number): {length: number; offset: number; index: number} {
     if (this.prefixFor !== ayat || this.prefixVersion !== this.version) {
