@@ -72,6 +72,10 @@ export const SectionCard = memo(function SectionCard({
           marginBottom: gap,
           padding: w(14),
           borderRadius: r(18),
+        },
+        // Only a card that rises carries the motion's styles: on every other card they would be
+        // layers for the browser to place again whenever the cards above it change.
+        firstTime && {
           opacity: progress,
           transform: [
             {translateY: progress.interpolate({inputRange: [0, 1], outputRange: [50, 0]})},
