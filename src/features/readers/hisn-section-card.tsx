@@ -73,8 +73,8 @@ export const SectionCard = memo(function SectionCard({
           padding: w(14),
           borderRadius: r(18),
         },
-        // Only a card that rises carries the motion's styles: on every other card they would be
-        // layers for the browser to place again whenever the cards above it change.
+        // Only a card that rises carries the motion's styles: a transform and an opacity left on
+        // every card are more for the browser to go through each time a keystroke redraws the list.
         firstTime && {
           opacity: progress,
           transform: [
