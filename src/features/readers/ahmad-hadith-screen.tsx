@@ -235,6 +235,9 @@ const HadithCard = memo(function HadithCard({
           borderRadius: r(16),
           padding: w(14),
           marginBottom: w(12),
+        },
+        // Only a card that slides in carries the motion's styles.
+        firstTime && {
           opacity: progress,
           transform: [
             {translateX: progress.interpolate({inputRange: [0, 1], outputRange: [100, 0]})},

@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useRef, useState} from 'react'
+import {startTransition, useCallback, useEffect, useRef, useState} from 'react'
 import {Platform, ScrollView, View} from 'react-native'
 
 import {platform} from '../../platform'
@@ -56,13 +56,16 @@ export function HisnAlMuslimPage() {
     [show, startAtTop],
   )
 
-  // The results strip follows the cards a frame later: a keystroke redraws the list first.
+  // The results strip follows the cards a frame later, drawn as a transition: a keystroke redraws
+  // the list first, and the next one does not wait for the strip.
   const [strip, setStrip] = useState<{query: string; results: SearchResult[]}>()
   useEffect(() => {
     const results = shown?.results ?? []
     const next = requestAnimationFrame(() =>
-      setStrip(
-        searchQuery !== '' && results.length > 0 ? {query: searchQuery, results} : undefined,
+      startTransition(() =>
+        setStrip(
+          searchQuery !== '' && results.length > 0 ? {query: searchQuery, results} : undefined,
+        ),
       ),
     )
     return () => cancelAnimationFrame(next)

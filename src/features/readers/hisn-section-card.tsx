@@ -72,6 +72,10 @@ export const SectionCard = memo(function SectionCard({
           marginBottom: gap,
           padding: w(14),
           borderRadius: r(18),
+        },
+        // Only a card that rises carries the motion's styles: a transform and an opacity left on
+        // every card are more for the browser to go through each time a keystroke redraws the list.
+        firstTime && {
           opacity: progress,
           transform: [
             {translateY: progress.interpolate({inputRange: [0, 1], outputRange: [50, 0]})},
