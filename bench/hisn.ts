@@ -18,7 +18,9 @@ import {
   withServedApp,
 } from './support'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// Visits of one build differ by 20–40 ms at 4× on a shared machine: the median of nine holds to
+// about ten.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const FIELD = 'ابحث في الأذكار...'
 
 // Inputs that once froze the page, each typed into the empty field and then cleared: a letter of

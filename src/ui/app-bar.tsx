@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import {useNavigation} from '@react-navigation/native'
-import type {ReactNode} from 'react'
+import {memo, type ReactNode} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
@@ -41,8 +41,11 @@ type Props = {
   coverStatusBar?: boolean
 }
 
-/** The coloured title bar of the pushed pages, title centred. */
-export function AppBar({
+/**
+ * The coloured title bar of the pushed pages, title centred. Memoised: a page that redraws on every
+ * keystroke leaves its bar as it is.
+ */
+export const AppBar = memo(function AppBar({
   title,
   backgroundColor,
   foregroundColor,
@@ -79,7 +82,7 @@ export function AppBar({
       </View>
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},

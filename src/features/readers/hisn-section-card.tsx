@@ -1,5 +1,5 @@
 import {memo, useEffect, useRef, useState} from 'react'
-import {Animated, Easing, Platform} from 'react-native'
+import {Animated, Easing, Platform, View} from 'react-native'
 
 import {nativeDriver} from '../../ui/motion'
 import {useReadingScale} from '../../ui/reading-size-context'
@@ -61,8 +61,10 @@ export const SectionCard = memo(function SectionCard({
   }, [entered, firstTime, progress, section.title])
 
   const footnotes = section.footnote
+  // Only a card that rises is an animated view: redrawing one costs more than a plain view.
+  const Card = firstTime ? Animated.View : View
   return (
-    <Animated.View
+    <Card
       testID="hisn-section"
       onLayout={e => onLayout(section.title, e.nativeEvent.layout.height)}
       style={[
@@ -73,8 +75,6 @@ export const SectionCard = memo(function SectionCard({
           padding: w(14),
           borderRadius: r(18),
         },
-        // Only a card that rises carries the motion's styles: a transform and an opacity left on
-        // every card are more for the browser to go through each time a keystroke redraws the list.
         firstTime && {
           opacity: progress,
           transform: [
@@ -97,7 +97,7 @@ export const SectionCard = memo(function SectionCard({
       {rows.map((runs, i) => (
         <SupplicationRow key={i} runs={runs} first={i === 0} footnotes={footnotes} />
       ))}
-    </Animated.View>
+    </Card>
   )
 })
 

@@ -56,17 +56,25 @@ export const SupplicationRow = memo(function SupplicationRow({
           ),
         )}
       </Text>
-      {footnotes.length > 0 && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="عرض الحواشي"
-          style={styles.iconButton}
-          onPress={() => void showFootnotes(footnotes)}
-        >
-          <MaterialIcons name="info-outline" size={w(22)} color={colors.accentInk} />
-        </Pressable>
-      )}
+      {footnotes.length > 0 && <FootnotesButton footnotes={footnotes} />}
     </View>
+  )
+})
+
+// Its own memoised part: a keystroke that re-marks the row's text leaves the button as it is.
+const FootnotesButton = memo(function FootnotesButton({footnotes}: {footnotes: readonly string[]}) {
+  const {w} = useScale()
+  const {colors} = useTheme()
+  const styles = useStyles()
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="عرض الحواشي"
+      style={styles.iconButton}
+      onPress={() => void showFootnotes(footnotes)}
+    >
+      <MaterialIcons name="info-outline" size={w(22)} color={colors.accentInk} />
+    </Pressable>
   )
 })
 
