@@ -2,8 +2,8 @@
  * Generates the Android project (without installing anything) and checks what the features need:
  * notification, exact-alarm and location permissions, no microphone, the three adhan sounds as raw
  * resources, the build settings reaching the manifest and the app's config, and the app following
- * the device between light and dark, the brand's colours; and, in the iOS settings the plugins write, the background
- * task that tops up the prayer alerts.
+ * the device between light and dark, the brand's colours; and, in the iOS settings the plugins
+ * write, the background task that tops up the prayer alerts.
  */
 import {execFileSync} from 'node:child_process'
 import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs'
