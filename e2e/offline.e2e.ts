@@ -114,7 +114,9 @@ const VISITS: Visit[] = [
   {
     tab: 'تفسير القران',
     open: 'عرض الكل',
-    shows: page => expect(page.getByTestId('surah-card-1')).toBeVisible(),
+    // The tab's own first card stays in the page under the pushed one.
+    shows: page =>
+      expect(page.getByTestId('all-cards-grid').getByTestId('surah-card-1')).toBeVisible(),
   },
   {
     tab: 'تفسير القران',
